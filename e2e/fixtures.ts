@@ -1,0 +1,107 @@
+// Shared set-up of the browser journeys: a fixed clock, and fakes in place of the
+// device services that a browser cannot provide (scheduler, launcher, share sheet).
+// The preference store stays the real one (localStorage on the web).
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const STORAGE_ITEM = 'CapacitorStorage.kestrel_v1';
+
+export interface FakeConfig {
+  /** What the launcher answers for every URI. */
+  launcherAnswer: boolean;
+  /** The answer to the notification permission request. */
+  permission: boolean;
+  /** Delay of each scheduling call, to widen the window for a double tap. */
+  scheduleDelayMs: number;
+  /** When true, saving the profile is refused by the store. */
+  failSave: boolean;
+}
+
+export interface FakeLog {
+  calls: string[];
+  opened: string[];
+  scheduled: { id: number; title: string; body: string; at: string; channelId: string }[];
+  shared: { subject: string; text: string }[];
+}
+
+type Fixtures = {
+  now: Date;
+  fakeConfig: Partial<FakeConfig>;
+  /** A stored document (raw text) put in place before the app starts. */
+  storedText: string | null;
+  app: Page;
+};
+
+const defaults: FakeConfig = { launcherAnswer: true, permission: true, scheduleDelayMs: 0, failSave: false };
+
+function installFakes({ config, stored }: { config: FakeConfig; stored: string | null }) {
+  const w = window as unknown as Record<string, unknown>;
+  const log: FakeLog = { calls: [], opened: [], scheduled: [], shared: [] };
+  w.__kestrelLog = log;
+  // Only on the first load of a test: a reload must find what the app itself stored.
+  if (stored !== null && !sessionStorage.getItem('kestrel-e2e-seeded')) {
+    localStorage.setItem('CapacitorStorage.kestrel_v1', stored);
+  }
+  sessionStorage.setItem('kestrel-e2e-seeded', '1');
+  const realSetItem = Storage.prototype.setItem;
+  if (config.failSave) {
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.kestrel_v1') throw new Error('quota exceeded');
+      return realSetItem.call(this, key, value);
+    };
+  }
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  w.__kestrelFakes = {
+    notifications: {
+      isAndroid: () => false,
+      async createChannel() {
+        log.calls.push('createChannel');
+        throw new Error('not on the web');
+      },
+      async requestPermission() {
+        log.calls.push('requestPermission');
+        return config.permission;
+      },
+      async schedule(n: { id: number; title: string; body: string; at: Date; channelId: string }) {
+        log.calls.push('schedule');
+        if (config.scheduleDelayMs) await sleep(config.scheduleDelayMs);
+        log.scheduled.push({ ...n, at: n.at.toISOString() });
+      },
+      async cancelAll() {
+        log.calls.push('cancelAll');
+        log.scheduled.length = 0;
+      },
+    },
+    launcher: {
+      async openUrl(url: string) {
+        log.opened.push(url);
+        return config.launcherAnswer;
+      },
+    },
+    share: {
+      async share(request: { subject: string; text: string }) {
+        log.shared.push(request);
+      },
+    },
+  };
+}
+
+export const test = base.extend<Fixtures>({
+  now: [new Date('2026-03-02T10:00:00+01:00'), { option: true }],
+  fakeConfig: [{}, { option: true }],
+  storedText: [null, { option: true }],
+  app: async ({ page, now, fakeConfig, storedText }, provide) => {
+    await page.clock.setFixedTime(now);
+    await page.addInitScript(installFakes, { config: { ...defaults, ...fakeConfig }, stored: storedText });
+    await provide(page);
+  },
+});
+
+export { expect };
+
+export async function fakeLog(page: Page): Promise<FakeLog> {
+  return page.evaluate(() => (window as unknown as { __kestrelLog: FakeLog }).__kestrelLog);
+}
+
+export async function storedDocument(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), STORAGE_ITEM);
+}

@@ -1,0 +1,158 @@
+// The app's navigation stack (push; replace everything) and the one meaning of
+// "back": close the topmost dialog, sheet or picker, else leave the top screen,
+// else leave the app. Both the browser's back button and Android's reach it.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { platform } from '../platform/platform';
+import { MessageHost } from './message_host';
+
+export interface Route {
+  /** Unique per entry; a new key always makes a new screen (fresh state). */
+  key: string;
+  element: ReactNode;
+}
+
+export interface Navigator {
+  push(route: Route): void;
+  /** Replaces every entry, so back can never return to what was there. */
+  replaceAll(route: Route): void;
+  pop(): void;
+}
+
+interface BackRegistry {
+  register(handler: { current: () => void }): () => void;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const BackContext = createContext<BackRegistry | null>(null);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside NavigationStack');
+  return nav;
+}
+
+/**
+ * While `active`, the system back action runs `onBack` instead of leaving the
+ * screen. The most recently activated handler wins (the topmost overlay).
+ */
+export function useBackHandler(active: boolean, onBack: () => void): void {
+  const registry = useContext(BackContext);
+  const handler = useRef(onBack);
+  useEffect(() => {
+    handler.current = onBack;
+  });
+  useEffect(() => {
+    if (!active || !registry) return;
+    return registry.register(handler);
+  }, [active, registry]);
+}
+
+const GUARD = 'kestrel-back-guard';
+
+export function NavigationStack({ initial }: { initial: Route }) {
+  const [stack, setStack] = useState<readonly Route[]>([initial]);
+  const [handlers, setHandlers] = useState<readonly { current: () => void }[]>([]);
+  const stackRef = useRef(stack);
+  const handlersRef = useRef(handlers);
+  useEffect(() => {
+    stackRef.current = stack;
+    handlersRef.current = handlers;
+  });
+
+  const navigator = useMemo<Navigator>(
+    () => ({
+      push: (route) => setStack((s) => [...s, route]),
+      replaceAll: (route) => {
+        setHandlers([]);
+        setStack([route]);
+      },
+      pop: () => setStack((s) => (s.length > 1 ? s.slice(0, -1) : s)),
+    }),
+    [],
+  );
+
+  const registry = useMemo<BackRegistry>(
+    () => ({
+      register(handler) {
+        setHandlers((h) => [...h, handler]);
+        return () => setHandlers((h) => h.filter((x) => x !== handler));
+      },
+    }),
+    [],
+  );
+
+  const handleBack = useCallback(() => {
+    const top = handlersRef.current[handlersRef.current.length - 1];
+    if (top) top.current();
+    else if (stackRef.current.length > 1) navigator.pop();
+    else platform().systemBack.exitApp();
+  }, [navigator]);
+
+  // Browser back: one guard entry sits on the history while there is something
+  // to go back to inside the app; popping it runs handleBack.
+  const guardPushed = useRef(false);
+  const ignoreNextPop = useRef(false);
+  const needsGuard = stack.length > 1 || handlers.length > 0;
+
+  useEffect(() => {
+    if (platform().systemBack.isNative()) return;
+    if (needsGuard && !guardPushed.current) {
+      window.history.pushState({ [GUARD]: true }, '');
+      guardPushed.current = true;
+    } else if (!needsGuard && guardPushed.current) {
+      guardPushed.current = false;
+      if ((window.history.state as Record<string, unknown> | null)?.[GUARD]) {
+        ignoreNextPop.current = true;
+        window.history.back();
+      }
+    }
+  });
+
+  useEffect(() => {
+    const onPop = () => {
+      if (ignoreNextPop.current) {
+        ignoreNextPop.current = false;
+        return;
+      }
+      guardPushed.current = false;
+      handleBack();
+      // The same need may remain (two overlays, two screens): put the guard back.
+      setHandlers((h) => [...h]);
+    };
+    window.addEventListener('popstate', onPop);
+    const stopListening = platform().systemBack.listen(handleBack);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      stopListening();
+    };
+  }, [handleBack]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <BackContext.Provider value={registry}>
+        {stack.map((route, i) => {
+          const isTop = i === stack.length - 1;
+          return (
+            <div
+              key={route.key}
+              className={isTop && i > 0 ? 'kestrel-screen kestrel-screen-pushed' : 'kestrel-screen'}
+              hidden={!isTop}
+              aria-hidden={!isTop}
+            >
+              <MessageHost>{route.element}</MessageHost>
+            </div>
+          );
+        })}
+      </BackContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}

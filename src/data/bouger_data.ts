@@ -1,0 +1,136 @@
+// Activity guidance, one phase per period of the journey, from the weeks before surgery to six months after.
+// The same for every patient: the periods name the days each phase covers.
+
+export interface BougerPhase {
+  readonly id: string;
+  /** Icon key. */
+  readonly icon: string;
+  readonly period: string;
+  readonly title: string;
+  readonly summary: string;
+  readonly recommended: readonly string[];
+  readonly avoid: readonly string[];
+}
+
+export const bougerPhases: readonly BougerPhase[] = [
+  {
+    id: 'preop',
+    icon: 'act',
+    period: "Avant l'opération",
+    title: 'Préparer le corps',
+    summary:
+      "Maintenez ou augmentez votre activité physique habituelle dans les semaines qui précèdent l'intervention. " +
+      'Plus vous arriverez en forme, mieux vous récupérerez.',
+    recommended: [
+      'Marche quotidienne (30 à 60 min)',
+      'Natation, vélo, course à pied modérée',
+      'Renforcement musculaire global (jambes, tronc, bras non opéré)',
+      "Activités d'endurance d'intensité modérée",
+    ],
+    avoid: [
+      'Sport à risque de chute (ski, équitation, vélo de descente)',
+      'Sports de contact (rugby, judo, arts martiaux)',
+      "Musculation lourde sur l'épaule à opérer",
+    ],
+  },
+  {
+    id: 'p1',
+    icon: 'hom',
+    period: 'J0 → J21 — Premières semaines',
+    title: "Mobiliser sans solliciter l'épaule",
+    summary:
+      "L'épaule opérée est immobilisée en attelle, mais votre corps continue de fonctionner. La marche est " +
+      'fortement recommandée : elle améliore le sommeil, la circulation, la douleur et le moral.',
+    recommended: [
+      'Marche quotidienne (15 à 30 min, plusieurs fois par jour)',
+      'Mobilisation active du coude, du poignet et de la main du côté opéré (5 min × 5 fois/jour)',
+      "Vélo d'appartement sans appui sur les bras",
+      'Étirements doux des jambes et du tronc',
+    ],
+    avoid: [
+      "Tout effort sollicitant l'épaule opérée (porter, tirer, pousser)",
+      "Course à pied (chocs sur l'épaule)",
+      'Conduite automobile',
+      'Natation',
+      'Sport à risque de chute',
+    ],
+  },
+  {
+    id: 'p2',
+    icon: 'act',
+    period: 'J21 → J45 — Début de la rééducation',
+    title: 'Mobilité progressive',
+    summary:
+      "La rééducation commence avec votre kinésithérapeute (3 séances/semaine). C'est aussi le moment de " +
+      'reprendre une activité physique adaptée à votre récupération.',
+    recommended: [
+      'Marche prolongée',
+      "Vélo d'appartement",
+      'Exercices de kinésithérapie prescrits',
+      'Reprise possible du télétravail (selon avis du Dr Lambrecq)',
+    ],
+    avoid: [
+      "Sport en charge sur l'épaule",
+      'Natation',
+      'Conduite (sauf avis du Dr Lambrecq)',
+      'Port de charges',
+    ],
+  },
+  {
+    id: 'p3',
+    icon: 'swm',
+    period: 'J45 → J90 — Reprise progressive',
+    title: 'Élargir le champ des possibles',
+    summary:
+      "Selon votre récupération et l'avis du Dr Lambrecq lors des consultations de contrôle, les activités " +
+      "s'élargissent progressivement.",
+    recommended: [
+      'Natation (à valider avec le Dr Lambrecq et selon cicatrisation)',
+      "Vélo d'extérieur sur route",
+      'Travail sédentaire (selon intervention)',
+      'Conduite (généralement autorisée à partir de J45-J60)',
+    ],
+    avoid: [
+      'Sports de contact (rugby, judo, arts martiaux)',
+      'Sports de lancer (handball, tennis en service)',
+      "Musculation lourde sur l'épaule",
+      'Travail physique / port de charges lourdes',
+    ],
+  },
+  {
+    id: 'p4',
+    icon: 'spt',
+    period: 'J90 → J180 — Retour au sport',
+    title: 'Réathlétisation progressive',
+    summary:
+      "Sous réserve de l'accord du Dr Lambrecq lors de la consultation à 3 mois, la reprise sportive s'organise " +
+      'progressivement.',
+    recommended: [
+      "Sports d'endurance (course, vélo, natation)",
+      "Reprise progressive du tennis (sans service brutal d'abord)",
+      'Golf, randonnée',
+      'Musculation adaptée (charges progressives)',
+    ],
+    avoid: [
+      'Sports de contact à 100 %',
+      'Compétition à haute intensité (sauf accord du Dr Lambrecq)',
+      'Travail manuel lourd (4 à 6 mois selon intervention)',
+    ],
+  },
+  {
+    id: 'p5',
+    icon: 'str',
+    period: 'Après J180 — Retour complet',
+    title: 'Toutes activités possibles',
+    summary:
+      'À 6 mois post-opératoires, et après validation du Dr Lambrecq, le retour à toutes les activités sportives ' +
+      'est généralement autorisé — y compris les sports de contact.',
+    recommended: [
+      'Tous sports, y compris sports de contact',
+      'Compétition',
+      'Reprise du travail physique',
+      'Activités à risque (sous réserve de validation chirurgicale)',
+    ],
+    avoid: ['Reprise sans échauffement progressif', "Reprise brutale après 6 mois d'inactivité"],
+  },
+];

@@ -1,0 +1,455 @@
+// The milestone catalogue: which milestones each intervention's journey holds, relative to the
+// day of surgery. Only the intervention chooses among the variants; dates come later, per patient.
+import { InterventionType } from '../models/intervention_type';
+import { Jalon } from '../models/jalon';
+
+/** The icon keys a milestone may carry. */
+export type JalonIcon = 'tel' | 'doc' | 'usr' | 'ban' | 'hom' | 'str' | 'act' | 'spt' | 'swm' | 'car';
+
+interface JalonEntry {
+  readonly dayOffset: number;
+  readonly icon: JalonIcon;
+  readonly title: string;
+  readonly body: string;
+}
+
+/** The journey's milestones for one intervention, in display order; a fresh list on every call. */
+export function buildJalons(iv: InterventionType): Jalon[] {
+  return [..._preOp(iv), ..._cutacnylOrJ1(iv), ..._jourJ(iv), ..._postOp(iv)].map(
+    (entry) => new Jalon(entry),
+  );
+}
+
+// Interventions whose patients follow the three-day Cutacnyl® skin preparation.
+function _hasCutacnyl(iv: InterventionType): boolean {
+  return iv === InterventionType.latarjet || iv === InterventionType.prothese;
+}
+
+const _SCANNER_3D_BODY =
+  "Faites réaliser le scanner de l'épaule avec reconstruction 3D avant votre consultation d'anesthésie. " +
+  "Il permet au Dr Lambrecq de planifier votre opération en 3D et de choisir l'implant adapté : taille, " +
+  "orientation et type d'ancrage. C'est une étape clé pour la précision de l'intervention et pour le " +
+  'résultat à long terme.';
+
+function _pharmacieBody(iv: InterventionType): string {
+  const items = [
+    'les antalgiques prescrits',
+    'les anticoagulants si nécessaire',
+    'un produit antiseptique pour la douche',
+    ...(_hasCutacnyl(iv) ? ['la lotion Cutacnyl® pour le protocole J-3/J-2/J-1'] : []),
+  ];
+  return (
+    `Passez à la pharmacie avec les ordonnances de l'anesthésiste pour récupérer ${items.join(', ')} ` +
+    "ainsi que le matériel de pansement pour l'infirmière : Mediset® petit modèle, Mepilex Transfer®, " +
+    'Mepitel Film®, Biseptine® spray et petits Steristrip®. Certains produits doivent parfois être ' +
+    "commandés à l'avance."
+  );
+}
+
+function _preOp(iv: InterventionType): JalonEntry[] {
+  const isProthese = iv === InterventionType.prothese;
+  return [
+    {
+      dayOffset: -21,
+      icon: 'tel',
+      // The title stays "kiné de ville" for the prosthesis too; its body speaks of the centre.
+      title: 'Contacter votre kiné de ville',
+      body: isProthese
+        ? 'Contactez un centre de rééducation pour préparer votre séjour post-opératoire de 4 semaines. Une alternative HDJ est possible, à discuter avec le Dr Lambrecq.'
+        : "Appelez votre kinésithérapeute habituel pour planifier le suivi post-opératoire. La rééducation débutera 21 jours après l'opération, 3 séances par semaine.",
+    },
+    ...(isProthese
+      ? [
+          {
+            dayOffset: -15,
+            icon: 'doc',
+            title: 'Scanner avec planification 3D',
+            body: _SCANNER_3D_BODY,
+          } as const,
+        ]
+      : []),
+    {
+      dayOffset: -8,
+      icon: 'usr',
+      title: 'Consultation anesthésiste + bilan kiné',
+      body: "À réaliser au plus tard 8 jours avant l'opération. Le bilan pré-opératoire avec la coordinatrice kiné se fait le même jour : apprentissage des exercices d'auto-rééducation.",
+    },
+    {
+      dayOffset: -7,
+      icon: 'doc',
+      title: 'Checklist J-7',
+      body: "Rassemblez : radios, IRM, scanner. Vérifiez l'arrêt des anticoagulants si prescrit. Organisez votre retour à domicile.",
+    },
+    {
+      dayOffset: -6,
+      icon: 'ban',
+      title: 'Pharmacie : ordonnances + matériel pansement',
+      body: _pharmacieBody(iv),
+    },
+  ];
+}
+
+function _cutacnylOrJ1(iv: InterventionType): JalonEntry[] {
+  if (!_hasCutacnyl(iv)) {
+    return [
+      {
+        dayOffset: -1,
+        icon: 'hom',
+        title: "Veille de l'opération",
+        body: 'Douche complète (corps + cheveux) avec votre savon habituel. Vêtements propres préparés pour demain matin. Jeûne à partir de minuit. Couchez-vous tôt.',
+      },
+    ];
+  }
+  return [
+    {
+      dayOffset: -3,
+      icon: 'ban',
+      title: 'Cutacnyl® — Début protocole',
+      body: "Badigeonnez l'épaule et le creux axillaire avec la lotion Cutacnyl®. Ce protocole sur 3 jours réduit le risque d'infection post-opératoire.",
+    },
+    {
+      dayOffset: -2,
+      icon: 'ban',
+      title: 'Cutacnyl® — J-2',
+      body: "2ème application : badigeonnez l'épaule et le creux axillaire avec Cutacnyl®.",
+    },
+    {
+      dayOffset: -1,
+      icon: 'hom',
+      title: 'Cutacnyl® J-1 + douche + vêtements propres',
+      body: '3ème et dernière application de Cutacnyl®. Douche complète (corps + cheveux). Vêtements propres préparés. Jeûne à partir de minuit.',
+    },
+  ];
+}
+
+function _jourJ(iv: InterventionType): JalonEntry[] {
+  let body: string;
+  if (iv === InterventionType.latarjet) {
+    body =
+      "Chirurgie ambulatoire dans 95% des cas — retour à domicile le jour même. Votre épaule sera endormie jusqu'au lendemain.";
+  } else if (iv === InterventionType.prothese) {
+    body = 'Hospitalisation prévue 3 jours. La rééducation débute dès le lendemain à la clinique.';
+  } else {
+    body = "Chirurgie ambulatoire dans 90% des cas. Votre épaule sera endormie jusqu'au lendemain.";
+  }
+  return [{ dayOffset: 0, icon: 'str', title: "Jour de l'opération", body }];
+}
+
+function _postOp(iv: InterventionType): readonly JalonEntry[] {
+  switch (iv) {
+    case InterventionType.coiffe:
+      return _coiffe;
+    case InterventionType.latarjet:
+      return _latarjet;
+    case InterventionType.bankart:
+      return _bankart;
+    case InterventionType.calcification:
+      return _calcification;
+    case InterventionType.acromioplastie:
+      return _acromioplastie;
+    case InterventionType.prothese:
+      return _prothese;
+    case InterventionType.fracture:
+      return _fracture;
+  }
+  throw new RangeError(`No post-operative milestones for intervention ${iv.id}`);
+}
+
+const _coiffe: readonly JalonEntry[] = [
+  {
+    dayOffset: 1,
+    icon: 'hom',
+    title: 'J1 — Retour à domicile',
+    body: "Débutez les exercices d'auto-rééducation : 5 min × 5 fois/jour. Glace (Game Ready®) si disponible. Position demi-assise pour dormir. L'attelle vous a été fournie par la clinique.",
+  },
+  {
+    dayOffset: 1,
+    icon: 'ban',
+    title: 'J1 à J15 — Pansements infirmière',
+    body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15.",
+  },
+  {
+    dayOffset: 21,
+    icon: 'act',
+    title: 'J21 — Bilan kiné + chirurgien',
+    body: 'Consultation avec la coordinatrice kiné et le Dr Lambrecq. Début de la rééducation : 3 séances/semaine.',
+  },
+  {
+    dayOffset: 45,
+    icon: 'usr',
+    title: 'J45 — Consultation Dr Lambrecq',
+    body: 'Bilan post-opératoire. Natation possible. Conduite généralement autorisée.',
+  },
+  {
+    dayOffset: 60,
+    icon: 'car',
+    title: 'J60 — Reprise conduite / travail',
+    body: 'Conduite confirmée. Télétravail possible depuis J28. Travail physique : 4 à 6 mois.',
+  },
+  {
+    dayOffset: 90,
+    icon: 'usr',
+    title: 'J90 — Consultation Dr Lambrecq',
+    body: 'Évaluation de la récupération. Reprise progressive des activités.',
+  },
+  {
+    dayOffset: 180,
+    icon: 'spt',
+    title: 'J180 — Retour au sport',
+    body: 'Reprise du sport de contact autorisée.',
+  },
+];
+
+const _latarjet: readonly JalonEntry[] = [
+  {
+    dayOffset: 1,
+    icon: 'hom',
+    title: 'J1 — Retour à domicile',
+    body: "Débutez les exercices d'auto-rééducation : 5 min × 5 fois/jour, sans douleur. Glace (Game Ready®) si disponible. Position demi-assise pour dormir. L'attelle vous a été fournie par la clinique le jour de l'intervention.",
+  },
+  {
+    dayOffset: 1,
+    icon: 'ban',
+    title: 'J1 à J15 — Pansements infirmière',
+    body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15. Ne pas mouiller entre les passages.",
+  },
+  {
+    dayOffset: 21,
+    icon: 'act',
+    title: 'J21 — Consultation Dr Lambrecq',
+    body: 'Consultation chirurgicale avec le Dr Lambrecq. Début de la rééducation : 3 séances/semaine. Ordonnance de radio remise pour J45.',
+  },
+  {
+    dayOffset: 45,
+    icon: 'doc',
+    title: 'Radio 30 min avant la consultation',
+    body: 'Prenez RDV à la radiologie 30 minutes avant votre consultation, le même jour. Ordonnance remise à J21.',
+  },
+  {
+    dayOffset: 45,
+    icon: 'usr',
+    title: 'Consultation Dr Lambrecq',
+    body: 'Apportez vos radios réalisées 30 min avant. Bilan de consolidation. Ordonnance de scanner remise pour J90.',
+  },
+  {
+    dayOffset: 90,
+    icon: 'doc',
+    title: 'Scanner 30 min avant la consultation',
+    body: 'Prenez RDV au centre de radiologie 30 minutes avant la consultation, le même jour. Ordonnance remise à J45.',
+  },
+  {
+    dayOffset: 90,
+    icon: 'usr',
+    title: 'Consultation Dr Lambrecq',
+    body: 'Apportez votre scanner réalisé 30 min avant. Évaluation de la consolidation osseuse.',
+  },
+  {
+    dayOffset: 180,
+    icon: 'spt',
+    title: 'J180 — Sport de contact',
+    body: 'Retour au sport de contact autorisé selon évolution.',
+  },
+];
+
+const _bankart: readonly JalonEntry[] = [
+  {
+    dayOffset: 1,
+    icon: 'hom',
+    title: 'J1 — Retour à domicile',
+    body: "Débutez les exercices d'auto-rééducation. L'attelle vous a été fournie par la clinique.",
+  },
+  {
+    dayOffset: 1,
+    icon: 'ban',
+    title: 'J1 à J15 — Pansements infirmière',
+    body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15.",
+  },
+  {
+    dayOffset: 21,
+    icon: 'act',
+    title: 'J21 — Bilan kiné + chirurgien',
+    body: 'Consultation avec la coordinatrice kiné et le Dr Lambrecq. Début de la rééducation.',
+  },
+  { dayOffset: 45, icon: 'usr', title: 'J45 — Consultation Dr Lambrecq', body: 'Bilan. Natation possible.' },
+  {
+    dayOffset: 90,
+    icon: 'usr',
+    title: 'J90 — Consultation Dr Lambrecq',
+    body: 'Reprise progressive du sport.',
+  },
+  { dayOffset: 180, icon: 'spt', title: 'J180 — Sport de contact', body: 'Retour au sport de contact.' },
+];
+
+const _calcification: readonly JalonEntry[] = [
+  {
+    dayOffset: 1,
+    icon: 'hom',
+    title: 'J1 — Retour à domicile',
+    body: "Débutez les exercices d'auto-rééducation. L'attelle vous a été fournie par la clinique.",
+  },
+  {
+    dayOffset: 1,
+    icon: 'ban',
+    title: 'J1 à J15 — Pansements infirmière',
+    body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15.",
+  },
+  {
+    dayOffset: 21,
+    icon: 'act',
+    title: 'J21 — Bilan kiné + chirurgien',
+    body: 'Consultation avec la coordinatrice kiné et le Dr Lambrecq.',
+  },
+  {
+    dayOffset: 45,
+    icon: 'usr',
+    title: 'J45 — Consultation Dr Lambrecq',
+    body: 'Premier bilan. La calcification met 6 mois à disparaître sur radio.',
+  },
+  {
+    dayOffset: 90,
+    icon: 'swm',
+    title: 'J90 — Balnéothérapie recommandée',
+    body: "Rééducation dans l'eau fortement conseillée.",
+  },
+  {
+    dayOffset: 180,
+    icon: 'usr',
+    title: 'J180 — Contrôle radiologique',
+    body: 'La calcification doit avoir nettement diminué.',
+  },
+];
+
+const _acromioplastie: readonly JalonEntry[] = [
+  {
+    dayOffset: 1,
+    icon: 'hom',
+    title: 'J1 — Retour à domicile',
+    body: "Débutez les exercices d'auto-rééducation. L'attelle vous a été fournie par la clinique.",
+  },
+  {
+    dayOffset: 1,
+    icon: 'ban',
+    title: 'J1 à J15 — Pansements infirmière',
+    body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15.",
+  },
+  {
+    dayOffset: 21,
+    icon: 'act',
+    title: 'J21 — Bilan kiné + chirurgien',
+    body: 'Consultation avec la coordinatrice kiné et le Dr Lambrecq.',
+  },
+  {
+    dayOffset: 45,
+    icon: 'usr',
+    title: 'J45 — Consultation Dr Lambrecq',
+    body: 'Bilan et reprise progressive des activités.',
+  },
+  {
+    dayOffset: 90,
+    icon: 'spt',
+    title: 'J90 — Retour au sport',
+    body: 'Reprise des activités sportives habituelles.',
+  },
+];
+
+const _prothese: readonly JalonEntry[] = [
+  {
+    dayOffset: 1,
+    icon: 'act',
+    title: 'J1 à J3 — Rééducation à la clinique',
+    body: "La rééducation débute dès J1 pendant les 3 jours d'hospitalisation à la Polyclinique Verdaine. L'attelle vous a été fournie par la clinique.",
+  },
+  {
+    dayOffset: 1,
+    icon: 'ban',
+    title: 'J1 à J20 — Pansements + ablation agrafes',
+    body: 'Pansements dès J1, puis tous les 3 jours. Ablation des agrafes entre J15 et J20 selon cicatrisation. Réalisés au centre de rééducation ou à domicile (HDJ).',
+  },
+  {
+    dayOffset: 4,
+    icon: 'hom',
+    title: 'J4 — Transfert centre de rééducation',
+    body: 'Dans la majorité des cas, séjour en centre de rééducation pendant 4 semaines avec rééducation quotidienne. Alternative possible en HDJ avec retour à domicile.',
+  },
+  {
+    dayOffset: 30,
+    icon: 'doc',
+    title: 'Radio 30 min avant la consultation',
+    body: 'Première radiographie post-opératoire. Prenez RDV au centre de radiologie 30 minutes avant la consultation, le même jour.',
+  },
+  {
+    dayOffset: 30,
+    icon: 'usr',
+    title: 'J30 — Consultation Dr Lambrecq',
+    body: 'Première consultation post-opératoire. Apportez vos radios réalisées 30 minutes avant.',
+  },
+  {
+    dayOffset: 90,
+    icon: 'usr',
+    title: 'J90 — Consultation Dr Lambrecq',
+    body: 'Consultation à 3 mois. Le bilan se fait sur examen clinique, sans radiographie à ce rendez-vous.',
+  },
+  {
+    dayOffset: 180,
+    icon: 'doc',
+    title: 'Radio 30 min avant la consultation',
+    body: 'Contrôle radiographique à 6 mois. Prenez RDV au centre de radiologie 30 minutes avant la consultation.',
+  },
+  {
+    dayOffset: 180,
+    icon: 'usr',
+    title: 'J180 — Consultation Dr Lambrecq',
+    body: 'Consultation à 6 mois. Apportez vos radios réalisées 30 minutes avant.',
+  },
+  {
+    dayOffset: 365,
+    icon: 'doc',
+    title: 'Radio 30 min avant la consultation',
+    body: 'Contrôle radiographique à 1 an. Prenez RDV au centre de radiologie 30 minutes avant la consultation.',
+  },
+  {
+    dayOffset: 365,
+    icon: 'str',
+    title: 'J365 — Consultation Dr Lambrecq',
+    body: 'Consultation à 1 an. Bilan complet du résultat prothétique. Apportez vos radios réalisées 30 minutes avant.',
+  },
+];
+
+const _fracture: readonly JalonEntry[] = [
+  {
+    dayOffset: 1,
+    icon: 'hom',
+    title: 'J1 — Retour à domicile',
+    body: "Débutez les exercices d'auto-rééducation : 5 min × 5 fois/jour, sans douleur. Glace (Game Ready®) si disponible. Position demi-assise pour dormir. L'attelle vous a été fournie par la clinique.",
+  },
+  {
+    dayOffset: 1,
+    icon: 'ban',
+    title: 'J1 à J15 — Pansements infirmière',
+    body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15. Ne pas mouiller entre les passages.",
+  },
+  {
+    dayOffset: 21,
+    icon: 'act',
+    title: 'J21 — Bilan kiné + chirurgien',
+    body: 'Consultation avec la coordinatrice kiné et le Dr Lambrecq. Début de la rééducation : 3 séances/semaine. Ordonnance de radio remise pour J45.',
+  },
+  {
+    dayOffset: 45,
+    icon: 'doc',
+    title: 'Radio 30 min avant la consultation',
+    body: 'Prenez RDV à la radiologie 30 minutes avant votre consultation, le même jour. Ordonnance remise à J21.',
+  },
+  {
+    dayOffset: 45,
+    icon: 'usr',
+    title: 'J45 — Consultation Dr Lambrecq',
+    body: 'Apportez vos radios réalisées 30 minutes avant. Bilan de consolidation osseuse et de la cicatrisation.',
+  },
+  {
+    dayOffset: 90,
+    icon: 'usr',
+    title: 'J90 — Consultation Dr Lambrecq',
+    body: 'Bilan à 3 mois. Le bilan se fait sur examen clinique, sans radiographie à ce rendez-vous.',
+  },
+];

@@ -1,0 +1,94 @@
+// Entry point: prepares the services every screen relies on, then shows the root,
+// whose first view reads the stored profile once and picks the first screen.
+import '@fontsource/montserrat/latin-400.css';
+import '@fontsource/montserrat/latin-500.css';
+import '@fontsource/montserrat/latin-600.css';
+import '@fontsource/montserrat/latin-700.css';
+import '@fontsource/montserrat/latin-800.css';
+import './theme/global.css';
+
+import CssBaseline from '@mui/material/CssBaseline';
+import { frFR as materialFrFR } from '@mui/material/locale';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { frFR as pickersFrFR } from '@mui/x-date-pickers/locales';
+import { fr } from 'date-fns/locale/fr';
+import { StrictMode, Suspense, use, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ErrorBoundary } from './components/error_boundary';
+import { NavigationStack } from './components/navigation';
+import type { Patient } from './models/patient';
+import { installBrowserTestFakes } from './platform/test_hooks';
+import { MainScreen } from './screens/main_screen';
+import { WelcomeScreen } from './screens/welcome_screen';
+import { NotificationService } from './services/notification_service';
+import { StorageService } from './services/storage_service';
+import { AppTheme } from './theme/app_theme';
+
+const pickerTexts = pickersFrFR.components.MuiLocalizationProvider.defaultProps.localeText;
+
+export function KestrelApp() {
+  const [theme] = useState(() => createTheme(AppTheme.light(), materialFrFR));
+  return (
+    <StrictMode>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={fr} localeText={pickerTexts}>
+          <ErrorBoundary>
+            <NavigationStack initial={{ key: 'bootstrap', element: <_Bootstrap /> }} />
+          </ErrorBoundary>
+        </LocalizationProvider>
+      </ThemeProvider>
+    </StrictMode>
+  );
+}
+
+function _Bootstrap() {
+  // One read per start; a failing store counts as "no profile".
+  const [_patientFuture] = useState<Promise<Patient | null>>(() =>
+    StorageService.loadPatient().catch((error: unknown) => {
+      console.debug('Profile read failed: ' + String(error));
+      return null;
+    }),
+  );
+  return (
+    <Suspense fallback={<_Splash />}>
+      <_BootstrapResult patientFuture={_patientFuture} />
+    </Suspense>
+  );
+}
+
+function _BootstrapResult({ patientFuture }: { patientFuture: Promise<Patient | null> }) {
+  const patient = use(patientFuture);
+  return patient ? <MainScreen patient={patient} /> : <WelcomeScreen />;
+}
+
+export function _Splash() {
+  return (
+    <div className="kestrel-splash" role="status" aria-label="Chargement de Kestrel">
+      <img src="assets/images/logo_epaule.png" alt="" width={112} height={112} />
+      <div className="kestrel-splash-title">
+        Kestrel
+      </div>
+    </div>
+  );
+}
+
+export async function main(): Promise<void> {
+  installBrowserTestFakes();
+  document.documentElement.lang = 'fr';
+  document.title = 'Kestrel';
+  // The French date texts come from date-fns' fr locale, bundled above.
+  try {
+    await NotificationService.init();
+  } catch (error) {
+    // Without a scheduler the journey still works; each reminder will be skipped and logged.
+    console.debug('Notification init failed: ' + String(error));
+  }
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  createRoot(container).render(<KestrelApp />);
+}
+
+void main();

@@ -1,0 +1,26 @@
+// Hands a URI (web page, tel:, mailto:) to an external application.
+import { AppLauncher } from '@capacitor/app-launcher';
+
+export interface Launcher {
+  /** Resolves true when another application took the URI. */
+  openUrl(url: string): Promise<boolean>;
+}
+
+export const capacitorLauncher = {
+  async openUrl(url: string): Promise<boolean> {
+    const { completed } = await AppLauncher.openUrl({ url });
+    return completed;
+  },
+} satisfies Launcher;
+
+/** Recording launcher for tests; `answer` is what every launch resolves to. */
+export function fakeLauncher(answer: boolean | (() => Promise<boolean>) = true) {
+  const opened: string[] = [];
+  return {
+    opened,
+    async openUrl(url: string): Promise<boolean> {
+      opened.push(url);
+      return typeof answer === 'function' ? answer() : answer;
+    },
+  } satisfies Launcher & { opened: string[] };
+}

@@ -1,0 +1,38 @@
+// The one place that decides which device services the app talks to: the
+// Capacitor plugins in the app, fakes in tests.
+import { capacitorLauncher, type Launcher } from './launcher';
+import { capacitorNotifications, type NotificationScheduler } from './notifications';
+import { capacitorPreferences, type KeyValueStore } from './preferences';
+import { capacitorShare, type ShareSheet } from './share';
+import { capacitorSystemBack, type SystemBack } from './system_back';
+
+export interface Platform {
+  preferences: KeyValueStore;
+  notifications: NotificationScheduler;
+  launcher: Launcher;
+  share: ShareSheet;
+  systemBack: SystemBack;
+}
+
+const capacitorPlatform: Platform = {
+  preferences: capacitorPreferences,
+  notifications: capacitorNotifications,
+  launcher: capacitorLauncher,
+  share: capacitorShare,
+  systemBack: capacitorSystemBack,
+};
+
+let current: Platform = capacitorPlatform;
+
+export function platform(): Platform {
+  return current;
+}
+
+/** Replaces some services (tests). Returns a function that restores the previous ones. */
+export function installPlatform(overrides: Partial<Platform>): () => void {
+  const previous = current;
+  current = { ...current, ...overrides };
+  return () => {
+    current = previous;
+  };
+}

@@ -1,0 +1,42 @@
+// The device's key-value preference store. On the web, Capacitor keeps each value
+// in localStorage under "CapacitorStorage." + the key.
+import { Preferences } from '@capacitor/preferences';
+
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const capacitorPreferences = {
+  async get(key: string): Promise<string | null> {
+    const { value } = await Preferences.get({ key });
+    return value;
+  },
+  async set(key: string, value: string): Promise<void> {
+    await Preferences.set({ key, value });
+  },
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  },
+} satisfies KeyValueStore;
+
+/** In-memory store for tests; `failWrites` makes every set/remove reject. */
+export function memoryStore(initial: Record<string, string> = {}, options: { failWrites?: boolean } = {}) {
+  const data = new Map(Object.entries(initial));
+  const store = {
+    data,
+    async get(key: string): Promise<string | null> {
+      return data.get(key) ?? null;
+    },
+    async set(key: string, value: string): Promise<void> {
+      if (options.failWrites) throw new Error('write refused');
+      data.set(key, value);
+    },
+    async remove(key: string): Promise<void> {
+      if (options.failWrites) throw new Error('write refused');
+      data.delete(key);
+    },
+  } satisfies KeyValueStore & { data: Map<string, string> };
+  return store;
+}

@@ -1,0 +1,260 @@
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import CssBaseline from '@mui/material/CssBaseline';
+import Divider from '@mui/material/Divider';
+import { ThemeProvider } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppTheme } from './app_theme';
+import { brandGradient, palette } from './palette';
+
+const rgb = (hex: string) => {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+const WHITE = 'rgb(255, 255, 255)';
+
+function renderThemed(ui: ReactElement) {
+  return render(
+    <ThemeProvider theme={AppTheme.light()}>
+      <CssBaseline />
+      {ui}
+    </ThemeProvider>,
+  );
+}
+
+const style = (element: Element) => getComputedStyle(element);
+
+afterEach(cleanup);
+
+describe('palette', () => {
+  it.each([
+    ['navy', '#1A5276'],
+    ['ocean', '#2E86C1'],
+    ['sky', '#42AACE'],
+    ['orange', '#F15C00'],
+    ['danger', '#DC2626'],
+    ['amber', '#D97706'],
+    ['success', '#16A34A'],
+    ['ink', '#1F2937'],
+    ['muted', '#6B7280'],
+    ['line', '#E5E7EB'],
+    ['mist', '#EAF2F8'],
+    ['page', '#F4F8FB'],
+  ] as const)('%s is %s', (name, hex) => {
+    expect(palette[name]).toBe(hex);
+  });
+
+  it('has exactly the twelve names and cannot be changed', () => {
+    expect(Object.keys(palette)).toHaveLength(12);
+    expect(Object.isFrozen(palette)).toBe(true);
+  });
+
+  it('runs the brand gradient from navy at the top left to ocean at the bottom right', () => {
+    expect(brandGradient).toBe('linear-gradient(135deg, #1A5276 0%, #2E86C1 100%)');
+  });
+});
+
+describe('AppTheme.light colour scheme', () => {
+  it('maps the palette onto the theme roles', () => {
+    const { palette: p } = AppTheme.light();
+    expect({
+      mode: p.mode,
+      primary: [p.primary.main, p.primary.contrastText],
+      secondary: [p.secondary.main, p.secondary.contrastText],
+      tertiary: [p.tertiary.main, p.tertiary.contrastText],
+      error: [p.error.main, p.error.contrastText],
+      background: [p.background.default, p.background.paper],
+      text: [p.text.primary, p.text.secondary],
+      divider: p.divider,
+    }).toEqual({
+      mode: 'light',
+      primary: [palette.navy, '#FFFFFF'],
+      secondary: [palette.sky, '#FFFFFF'],
+      tertiary: [palette.orange, '#FFFFFF'],
+      error: [palette.danger, '#FFFFFF'],
+      background: [palette.page, '#FFFFFF'],
+      text: [palette.ink, palette.muted],
+      divider: palette.line,
+    });
+  });
+
+  it('is built anew on each call', () => {
+    const first = AppTheme.light();
+    const second = AppTheme.light();
+    expect(second).not.toBe(first);
+    first.palette.primary.main = '#000000';
+    expect(AppTheme.light().palette.primary.main).toBe(palette.navy);
+  });
+});
+
+describe('AppTheme.light typography', () => {
+  const { typography } = AppTheme.light();
+  const variants = [
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'subtitle1',
+    'subtitle2',
+    'body1',
+    'body2',
+    'button',
+    'caption',
+    'overline',
+  ] as const;
+
+  it.each(variants)('%s is Montserrat, sized in rem, weight 400–800, never upper case', (variant) => {
+    const v = typography[variant];
+    expect(v.fontFamily).toBe('"Montserrat", system-ui, sans-serif');
+    expect(String(v.fontSize)).toMatch(/rem$/);
+    expect(Number(v.fontWeight)).toBeGreaterThanOrEqual(400);
+    expect(Number(v.fontWeight)).toBeLessThanOrEqual(800);
+    expect(v.textTransform ?? 'none').not.toBe('uppercase');
+  });
+
+  it('follows a 16 px root, so the system font size scales the text', () => {
+    expect(typography.pxToRem(18)).toBe('1.125rem');
+  });
+});
+
+describe('a screen that sets no colours', () => {
+  it('shows ink text in Montserrat on the page background', () => {
+    renderThemed(<Typography>Bonjour</Typography>);
+    expect(style(document.body).backgroundColor).toBe(rgb(palette.page));
+    const text = style(screen.getByText('Bonjour'));
+    expect(text.color).toBe(rgb(palette.ink));
+    expect(text.fontFamily).toContain('Montserrat');
+  });
+
+  it('shows cards in white with the thin line-coloured border', () => {
+    renderThemed(<Card data-testid="card">x</Card>);
+    const card = style(screen.getByTestId('card'));
+    expect(card.backgroundColor).toBe(WHITE);
+    expect(card.borderTopWidth).toBe('0.5px');
+    expect(card.borderTopStyle).toBe('solid');
+    expect(card.borderTopColor).toBe(rgb(palette.line));
+    expect(card.borderRadius).toBe('14px');
+    // 12 horizontal, 6 vertical
+    expect([card.marginTop, card.marginRight, card.marginBottom, card.marginLeft]).toEqual([
+      '6px',
+      '12px',
+      '6px',
+      '12px',
+    ]);
+  });
+});
+
+describe('the app bar', () => {
+  it('shows its title left-aligned in white on navy, without shadow', () => {
+    renderThemed(
+      <AppBar position="static" data-testid="bar">
+        <Toolbar>
+          <Typography variant="h6" component="h1">
+            Mon parcours
+          </Typography>
+        </Toolbar>
+      </AppBar>,
+    );
+    const bar = style(screen.getByTestId('bar'));
+    expect(bar.backgroundColor).toBe(rgb(palette.navy));
+    expect(bar.color).toBe(WHITE);
+    expect(bar.boxShadow).toBe('none');
+    const title = style(screen.getByRole('heading', { name: 'Mon parcours' }));
+    expect([title.fontSize, title.fontWeight, title.color, title.textAlign]).toEqual([
+      '1.125rem',
+      '600',
+      WHITE,
+      'left',
+    ]);
+  });
+});
+
+describe('buttons', () => {
+  it.each([
+    ['contained', rgb(palette.navy), WHITE],
+    ['outlined', 'rgba(0, 0, 0, 0)', rgb(palette.navy)],
+  ] as const)('%s: 14/18 padding, radius 10, 15 px semi-bold, no capitals', (variant, background, color) => {
+    renderThemed(<Button variant={variant}>Suivant</Button>);
+    const button = style(screen.getByRole('button', { name: 'Suivant' }));
+    if (variant === 'contained') expect(button.backgroundColor).toBe(background);
+    expect(button.color).toBe(color);
+    expect(button.paddingTop).toBe('14px');
+    expect(button.paddingLeft).toBe('18px');
+    expect(button.borderRadius).toBe('10px');
+    expect(button.fontSize).toBe('0.9375rem');
+    expect(button.fontWeight).toBe('600');
+    expect(button.textTransform).toBe('none');
+  });
+
+  it('outlined: a 1.2 px navy outline', () => {
+    renderThemed(<Button variant="outlined">Retour</Button>);
+    const button = style(screen.getByRole('button', { name: 'Retour' }));
+    expect([button.borderTopWidth, button.borderTopStyle, button.borderTopColor]).toEqual([
+      '1.2px',
+      'solid',
+      rgb(palette.navy),
+    ]);
+  });
+
+  it('text: navy, 14 px semi-bold', () => {
+    renderThemed(<Button variant="text">Passer</Button>);
+    const button = style(screen.getByRole('button', { name: 'Passer' }));
+    expect([button.color, button.fontSize, button.fontWeight, button.textTransform]).toEqual([
+      rgb(palette.navy),
+      '0.875rem',
+      '600',
+      'none',
+    ]);
+  });
+});
+
+describe('chips', () => {
+  it('are mist with a 12 px semi-bold navy label and radius 8', () => {
+    renderThemed(<Chip label="J+21" data-testid="chip" />);
+    const chip = style(screen.getByTestId('chip'));
+    expect(chip.backgroundColor).toBe(rgb(palette.mist));
+    expect(chip.borderRadius).toBe('8px');
+    const label = style(screen.getByText('J+21'));
+    expect([label.fontSize, label.fontWeight, label.color]).toEqual(['0.75rem', '600', rgb(palette.navy)]);
+  });
+});
+
+describe('the bottom navigation bar', () => {
+  it('is white, navy for the selected tab, muted for the others, every label shown', () => {
+    renderThemed(
+      <BottomNavigation value={0} data-testid="nav">
+        <BottomNavigationAction label="Suivi" />
+        <BottomNavigationAction label="Préparer" />
+        <BottomNavigationAction label="Bouger" />
+      </BottomNavigation>,
+    );
+    expect(style(screen.getByTestId('nav')).backgroundColor).toBe(WHITE);
+    const [selected, ...others] = screen.getAllByRole('button');
+    expect(style(selected!).color).toBe(rgb(palette.navy));
+    for (const other of others) {
+      expect(style(other).color).toBe(rgb(palette.muted));
+      expect(other.className).not.toContain('iconOnly');
+    }
+    for (const name of ['Préparer', 'Bouger']) {
+      expect(style(screen.getByText(name)).opacity).toBe('1');
+    }
+  });
+});
+
+describe('dividers', () => {
+  it('are a 0.5 px line', () => {
+    renderThemed(<Divider data-testid="divider" />);
+    const divider = style(screen.getByTestId('divider'));
+    expect([divider.borderBottomWidth, divider.borderBottomColor]).toEqual(['0.5px', rgb(palette.line)]);
+  });
+});

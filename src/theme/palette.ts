@@ -1,0 +1,34 @@
+// The practice's named colours. Screens take every colour from here by name, so a
+// change of brand colour is made once.
+
+export const palette = Object.freeze({
+  /** Primary: app bar, filled buttons, headings, selected tab. */
+  navy: '#1A5276',
+  /** Second stop of the brand gradient. */
+  ocean: '#2E86C1',
+  /** Secondary: next-step markers, the "Information" level. */
+  sky: '#42AACE',
+  /** Tertiary accent: today markers, countdown, onboarding progress. */
+  orange: '#F15C00',
+  /** Error: the "Urgent" level, emergency banner, destructive confirmation. */
+  danger: '#DC2626',
+  /** The "Surveiller" level. */
+  amber: '#D97706',
+  /** Confirmed appointments, ticked items, "Recommandé" lists. */
+  success: '#16A34A',
+  /** Body text on light surfaces. */
+  ink: '#1F2937',
+  /** Secondary text and icons, unselected tab. */
+  muted: '#6B7280',
+  /** Borders, dividers, past markers. */
+  line: '#E5E7EB',
+  /** Pale blue fills: chips, information boxes. */
+  mist: '#EAF2F8',
+  /** Page background. */
+  page: '#F4F8FB',
+} as const);
+
+export type PaletteName = keyof typeof palette;
+
+/** Navy at the top left to ocean at the bottom right (splash, welcome, onboarding). */
+export const brandGradient = `linear-gradient(135deg, ${palette.navy} 0%, ${palette.ocean} 100%)`;

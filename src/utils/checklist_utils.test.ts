@@ -1,0 +1,238 @@
+import { describe, expect, it } from 'vitest';
+import { ChecklistCategory, checklistItems } from '../models/checklist_item';
+import {
+  categoryCounts,
+  completedCount,
+  completedToggleLabel,
+  isChecked,
+  mergeStoredTicks,
+  splitParagraphs,
+  toggleCheck,
+  visibleItems,
+} from './checklist_utils';
+
+/** A tick map in the given order, e.g. ticks({ consent: true, tabac: false }). */
+function ticks(entries: Record<string, boolean> = {}): Map<string, boolean> {
+  return new Map(Object.entries(entries));
+}
+
+const ALL_IDS = checklistItems.map((i) => i.id);
+const allTicked = () => new Map(ALL_IDS.map((id) => [id, true] as const));
+
+describe('isChecked', () => {
+  it.each([
+    [ticks({ consent: true }), true],
+    [ticks({ consent: false }), false],
+    [ticks(), false],
+  ])('%o → %s', (map, expected) => {
+    expect(isChecked(map, 'consent')).toBe(expected);
+  });
+});
+
+describe('completedCount', () => {
+  it.each([
+    ['nothing stored', ticks(), 0],
+    ['one tick', ticks({ consent: true }), 1],
+    ['an unticked member', ticks({ consent: true, tabac: false }), 1],
+    ['an id unknown to the catalogue', ticks({ consent: true, zzz_unknown: true }), 1],
+    ['everything ticked', allTicked(), 19],
+  ])('%s → %i', (_case, map, expected) => {
+    expect(completedCount(map)).toBe(expected);
+  });
+});
+
+describe('visibleItems', () => {
+  it('lists a category in catalogue order', () => {
+    expect(visibleItems(ticks(), ChecklistCategory.sante, false).map((i) => i.id)).toEqual([
+      'tabac',
+      'alim',
+      'smeil',
+    ]);
+  });
+
+  it('hides ticked items while completed items are hidden', () => {
+    const map = ticks({ alim: true });
+    expect(visibleItems(map, ChecklistCategory.sante, false).map((i) => i.id)).toEqual(['tabac', 'smeil']);
+    expect(visibleItems(map, ChecklistCategory.sante, true).map((i) => i.id)).toEqual([
+      'tabac',
+      'alim',
+      'smeil',
+    ]);
+  });
+
+  it('empties a category whose items are all ticked, until completed items are shown', () => {
+    const map = ticks({ tabac: true, alim: true, smeil: true });
+    expect(visibleItems(map, ChecklistCategory.sante, false)).toEqual([]);
+    expect(visibleItems(map, ChecklistCategory.sante, true)).toHaveLength(3);
+  });
+
+  it('shows nothing at all when everything is ticked and hidden', () => {
+    const map = allTicked();
+    expect(ChecklistCategory.values.flatMap((c) => visibleItems(map, c, false))).toEqual([]);
+  });
+});
+
+describe('categoryCounts', () => {
+  it('reads 0 / 4, 0 / 6, 0 / 3, 0 / 6 on first start', () => {
+    expect(ChecklistCategory.values.map((c) => categoryCounts(ticks(), c))).toEqual([
+      { ticked: 0, total: 4 },
+      { ticked: 0, total: 6 },
+      { ticked: 0, total: 3 },
+      { ticked: 0, total: 6 },
+    ]);
+  });
+
+  it('counts only the ticks of its own items, ignoring unknown ids', () => {
+    const map = ticks({ consent: true, travail: true, tabac: true, zzz_unknown: true, mutuelle: false });
+    expect(categoryCounts(map, ChecklistCategory.administratif)).toEqual({ ticked: 2, total: 4 });
+    expect(categoryCounts(map, ChecklistCategory.sante)).toEqual({ ticked: 1, total: 3 });
+    expect(categoryCounts(map, ChecklistCategory.logistique)).toEqual({ ticked: 0, total: 6 });
+  });
+});
+
+describe('completedToggleLabel', () => {
+  it.each([
+    [1, false, 'Voir les 1 élément complété'],
+    [1, true, 'Masquer les 1 élément complété'],
+    [2, false, 'Voir les 2 éléments complétés'],
+    [3, false, 'Voir les 3 éléments complétés'],
+    [3, true, 'Masquer les 3 éléments complétés'],
+    [19, false, 'Voir les 19 éléments complétés'],
+  ])('%i, showing %s → %s', (count, showing, label) => {
+    expect(completedToggleLabel(count, showing)).toBe(label);
+  });
+});
+
+describe('toggleCheck', () => {
+  it('ticks an absent id without touching the input map', () => {
+    const before = ticks();
+    const after = toggleCheck(before, 'consent');
+    expect([...after]).toEqual([['consent', true]]);
+    expect(before.size).toBe(0);
+  });
+
+  it('unticks by writing false, never by deleting', () => {
+    const after = toggleCheck(ticks({ consent: true }), 'consent');
+    expect(after.has('consent')).toBe(true);
+    expect(after.get('consent')).toBe(false);
+    expect(completedCount(after)).toBe(0);
+  });
+
+  it('re-ticks a member stored as false', () => {
+    expect(toggleCheck(ticks({ consent: false }), 'consent').get('consent')).toBe(true);
+  });
+
+  it('keeps ids unknown to the catalogue, unchanged and in place', () => {
+    const after = toggleCheck(ticks({ zzz_unknown: true, tabac: false }), 'consent');
+    expect([...after]).toEqual([
+      ['zzz_unknown', true],
+      ['tabac', false],
+      ['consent', true],
+    ]);
+  });
+});
+
+describe('mergeStoredTicks', () => {
+  it('keeps an early tick alongside every stored member, stored order first', () => {
+    const stored = ticks({ tabac: true, zzz_unknown: true });
+    const local = toggleCheck(ticks(), 'consent');
+    const merged = mergeStoredTicks(stored, local, new Set(['consent']));
+    expect([...merged]).toEqual([
+      ['tabac', true],
+      ['zzz_unknown', true],
+      ['consent', true],
+    ]);
+  });
+
+  it('lets an early untick of a stored tick win', () => {
+    const stored = ticks({ tabac: true, consent: true });
+    // Before the read completed the tab believed "tabac" unticked: the tap ticked, then unticked it.
+    const local = toggleCheck(toggleCheck(ticks(), 'tabac'), 'tabac');
+    const merged = mergeStoredTicks(stored, local, new Set(['tabac']));
+    expect([...merged]).toEqual([
+      ['tabac', false],
+      ['consent', true],
+    ]);
+  });
+
+  it('keeps stored values for ids the patient did not touch, whatever the local map holds', () => {
+    const stored = ticks({ tabac: true, alim: false });
+    const local = ticks({ tabac: false, alim: true, consent: true });
+    const merged = mergeStoredTicks(stored, local, new Set(['consent']));
+    expect([...merged]).toEqual([
+      ['tabac', true],
+      ['alim', false],
+      ['consent', true],
+    ]);
+  });
+
+  it('returns a copy of the stored map when nothing was touched', () => {
+    const stored = ticks({ tabac: true });
+    const merged = mergeStoredTicks(stored, ticks(), new Set());
+    expect(merged).toEqual(stored);
+    expect(merged).not.toBe(stored);
+  });
+});
+
+describe('splitParagraphs', () => {
+  it('splits a fold into a heading, its bullets and a closing paragraph', () => {
+    const text =
+      'Conseils :\n- Couchez-vous tôt\n- Pas de café après 14 h\n\nLa veille, couchez-vous tôt.\nVoilà.';
+    expect(splitParagraphs(text)).toEqual([
+      { kind: 'paragraph', text: 'Conseils :' },
+      { kind: 'bullets', items: ['Couchez-vous tôt', 'Pas de café après 14 h'] },
+      { kind: 'paragraph', text: 'La veille, couchez-vous tôt.\nVoilà.' },
+    ]);
+  });
+
+  it('keeps bullets separated by blank lines as separate lists', () => {
+    expect(splitParagraphs('Intro :\n\n- Un\n\n- Deux')).toEqual([
+      { kind: 'paragraph', text: 'Intro :' },
+      { kind: 'bullets', items: ['Un'] },
+      { kind: 'bullets', items: ['Deux'] },
+    ]);
+  });
+
+  it('ends a bullet list at the first plain line', () => {
+    expect(splitParagraphs('- Un\n- Deux\nSuite')).toEqual([
+      { kind: 'bullets', items: ['Un', 'Deux'] },
+      { kind: 'paragraph', text: 'Suite' },
+    ]);
+  });
+
+  it.each([
+    ['leading line breaks', '\n\nTexte', [{ kind: 'paragraph', text: 'Texte' }]],
+    [
+      'blank lines of spaces',
+      'A\n  \nB',
+      [
+        { kind: 'paragraph', text: 'A' },
+        { kind: 'paragraph', text: 'B' },
+      ],
+    ],
+    [
+      'several blank lines',
+      'A\n\n\n\nB',
+      [
+        { kind: 'paragraph', text: 'A' },
+        { kind: 'paragraph', text: 'B' },
+      ],
+    ],
+    ['a dash not followed by a blank', '-Texte', [{ kind: 'paragraph', text: '-Texte' }]],
+    ['an empty text', '', []],
+  ])('handles %s', (_case, text, expected) => {
+    expect(splitParagraphs(text)).toEqual(expected);
+  });
+
+  it('renders every fold of the catalogue without losing a character of its content', () => {
+    for (const item of checklistItems) {
+      const text = item.extra?.text;
+      if (text === undefined) continue;
+      const blocks = splitParagraphs(text);
+      const rebuilt = blocks
+        .map((b) => (b.kind === 'paragraph' ? b.text : b.items.map((i) => `- ${i}`).join('\n')))
+        .join('\n');
+      expect(rebuilt).toBe(text.replace(/\n\n/g, '\n'));
+    }
+  });
+});

@@ -1,0 +1,110 @@
+// What the preparation tab computes from the tick map: counts, visible rows, labels, toggling and the merge
+// with the stored ticks, plus the splitting of detail and fold texts into renderable blocks.
+// Tick maps may hold ids that the catalogue no longer has: they are never counted and never dropped.
+
+import { checklistItems, type ChecklistCategory, type ChecklistItem } from '../models/checklist_item';
+
+export type TickMap = ReadonlyMap<string, boolean>;
+
+export function isChecked(checks: TickMap, id: string): boolean {
+  return checks.get(id) === true;
+}
+
+/** Ticked items of the catalogue; stray stored ids do not count. */
+export function completedCount(checks: TickMap): number {
+  return checklistItems.filter((item) => isChecked(checks, item.id)).length;
+}
+
+export function visibleItems(
+  checks: TickMap,
+  category: ChecklistCategory,
+  showCompleted: boolean,
+): readonly ChecklistItem[] {
+  return checklistItems.filter(
+    (item) => item.category === category && (showCompleted || !isChecked(checks, item.id)),
+  );
+}
+
+/** The category badge: both counts ignore whether completed items are shown. */
+export function categoryCounts(
+  checks: TickMap,
+  category: ChecklistCategory,
+): { ticked: number; total: number } {
+  const inCategory = checklistItems.filter((item) => item.category === category);
+  return {
+    ticked: inCategory.filter((item) => isChecked(checks, item.id)).length,
+    total: inCategory.length,
+  };
+}
+
+export function completedToggleLabel(count: number, showing: boolean): string {
+  const plural = count > 1 ? 's' : '';
+  return `${showing ? 'Masquer les ' : 'Voir les '}${count} élément${plural} complété${plural}`;
+}
+
+/** A new map with the id flipped. Unticking stores false rather than deleting, so the member stays. */
+export function toggleCheck(checks: TickMap, id: string): Map<string, boolean> {
+  const next = new Map(checks);
+  next.set(id, !isChecked(checks, id));
+  return next;
+}
+
+/**
+ * Combines the ticks read from the store with taps made before that read completed. The stored map is the
+ * base (its order and its unknown ids kept); each id the patient touched meanwhile takes its local value,
+ * new ids going last. Neither a stored tick nor an early tap is lost.
+ */
+export function mergeStoredTicks(
+  stored: TickMap,
+  local: TickMap,
+  touched: ReadonlySet<string>,
+): Map<string, boolean> {
+  const merged = new Map(stored);
+  for (const id of touched) {
+    const value = local.get(id);
+    if (value !== undefined) merged.set(id, value);
+  }
+  return merged;
+}
+
+export type TextBlock =
+  | { readonly kind: 'paragraph'; readonly text: string }
+  | { readonly kind: 'bullets'; readonly items: readonly string[] };
+
+const BULLET = '- ';
+
+/**
+ * Splits a detail or fold text into blocks: blank lines end a block, runs of "- " lines become one bullet list,
+ * and other consecutive lines stay one paragraph (their line breaks kept). A heading such as "Conseils :"
+ * directly above bullets is therefore a paragraph followed by a list.
+ */
+export function splitParagraphs(text: string): TextBlock[] {
+  const blocks: TextBlock[] = [];
+  let paragraph: string[] = [];
+  let bullets: string[] = [];
+
+  const flushParagraph = () => {
+    if (paragraph.length > 0) blocks.push({ kind: 'paragraph', text: paragraph.join('\n') });
+    paragraph = [];
+  };
+  const flushBullets = () => {
+    if (bullets.length > 0) blocks.push({ kind: 'bullets', items: bullets });
+    bullets = [];
+  };
+
+  for (const line of text.split(/\r?\n/)) {
+    if (line.trim() === '') {
+      flushParagraph();
+      flushBullets();
+    } else if (line.startsWith(BULLET)) {
+      flushParagraph();
+      bullets.push(line.slice(BULLET.length).trim());
+    } else {
+      flushBullets();
+      paragraph.push(line);
+    }
+  }
+  flushParagraph();
+  flushBullets();
+  return blocks;
+}
