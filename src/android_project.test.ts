@@ -1,0 +1,336 @@
+// Checks of the Android project that need no Android SDK: what the APK declares
+// (permissions, backup, network), what Capacitor is told, which plugins ship, the
+// resources the manifests point to, and the page's content policy.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../capacitor.config';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ANDROID = join(ROOT, 'android');
+const APP_MAIN = join(ANDROID, 'app', 'src', 'main');
+const RES = join(APP_MAIN, 'res');
+
+const PLUGINS = [
+  '@capacitor/app',
+  '@capacitor/app-launcher',
+  '@capacitor/local-notifications',
+  '@capacitor/preferences',
+  '@capacitor/share',
+] as const;
+
+const read = (...parts: string[]) => readFileSync(join(...parts), 'utf8');
+
+function xml(...parts: string[]): Document {
+  const doc = new DOMParser().parseFromString(read(...parts), 'application/xml');
+  const error = doc.querySelector('parsererror');
+  if (error) throw new Error(`${parts.join('/')} is not well-formed: ${error.textContent}`);
+  return doc;
+}
+
+const elements = (doc: Document, tag: string) => Array.from(doc.getElementsByTagName(tag));
+const attr = (el: Element, name: string) => el.getAttribute(name);
+
+const appManifest = () => xml(APP_MAIN, 'AndroidManifest.xml');
+/** Manifests merged into the APK besides the app's own: Capacitor's and each plugin's. */
+const libraryManifests = () => [
+  xml(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/AndroidManifest.xml'),
+  ...PLUGINS.map((p) => xml(ROOT, 'node_modules', p, 'android/src/main/AndroidManifest.xml')),
+];
+
+/** Permissions that end up in the merged manifest, one entry per declaration. */
+function declaredPermissions(): string[] {
+  const declared = [appManifest(), ...libraryManifests()].flatMap((doc) =>
+    elements(doc, 'uses-permission').filter((el) => attr(el, 'tools:node') !== 'remove'),
+  );
+  return declared.map((el) => attr(el, 'android:name') ?? '');
+}
+
+describe('permissions of the APK', () => {
+  it.each([
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.SCHEDULE_EXACT_ALARM',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
+  ])('declares %s exactly once across the app and its libraries', (permission) => {
+    expect(declaredPermissions().filter((p) => p === permission)).toHaveLength(1);
+  });
+
+  it('asks for nothing beyond the reminders', () => {
+    expect(new Set(declaredPermissions())).toEqual(
+      new Set([
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.WAKE_LOCK',
+      ]),
+    );
+  });
+
+  it('strips the network permission even if a library brings it', () => {
+    const removals = elements(appManifest(), 'uses-permission').filter(
+      (el) => attr(el, 'android:name') === 'android.permission.INTERNET',
+    );
+    expect(removals.map((el) => attr(el, 'tools:node'))).toEqual(['remove']);
+  });
+});
+
+describe('data never leaves the phone through backup or plain http', () => {
+  const application = () => elements(appManifest(), 'application')[0]!;
+
+  it.each([
+    ['android:allowBackup', 'false'],
+    ['android:fullBackupContent', '@xml/backup_rules'],
+    ['android:dataExtractionRules', '@xml/data_extraction_rules'],
+    ['android:usesCleartextTraffic', 'false'],
+    ['android:networkSecurityConfig', '@xml/network_security_config'],
+  ])('sets %s to %s', (name, value) => {
+    expect(attr(application(), name)).toBe(value);
+  });
+
+  // Every storage domain Android knows, credential- and device-protected.
+  const DOMAINS = [
+    'root',
+    'file',
+    'database',
+    'sharedpref',
+    'external',
+    'device_root',
+    'device_file',
+    'device_database',
+    'device_sharedpref',
+  ];
+
+  function expectEverythingExcluded(section: Element) {
+    expect(elements(section.ownerDocument, 'include').filter((el) => section.contains(el))).toEqual([]);
+    const excluded = Array.from(section.getElementsByTagName('exclude'))
+      .filter((el) => attr(el, 'path') === '.')
+      .map((el) => attr(el, 'domain'));
+    expect(new Set(excluded)).toEqual(new Set(DOMAINS));
+  }
+
+  it.each(['cloud-backup', 'device-transfer'])('excludes every domain from %s', (tag) => {
+    const sections = elements(xml(RES, 'xml', 'data_extraction_rules.xml'), tag);
+    expect(sections).toHaveLength(1);
+    expectEverythingExcluded(sections[0]!);
+  });
+
+  it('excludes every domain from the full backup of older Androids', () => {
+    expectEverythingExcluded(xml(RES, 'xml', 'backup_rules.xml').documentElement);
+  });
+
+  it('forbids cleartext in the network security config, with no exception per domain', () => {
+    const doc = xml(RES, 'xml', 'network_security_config.xml');
+    expect(elements(doc, 'base-config').map((el) => attr(el, 'cleartextTrafficPermitted'))).toEqual([
+      'false',
+    ]);
+    expect(elements(doc, 'domain-config')).toEqual([]);
+    expect(elements(doc, 'debug-overrides')).toEqual([]);
+  });
+});
+
+describe('Capacitor configuration', () => {
+  it('serves the bundled build only, over https, never debuggable', () => {
+    expect(capacitorConfig.webDir).toBe('dist');
+    expect(capacitorConfig.server?.url).toBeUndefined();
+    expect(capacitorConfig.server?.androidScheme).toBe('https');
+    expect(capacitorConfig.server?.cleartext).toBe(false);
+    expect(capacitorConfig.server?.allowNavigation).toBeUndefined();
+    expect(capacitorConfig.android?.allowMixedContent).toBe(false);
+    expect(capacitorConfig.android?.webContentsDebuggingEnabled).toBe(false);
+  });
+
+  it('keeps the page clear of the system bars on edge-to-edge Androids', () => {
+    expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge).toBe('auto');
+  });
+
+  it('uses a valid Android package name, the one the Gradle build uses', () => {
+    const appId = capacitorConfig.appId ?? '';
+    expect(appId).toMatch(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/);
+    const gradle = read(ANDROID, 'app', 'build.gradle');
+    expect(gradle).toContain(`applicationId "${appId}"`);
+    expect(gradle).toContain(`namespace "${appId}"`);
+    const activity = join(APP_MAIN, 'java', ...appId.split('.'), 'MainActivity.java');
+    expect(read(activity)).toContain(`package ${appId};`);
+  });
+
+  it('gives the reminders a status-bar icon that exists and is white on transparent', () => {
+    const name = capacitorConfig.plugins?.LocalNotifications?.smallIcon ?? '';
+    expect(name).not.toBe('');
+    // The plugin looks the icon up among drawables only.
+    const vector = xml(RES, 'drawable', `${name}.xml`);
+    const fills = Array.from(vector.querySelectorAll('path')).map((el) => attr(el, 'android:fillColor'));
+    expect(fills.length).toBeGreaterThan(0);
+    for (const fill of fills) expect(fill).toMatch(/^#(FF)?FFFFFF$/i);
+    expect(capacitorConfig.plugins?.LocalNotifications?.iconColor).toBe('#1A5276');
+  });
+
+  const generatedConfig = join(APP_MAIN, 'assets', 'capacitor.config.json');
+  it.skipIf(!existsSync(generatedConfig))('was copied into the Android project by the last sync', () => {
+    expect(JSON.parse(readFileSync(generatedConfig, 'utf8'))).toEqual(
+      JSON.parse(JSON.stringify(capacitorConfig)),
+    );
+  });
+});
+
+describe('native plugins shipped in the APK', () => {
+  const gradleName = (pkg: string) => pkg.replace('@capacitor/', 'capacitor-');
+
+  it('includes exactly the five plugins in the Gradle settings, besides Capacitor itself', () => {
+    const included = [...read(ANDROID, 'capacitor.settings.gradle').matchAll(/include ':([^']+)'/g)].map(
+      (m) => m[1],
+    );
+    expect(included.sort()).toEqual(['capacitor-android', ...PLUGINS.map(gradleName)].sort());
+  });
+
+  it('compiles exactly the five plugins into the app', () => {
+    const projects = [
+      ...read(ANDROID, 'app', 'capacitor.build.gradle').matchAll(/implementation project\(':([^']+)'\)/g),
+    ].map((m) => m[1]);
+    expect(projects.sort()).toEqual(PLUGINS.map(gradleName).sort());
+  });
+
+  const pluginsJson = join(APP_MAIN, 'assets', 'capacitor.plugins.json');
+  it.skipIf(!existsSync(pluginsJson))('registers exactly the five plugins at run time (after a sync)', () => {
+    const entries = JSON.parse(readFileSync(pluginsJson, 'utf8')) as { pkg: string }[];
+    expect(entries.map((e) => e.pkg).sort()).toEqual([...PLUGINS].sort());
+  });
+
+  it('pins every Capacitor package to major version 7 and ships the Android runtime', () => {
+    const pkg = JSON.parse(read(ROOT, 'package.json')) as {
+      dependencies: Record<string, string>;
+      devDependencies: Record<string, string>;
+    };
+    const all = { ...pkg.dependencies, ...pkg.devDependencies };
+    const capacitor = Object.entries(all).filter(([name]) => name.startsWith('@capacitor/'));
+    expect(capacitor.length).toBeGreaterThan(0);
+    for (const [, range] of capacitor) expect(range).toMatch(/^\^7\./);
+    expect(pkg.dependencies['@capacitor/android']).toBeDefined();
+    for (const plugin of PLUGINS) expect(pkg.dependencies[plugin]).toBeDefined();
+  });
+});
+
+describe('Android resources the manifest and themes point to', () => {
+  /** Every resource name under res/, by type ("drawable", "mipmap", "xml", "color", "style", "string"). */
+  function resources(): Map<string, Set<string>> {
+    const found = new Map<string, Set<string>>();
+    const add = (type: string, name: string) => found.set(type, (found.get(type) ?? new Set()).add(name));
+    for (const folder of readdirSync(RES)) {
+      const type = folder.split('-')[0]!;
+      for (const file of readdirSync(join(RES, folder))) {
+        if (type === 'values') {
+          const doc = xml(RES, folder, file);
+          for (const el of Array.from(doc.documentElement.children)) add(el.tagName, attr(el, 'name') ?? '');
+        } else {
+          add(type, file.replace(/\.(xml|png|webp)$/, ''));
+        }
+      }
+    }
+    return found;
+  }
+
+  it.each([
+    'app/src/main/AndroidManifest.xml',
+    'app/src/main/res/values/styles.xml',
+    'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
+    'app/src/main/res/mipmap-anydpi-v26/ic_launcher_round.xml',
+  ])('%s refers only to existing resources', (file) => {
+    const refs = [
+      ...read(ANDROID, file).matchAll(/@(drawable|mipmap|xml|color|style|string)\/([A-Za-z0-9_.]+)/g),
+    ];
+    expect(refs.length).toBeGreaterThan(0);
+    const known = resources();
+    for (const [ref, type, name] of refs) expect(known.get(type!)?.has(name!), ref).toBe(true);
+  });
+
+  it('names the app "Kestrel"', () => {
+    const strings = elements(xml(RES, 'values', 'strings.xml'), 'string');
+    expect(strings.find((el) => attr(el, 'name') === 'app_name')?.textContent).toBe('Kestrel');
+  });
+
+  function themeItem(style: string, name: string) {
+    const el = elements(xml(RES, 'values', 'styles.xml'), 'style').find((s) => attr(s, 'name') === style);
+    return Array.from(el?.getElementsByTagName('item') ?? []).find((i) => attr(i, 'name') === name)
+      ?.textContent;
+  }
+
+  it('keeps the system-bar icons readable: light icons on navy behind the bars', () => {
+    expect(themeItem('AppTheme.NoActionBar', 'android:windowBackground')).toBe('@color/kestrel_navy');
+    expect(themeItem('AppTheme.NoActionBar', 'android:statusBarColor')).toBe('@color/kestrel_navy');
+    expect(themeItem('AppTheme.NoActionBar', 'android:windowLightStatusBar')).toBe('false');
+  });
+
+  it('shows the logo on navy at launch', () => {
+    expect(themeItem('AppTheme.NoActionBarLaunch', 'windowSplashScreenBackground')).toBe(
+      '@color/kestrel_navy',
+    );
+    expect(themeItem('AppTheme.NoActionBarLaunch', 'windowSplashScreenAnimatedIcon')).toBe(
+      '@drawable/splash_icon',
+    );
+    expect(themeItem('AppTheme.NoActionBarLaunch', 'postSplashScreenTheme')).toBe(
+      '@style/AppTheme.NoActionBar',
+    );
+    const colors = elements(xml(RES, 'values', 'ic_launcher_background.xml'), 'color');
+    expect(colors.find((el) => attr(el, 'name') === 'kestrel_navy')?.textContent?.toUpperCase()).toBe(
+      '#1A5276',
+    );
+  });
+
+  const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+  const bitmaps = Object.entries(DENSITIES).flatMap(([bucket, scale]) => [
+    [`mipmap-${bucket}/ic_launcher.png`, 48 * scale],
+    [`mipmap-${bucket}/ic_launcher_round.png`, 48 * scale],
+    [`mipmap-${bucket}/ic_launcher_foreground.png`, 108 * scale],
+    [`drawable-${bucket}/splash_icon.png`, 288 * scale],
+  ]);
+
+  it.each(bitmaps)('%s is %i px square', async (file, px) => {
+    const { width, height } = await sharp(join(RES, file as string)).metadata();
+    expect([width, height]).toEqual([px, px]);
+  });
+
+  it('leaves the back button to the web code', () => {
+    const appId = capacitorConfig.appId ?? '';
+    const activity = read(APP_MAIN, 'java', ...appId.split('.'), 'MainActivity.java');
+    expect(activity).toMatch(/class MainActivity extends BridgeActivity \{\s*\}/);
+  });
+});
+
+describe('content security policy of the page', () => {
+  function policy(): Map<string, string[]> {
+    const doc = new DOMParser().parseFromString(read(ROOT, 'index.html'), 'text/html');
+    const metas = Array.from(doc.querySelectorAll('meta[http-equiv="Content-Security-Policy"]'));
+    expect(metas).toHaveLength(1);
+    const content = metas[0]!.getAttribute('content') ?? '';
+    return new Map(
+      content
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter((parts) => parts[0])
+        .map(([name, ...sources]) => [name!, sources]),
+    );
+  }
+
+  it.each([
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['font-src', ["'self'"]],
+    ['img-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'"]],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'none'"]],
+    ['form-action', ["'none'"]],
+    ['frame-src', ["'none'"]],
+  ])('sets %s to %j', (directive, sources) => {
+    expect(policy().get(directive)).toEqual(sources);
+  });
+
+  it('allows no remote origin in any directive', () => {
+    const allowed = new Set(["'self'", "'none'", "'unsafe-inline'", 'data:']);
+    for (const [directive, sources] of policy()) {
+      for (const source of sources) expect(allowed.has(source), `${directive} ${source}`).toBe(true);
+    }
+  });
+});
