@@ -1,7 +1,16 @@
 // Floating messages of one screen. Each screen has its own host, so a message
 // asked for by a screen that has been left is never shown on another one.
 import Snackbar from '@mui/material/Snackbar';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 interface Message {
   id: number;

@@ -129,7 +129,10 @@ export function parseIsoDate(text: string): Date | null {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute, second, millis);
-  return new Date(utc.getTime() - offsetMinutes * 60_000);
+  const instant = new Date(utc.getTime() - offsetMinutes * 60_000);
+  // A zone can carry the local day out of years 0000-9999, which formatDate could not write readably.
+  const localYear = instant.getFullYear();
+  return localYear < 0 || localYear > 9999 ? null : instant;
 }
 
 /** An appointment value: a parsable date text, anything else is "no date". */

@@ -11,6 +11,10 @@ import { platform } from '../platform/platform';
 
 export const STORAGE_KEY = 'kestrel_v1';
 
+// The app's own document is three levels deep. Reading and writing the tree recurses once per
+// level, so a document nested deeper than this reads as damaged instead of exhausting the stack.
+const MAX_NESTING = 256;
+
 type Json = null | boolean | number | string | Json[] | JsonObject;
 type JsonObject = Map<string, Json>;
 
@@ -76,6 +80,7 @@ export class StorageService {
     } catch {
       return new Map();
     }
+    if (_nestingDepth(text) > MAX_NESTING) return new Map();
     const document = _parseOrdered(text);
     return document instanceof Map ? document : new Map();
   }
@@ -83,6 +88,24 @@ export class StorageService {
   static async _writeAll(document: JsonObject): Promise<void> {
     await StorageService._instance().set(STORAGE_KEY, _encode(document));
   }
+}
+
+/** Deepest nesting of objects and arrays in a text already accepted by JSON.parse. */
+function _nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charAt(i);
+    // An escaped character is skipped, so an escaped quote cannot end the string.
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') deepest = Math.max(deepest, ++depth);
+    else if (c === '}' || c === ']') depth--;
+  }
+  return deepest;
 }
 
 /** Compact JSON, keys in the tree's order. */

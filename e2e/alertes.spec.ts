@@ -1,0 +1,222 @@
+// The warning-signs tab as a patient uses it: the emergency call, the six signs in catalogue order,
+// the e-mails each card prepares for the surgeon, and what is shown when no application takes them.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect, fakeLog } from './fixtures';
+
+test.use({
+  storedText: '{"patient":{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}}',
+});
+
+const URGENT_BUTTON = 'Message au Dr Lambrecq + urgences si besoin';
+const PLAIN_BUTTON = 'Message au Dr Lambrecq';
+
+const SIGNS = [
+  {
+    title: 'Fièvre > 38 °C ou frissons',
+    badge: 'Urgent',
+    detail: "Signe d'infection possible.",
+    button: URGENT_BUTTON,
+  },
+  {
+    title: 'Douleur intense ne cédant pas aux antalgiques',
+    badge: 'Urgent',
+    detail: 'Douleur permanente non soulagée.',
+    button: URGENT_BUTTON,
+  },
+  {
+    title: 'Rougeur, chaleur ou gonflement anormal',
+    badge: 'Urgent',
+    detail: 'Autour de la cicatrice ou du bras.',
+    button: URGENT_BUTTON,
+  },
+  {
+    title: 'Fourmillements persistants dans les doigts',
+    badge: 'Surveiller',
+    detail: "Au-delà du réveil de l'anesthésie.",
+    button: PLAIN_BUTTON,
+  },
+  {
+    title: 'Écoulement ou suintement de la plaie',
+    badge: 'Surveiller',
+    detail: "En dehors du passage de l'infirmier(e).",
+    button: PLAIN_BUTTON,
+  },
+  {
+    title: 'Question sur mon attelle ou mes exercices',
+    badge: 'Information',
+    detail: 'Doute sur la réalisation des exercices.',
+    button: PLAIN_BUTTON,
+  },
+] as const;
+
+async function openAlertes(page: Page) {
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Onglets' }).getByRole('button', { name: 'Alertes' }).click();
+  await expect(page.getByRole('heading', { name: 'Signes à surveiller' })).toBeVisible();
+}
+
+function signCard(page: Page, title: string) {
+  return page
+    .getByRole('list', { name: 'Signes à surveiller' })
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+}
+
+function emergencyButton(page: Page) {
+  return page.getByRole('button', { name: /^Urgences Polyclinique Verdaine — / });
+}
+
+/** The surgeon's address as the doubt card shows it: the path every mailto must carry. */
+async function shownAddress(page: Page): Promise<string> {
+  const doubt = page.getByRole('region', { name: 'Une question, un doute ?' });
+  const address = (await doubt.getByText(/^[^\s@]+@[^\s@]+$/).textContent()) ?? '';
+  expect(address).toMatch(/@/);
+  return address;
+}
+
+async function lastOpened(page: Page): Promise<string[]> {
+  return (await fakeLog(page)).opened;
+}
+
+test.describe('sign cards', () => {
+  test('follow the catalogue order, each with its badge, detail and button', async ({ app: page }) => {
+    await openAlertes(page);
+    const items = page.getByRole('list', { name: 'Signes à surveiller' }).getByRole('listitem');
+    await expect(items).toHaveCount(SIGNS.length);
+    await expect(items.getByRole('heading', { level: 3 })).toHaveText(SIGNS.map((s) => s.title));
+    for (const [i, sign] of SIGNS.entries()) {
+      const item = items.nth(i);
+      await expect(item.getByText(sign.badge, { exact: true })).toBeVisible();
+      await expect(item.getByText(sign.detail, { exact: true })).toBeVisible();
+      await expect(item.getByRole('button')).toHaveText(sign.button);
+    }
+  });
+});
+
+test.describe('emergency banner', () => {
+  test('dials the clinic number it shows, and only that', async ({ app: page }) => {
+    await openAlertes(page);
+    await expect(page.getByRole('heading', { name: "En cas d'urgence réelle" })).toBeVisible();
+    const label = (await emergencyButton(page).textContent()) ?? '';
+    const shown = label.replace('Urgences Polyclinique Verdaine — ', '');
+    expect(shown).toMatch(/^0\d( \d\d){4}$/);
+    await emergencyButton(page).click();
+    // The French number as shown, in its international dialling form: +33 and the digits after the 0.
+    const dialled = 'tel:+33' + shown.replaceAll(' ', '').slice(1);
+    await expect.poll(() => lastOpened(page)).toEqual([dialled]);
+  });
+});
+
+test.describe('e-mails to the surgeon', () => {
+  test('the fever card prepares the urgent e-mail, percent-encoded @en', async ({ app: page }) => {
+    await openAlertes(page);
+    const address = await shownAddress(page);
+    await signCard(page, 'Fièvre > 38 °C ou frissons').getByRole('button', { name: URGENT_BUTTON }).click();
+    const subject = 'Signe%20urgent%20post-op%20%E2%80%94%20Fi%C3%A8vre%20%3E%2038%20%C2%B0C%20ou%20frissons';
+    const body =
+      'Bonjour%20Dr%20Lambrecq%2C%0A%0A' +
+      'Je%20vous%20contacte%20au%20sujet%20de%20%3A%20Fi%C3%A8vre%20%3E%2038%20%C2%B0C%20ou%20frissons.%0A%0A' +
+      '%5BD%C3%A9crivez%20ici%20ce%20que%20vous%20observez%20%3A%20depuis%20quand%2C%20intensit%C3%A9%2C%20contexte%E2%80%A6%5D' +
+      '%0A%0AMerci.';
+    await expect.poll(() => lastOpened(page)).toEqual([`mailto:${address}?subject=${subject}&body=${body}`]);
+    // Only the e-mail: the card does not dial anything.
+    expect((await lastOpened(page)).some((uri) => uri.startsWith('tel:'))).toBe(false);
+  });
+
+  test('an information card asks a question, it does not flag an urgent sign', async ({ app: page }) => {
+    await openAlertes(page);
+    const address = await shownAddress(page);
+    await signCard(page, 'Question sur mon attelle ou mes exercices')
+      .getByRole('button', { name: PLAIN_BUTTON })
+      .click();
+    await expect.poll(() => lastOpened(page)).toHaveLength(1);
+    const [uri] = await lastOpened(page);
+    expect(uri).toMatch(
+      new RegExp(
+        '^mailto:' +
+          address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') +
+          '\\?subject=Question%20post-op%20%E2%80%94%20Question%20sur%20mon%20attelle%20ou%20mes%20exercices&body=',
+      ),
+    );
+  });
+
+  test('the doubt card sends the plain question e-mail', async ({ app: page }) => {
+    await openAlertes(page);
+    const address = await shownAddress(page);
+    await page.getByRole('button', { name: 'Envoyer un message' }).click();
+    await expect
+      .poll(() => lastOpened(page))
+      .toEqual([
+        `mailto:${address}?subject=Question%20post-op&body=Bonjour%20Dr%20Lambrecq%2C%0A%0A%5BVotre%20question%20ici%5D%0A%0AMerci.`,
+      ]);
+    expect(decodeURIComponent(/subject=([^&]*)/.exec((await lastOpened(page))[0]!)![1]!)).toBe(
+      'Question post-op',
+    );
+  });
+});
+
+test.describe('when no application answers', () => {
+  test.use({ fakeConfig: { launcherAnswer: false } });
+
+  test('an e-mail shows "Aucune application mail détectée."', async ({ app: page }) => {
+    await openAlertes(page);
+    await signCard(page, 'Écoulement ou suintement de la plaie')
+      .getByRole('button', { name: PLAIN_BUTTON })
+      .click();
+    await expect(page.getByRole('alert')).toHaveText('Aucune application mail détectée.');
+  });
+
+  test('the call shows "Impossible d\'ouvrir le lien."', async ({ app: page }) => {
+    await openAlertes(page);
+    await emergencyButton(page).click();
+    await expect(page.getByRole('alert')).toHaveText("Impossible d'ouvrir le lien.");
+    expect((await lastOpened(page))[0]).toMatch(/^tel:\+\d+$/);
+  });
+});
+
+test.describe('readability', () => {
+  test('passes the WCAG AA checks, at 200 % text too', async ({ app: page }) => {
+    await openAlertes(page);
+    const scan = async () => {
+      // The contrast check skips what is scrolled out of the tab's own scroller: make the page
+      // tall enough to show the whole tab at once.
+      const height = await page
+        .getByRole('main')
+        .evaluate((main) => [...main.children].find((tab) => !(tab as HTMLElement).hidden)!.scrollHeight);
+      await page.setViewportSize({ width: 390, height: height + 400 });
+      const { violations } = await new AxeBuilder({ page })
+        .include('main')
+        .withTags(['wcag2a', 'wcag2aa'])
+        .analyze();
+      await page.setViewportSize({ width: 390, height: 844 });
+      return violations;
+    };
+    expect(await scan()).toEqual([]);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    expect(await scan()).toEqual([]);
+  });
+
+  test('every button is at least 48 px high and nothing overflows at 200 % text', async ({ app: page }) => {
+    await openAlertes(page);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    for (const button of await page.getByRole('main').getByRole('button').all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(48);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+    }
+    const overflowing = await page.getByRole('main').evaluate((main) =>
+      [...main.querySelectorAll('*')]
+        // Text only: the ripple of a tapped button is wider than its clipping box by design.
+        .filter(
+          (el) =>
+            el.checkVisibility() &&
+            (el.textContent ?? '').trim() !== '' &&
+            el.clientWidth > 0 &&
+            el.scrollWidth > el.clientWidth + 1,
+        )
+        .map((el) => el.textContent?.slice(0, 40)),
+    );
+    expect(overflowing).toEqual([]);
+  });
+});

@@ -1,0 +1,228 @@
+// The activity tab as a patient uses it: six phase cards, at most one open, each listing what to do
+// and what to avoid in catalogue order.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+test.use({
+  storedText: '{"patient":{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}}',
+});
+
+const PERIODS = [
+  "Avant l'opération",
+  'J0 → J21 — Premières semaines',
+  'J21 → J45 — Début de la rééducation',
+  'J45 → J90 — Reprise progressive',
+  'J90 → J180 — Retour au sport',
+  'Après J180 — Retour complet',
+] as const;
+
+const TITLES = [
+  'Préparer le corps',
+  "Mobiliser sans solliciter l'épaule",
+  'Mobilité progressive',
+  'Élargir le champ des possibles',
+  'Réathlétisation progressive',
+  'Toutes activités possibles',
+] as const;
+
+async function openBouger(page: Page) {
+  await page.goto('/');
+  await page.getByRole('navigation', { name: 'Onglets' }).getByRole('button', { name: 'Bouger' }).click();
+  await expect(page.getByRole('heading', { name: 'Bouger fait du bien' })).toBeVisible();
+}
+
+function phaseHeader(page: Page, index: number) {
+  return page.getByRole('button', { name: PERIODS[index] });
+}
+
+async function expectOnlyOpen(page: Page, open: number | null) {
+  for (let i = 0; i < PERIODS.length; i++) {
+    await expect(phaseHeader(page, i)).toHaveAttribute('aria-expanded', String(i === open));
+  }
+  await expect(page.getByRole('region', { name: 'Recommandé' })).toHaveCount(open === null ? 0 : 1);
+}
+
+test.describe('phase cards', () => {
+  test('start collapsed, in catalogue order, showing period and title only', async ({ app: page }) => {
+    await openBouger(page);
+    const headers = page.getByRole('heading', { level: 3 });
+    await expect(headers).toHaveCount(6);
+    await expect(headers).toHaveText(PERIODS.map((period, i) => period + TITLES[i]!));
+    await expectOnlyOpen(page, null);
+    await expect(page.getByText('Recommandé', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('À éviter', { exact: true })).toHaveCount(0);
+  });
+
+  test('open one at a time: p2 then p4 leaves p4, p4 again leaves none @en', async ({ app: page }) => {
+    await openBouger(page);
+    await phaseHeader(page, 2).click();
+    await expectOnlyOpen(page, 2);
+    await expect(
+      page.getByText('La rééducation commence avec votre kinésithérapeute', { exact: false }),
+    ).toBeVisible();
+
+    await phaseHeader(page, 4).click();
+    await expectOnlyOpen(page, 4);
+    await expect(page.getByText('La rééducation commence avec votre kinésithérapeute')).toHaveCount(0);
+
+    await phaseHeader(page, 4).click();
+    await expectOnlyOpen(page, null);
+  });
+
+  test('the chevron turns half a turn over 200 ms while open', async ({ app: page }) => {
+    await openBouger(page);
+    const chevron = phaseHeader(page, 0).locator('svg').last();
+    await expect(chevron).toHaveCSS('transition-duration', '0.2s');
+    await expect(chevron).toHaveCSS('transform', 'none');
+    await phaseHeader(page, 0).click();
+    // rotate(180deg) as a matrix: cos = -1.
+    await expect(chevron).toHaveCSS('transform', /^matrix\(-1, [^,]+, [^,]+, -1, 0, 0\)$/);
+  });
+
+  test('work with the keyboard alone', async ({ app: page }) => {
+    await openBouger(page);
+    await phaseHeader(page, 1).focus();
+    await page.keyboard.press('Enter');
+    await expectOnlyOpen(page, 1);
+    await page.keyboard.press('Space');
+    await expectOnlyOpen(page, null);
+  });
+
+  test('the open card survives a trip to another tab', async ({ app: page }) => {
+    await openBouger(page);
+    await phaseHeader(page, 3).click();
+    const tabs = page.getByRole('navigation', { name: 'Onglets' });
+    await tabs.getByRole('button', { name: 'Alertes' }).click();
+    await tabs.getByRole('button', { name: 'Bouger' }).click();
+    await expectOnlyOpen(page, 3);
+  });
+});
+
+test.describe('lists of an open phase', () => {
+  // One test per row: the first phase, one in the middle, the last.
+  const LISTS: { index: number; recommended: string[]; avoid: string[] }[] = [
+    {
+      index: 0,
+      recommended: [
+        'Marche quotidienne (30 à 60 min)',
+        'Natation, vélo, course à pied modérée',
+        'Renforcement musculaire global (jambes, tronc, bras non opéré)',
+        "Activités d'endurance d'intensité modérée",
+      ],
+      avoid: [
+        'Sport à risque de chute (ski, équitation, vélo de descente)',
+        'Sports de contact (rugby, judo, arts martiaux)',
+        "Musculation lourde sur l'épaule à opérer",
+      ],
+    },
+    {
+      index: 2,
+      recommended: [
+        'Marche prolongée',
+        "Vélo d'appartement",
+        'Exercices de kinésithérapie prescrits',
+        'Reprise possible du télétravail (selon avis du Dr Lambrecq)',
+      ],
+      avoid: [
+        "Sport en charge sur l'épaule",
+        'Natation',
+        'Conduite (sauf avis du Dr Lambrecq)',
+        'Port de charges',
+      ],
+    },
+    {
+      index: 5,
+      recommended: [
+        'Tous sports, y compris sports de contact',
+        'Compétition',
+        'Reprise du travail physique',
+        'Activités à risque (sous réserve de validation chirurgicale)',
+      ],
+      avoid: ['Reprise sans échauffement progressif', "Reprise brutale après 6 mois d'inactivité"],
+    },
+  ];
+
+  for (const { index, recommended, avoid } of LISTS) {
+    test(`phase ${PERIODS[index]} lists its items in order`, async ({ app: page }) => {
+      await openBouger(page);
+      await phaseHeader(page, index).click();
+      const good = page.getByRole('region', { name: 'Recommandé' });
+      const bad = page.getByRole('region', { name: 'À éviter' });
+      await expect(good.getByRole('heading', { level: 4 })).toHaveText('Recommandé');
+      await expect(bad.getByRole('heading', { level: 4 })).toHaveText('À éviter');
+      await expect(good.getByRole('listitem')).toHaveText(recommended);
+      await expect(bad.getByRole('listitem')).toHaveText(avoid);
+    });
+  }
+});
+
+test.describe('readability', () => {
+  test('an item that wraps keeps its dot level with its first line', async ({ app: page }) => {
+    await openBouger(page);
+    await phaseHeader(page, 1).click();
+    const item = page
+      .getByRole('region', { name: 'Recommandé' })
+      .getByRole('listitem')
+      .filter({ hasText: 'Mobilisation active du coude' });
+    const text = item.locator(':scope > span').last();
+    const dot = item.locator('span[aria-hidden] > span');
+    const textBox = (await text.boundingBox())!;
+    const dotBox = (await dot.boundingBox())!;
+    const lineHeight = parseFloat(await text.evaluate((el) => getComputedStyle(el).lineHeight));
+    expect(textBox.height).toBeGreaterThan(1.5 * lineHeight); // it does wrap at this width
+    const dotMiddle = dotBox.y + dotBox.height / 2;
+    expect(dotMiddle).toBeGreaterThan(textBox.y);
+    expect(dotMiddle).toBeLessThan(textBox.y + lineHeight);
+    // The second line starts under the text, not under the dot.
+    expect(textBox.x).toBeGreaterThan(dotBox.x + dotBox.width);
+  });
+
+  test('passes the WCAG AA checks with a card open, at 200 % text too', async ({ app: page }) => {
+    await openBouger(page);
+    await phaseHeader(page, 0).click();
+    await expect(page.getByRole('region', { name: 'À éviter' })).toBeVisible();
+    const scan = async () => {
+      // The contrast check skips what is scrolled out of the tab's own scroller: make the page
+      // tall enough to show the whole tab at once.
+      const height = await page
+        .getByRole('main')
+        .evaluate((main) => [...main.children].find((tab) => !(tab as HTMLElement).hidden)!.scrollHeight);
+      await page.setViewportSize({ width: 390, height: height + 400 });
+      const { violations } = await new AxeBuilder({ page })
+        .include('main')
+        .withTags(['wcag2a', 'wcag2aa'])
+        .analyze();
+      await page.setViewportSize({ width: 390, height: 844 });
+      return violations;
+    };
+    expect(await scan()).toEqual([]);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    expect(await scan()).toEqual([]);
+  });
+
+  test('every control is at least 48 px high and nothing overflows at 200 % text', async ({ app: page }) => {
+    await openBouger(page);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await phaseHeader(page, 1).click();
+    await expect(page.getByRole('region', { name: 'À éviter' })).toBeVisible();
+    for (const button of await page.getByRole('main').getByRole('button').all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(48);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+    }
+    const overflowing = await page.getByRole('main').evaluate((main) =>
+      [...main.querySelectorAll('*')]
+        // Text only: the ripple of a tapped button is wider than its clipping box by design.
+        .filter(
+          (el) =>
+            el.checkVisibility() &&
+            (el.textContent ?? '').trim() !== '' &&
+            el.clientWidth > 0 &&
+            el.scrollWidth > el.clientWidth + 1,
+        )
+        .map((el) => el.textContent?.slice(0, 40)),
+    );
+    expect(overflowing).toEqual([]);
+  });
+});

@@ -1,0 +1,104 @@
+// A tappable box showing a chosen day (or an invitation to choose one) that opens the modal
+// calendar itself; the calendar's code is fetched on demand, the first time it is needed.
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { format } from 'date-fns';
+import { fr } from 'date-fns/locale/fr';
+import { lazy, Suspense, useCallback, useEffect, useId, useState } from 'react';
+import { palette } from '../theme/palette';
+import { pickerBounds, type PickerBounds } from '../utils/onboarding_rules';
+import { useBackHandler } from './navigation';
+
+const loadPicker = () => import('./date_picker_dialog');
+const _PickerDialog = lazy(loadPicker);
+
+export const DATE_PLACEHOLDER = 'Choisir une date';
+
+export interface DateFieldProps {
+  date: Date | null;
+  /** First selectable day; without it the range starts on 1 January of last year. */
+  firstDate?: Date | null;
+  onChanged(day: Date): void;
+  /** Id of the text that names this field (its title), read before the date. */
+  labelledBy?: string;
+}
+
+export function _DateField({ date, firstDate, onChanged, labelledBy }: DateFieldProps) {
+  const textId = useId();
+  // One picker per opening, so it always starts from the bounds computed at the tap.
+  const [session, setSession] = useState<{ id: number; bounds: PickerBounds } | null>(null);
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  useBackHandler(open, close);
+
+  useEffect(() => {
+    // Fetch the calendar in the background, so that the first tap opens it at once.
+    loadPicker().catch((error: unknown) => console.debug('Date picker preload failed: ' + String(error)));
+  }, []);
+
+  const _pick = () => {
+    const bounds = pickerBounds(new Date(), firstDate, date);
+    setSession((previous) => ({ id: (previous?.id ?? 0) + 1, bounds }));
+    setOpen(true);
+  };
+
+  const hasDate = date !== null;
+  return (
+    <>
+      <ButtonBase
+        onClick={_pick}
+        aria-haspopup="dialog"
+        aria-labelledby={labelledBy ? `${labelledBy} ${textId}` : textId}
+        focusRipple
+        sx={{
+          width: '100%',
+          minHeight: '3.5rem',
+          justifyContent: 'flex-start',
+          gap: '0.75rem',
+          px: '1rem',
+          py: '0.75rem',
+          borderRadius: '0.75rem',
+          bgcolor: '#FFFFFF',
+          border: `1.5px solid ${hasDate ? palette.navy : palette.muted}`,
+          textAlign: 'left',
+          font: 'inherit',
+          '&.Mui-focusVisible': { outline: `3px solid ${palette.sky}`, outlineOffset: '2px' },
+        }}
+      >
+        <CalendarTodayOutlined
+          aria-hidden
+          sx={{ color: hasDate ? palette.navy : palette.muted, fontSize: '1.375rem' }}
+        />
+        <span
+          id={textId}
+          style={{
+            flex: 1,
+            fontSize: '1rem',
+            lineHeight: 1.4,
+            fontWeight: hasDate ? 600 : 400,
+            color: hasDate ? palette.ink : palette.muted,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {hasDate ? format(date, 'EEEE d MMMM yyyy', { locale: fr }) : DATE_PLACEHOLDER}
+        </span>
+      </ButtonBase>
+      {session !== null && (
+        <Suspense fallback={null}>
+          <_PickerDialog
+            key={session.id}
+            open={open}
+            minDate={session.bounds.minDate}
+            maxDate={session.bounds.maxDate}
+            initial={session.bounds.initial}
+            onCancel={close}
+            onConfirm={(day) => {
+              setOpen(false);
+              onChanged(day);
+            }}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,142 @@
+// The modal calendar behind every date field, loaded on demand so the first screen's script
+// stays small. It reports a confirmed day only: cancelling, Escape and the backdrop change nothing.
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { useState } from 'react';
+import { palette } from '../theme/palette';
+import { startOfDay } from '../utils/jalon_utils';
+
+export interface DatePickerDialogProps {
+  open: boolean;
+  minDate: Date;
+  maxDate: Date;
+  /** The day shown selected when the dialog opens. */
+  initial: Date;
+  /** The confirmed day, at local midnight. */
+  onConfirm(day: Date): void;
+  onCancel(): void;
+}
+
+const TITLE = 'Choisir une date';
+
+/**
+ * The picker's own OK would report nothing when the patient confirms the day it opened on
+ * (MUI only accepts a changed value), and its dismissal accepts the draft; so the dialog and
+ * its two buttons are ours and the picker only holds the draft day. Mount one per opening.
+ */
+export default function DatePickerDialog({
+  open,
+  minDate,
+  maxDate,
+  initial,
+  onConfirm,
+  onCancel,
+}: DatePickerDialogProps) {
+  const [draft, setDraft] = useState<Date>(initial);
+
+  const confirm = () => {
+    const day = startOfDay(draft);
+    // Keep the day inside the range even if a view change moved the draft beyond it.
+    if (day.getTime() < minDate.getTime()) onConfirm(new Date(minDate.getTime()));
+    else if (day.getTime() > maxDate.getTime()) onConfirm(new Date(maxDate.getTime()));
+    else onConfirm(day);
+  };
+
+  return (
+    <Dialog
+      open={open}
+      onClose={onCancel}
+      slotProps={{ paper: { 'aria-label': TITLE } }}
+      sx={{
+        '& .MuiDialog-container': { alignItems: 'center' },
+        // Margins in pixels: with a large font the calendar needs the width more than the edge does.
+        '& .MuiDialog-paper': { m: '16px', maxWidth: 'calc(100% - 32px)', maxHeight: 'calc(100% - 32px)' },
+      }}
+    >
+      <StaticDatePicker
+        displayStaticWrapperAs="mobile"
+        value={draft}
+        referenceDate={initial}
+        minDate={minDate}
+        maxDate={maxDate}
+        autoFocus
+        onChange={(value) => {
+          if (value !== null && !Number.isNaN(value.getTime())) setDraft(value);
+        }}
+        localeText={{ toolbarTitle: TITLE }}
+        slotProps={{ actionBar: { actions: [] } }}
+        sx={_calendarSx}
+      />
+      <DialogActions sx={{ px: '0.75rem', pb: '0.75rem', pt: 0 }}>
+        <Button variant="text" onClick={onCancel} sx={_actionSx}>
+          Annuler
+        </Button>
+        <Button variant="text" onClick={confirm} sx={_actionSx}>
+          OK
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+// MUI's calendar is sized in pixels for a 16 px text: 36 px days, a header that cannot grow, fixed
+// year buttons. Here the days are full touch targets (up to 48 px, narrower only on narrow phones)
+// and everything that holds text grows with the patient's font size instead of clipping it.
+const CELL = 'min(48px, calc((100vw - 48px) / 7))';
+const _calendarSx = {
+  minWidth: 0,
+  '& .MuiDatePickerToolbar-title': { fontSize: '1.75rem', lineHeight: 1.25 },
+  '& .MuiPickersToolbar-root .MuiTypography-overline': { fontSize: '0.75rem', color: palette.muted },
+  '& .MuiDateCalendar-root': {
+    width: `calc(7 * ${CELL} + 8px)`,
+    height: 'auto',
+    maxHeight: 'none',
+    px: '4px',
+  },
+  '& .MuiPickersCalendarHeader-root': {
+    minHeight: '3rem',
+    maxHeight: 'none',
+    height: 'auto',
+    mt: '0.5rem',
+    pl: '12px',
+    pr: 0,
+  },
+  // The month's name may wrap; the buttons beside it keep their size.
+  '& .MuiPickersCalendarHeader-labelContainer': {
+    overflow: 'visible',
+    flex: '1 1 auto',
+    minWidth: 0,
+    fontSize: '1rem',
+    lineHeight: 1.3,
+  },
+  '& .MuiPickersCalendarHeader-switchViewButton, & .MuiPickersArrowSwitcher-button': {
+    width: '48px',
+    height: '48px',
+    p: 0,
+    flexShrink: 0,
+    '& .MuiSvgIcon-root': { fontSize: '24px' },
+  },
+  '& .MuiDayCalendar-weekDayLabel': {
+    width: CELL,
+    height: 'auto',
+    minHeight: '2.5rem',
+    m: 0,
+    fontSize: '0.8125rem',
+  },
+  '& .MuiPickerDay-root': { width: CELL, height: CELL, m: 0, borderRadius: '50%', fontSize: '0.9375rem' },
+  '& .MuiDayCalendar-slideTransition': { minHeight: `calc(6 * ${CELL})` },
+  '& .MuiYearCalendar-root': { width: 'auto', maxHeight: '20rem', rowGap: '0.5rem' },
+  '& .MuiYearCalendar-button': {
+    width: 'auto',
+    minWidth: '4.5rem',
+    height: 'auto',
+    minHeight: '2.75rem',
+    px: '0.75rem',
+  },
+  '& .MuiMonthCalendar-root': { width: 'auto' },
+  '& .MuiMonthCalendar-button': { width: 'auto', height: 'auto', minHeight: '3rem', px: '0.75rem' },
+} as const;
+
+const _actionSx = { minWidth: '3rem', minHeight: '3rem', px: '1rem', fontSize: '0.9375rem' } as const;

@@ -1,0 +1,81 @@
+// The "En savoir plus sur …" row that opens a page of the practice's website in the browser; shared by
+// the checklist rows and the post-operative sections, which must look and behave alike.
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { darken } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { Fragment } from 'react';
+import { settings } from '../settings';
+import { palette } from '../theme/palette';
+import { openUrl } from '../utils/external_links';
+import { useLinkContext } from './message_host';
+
+// Sky itself is 2.7:1 on white and 2.4:1 on mist, too faint for text. Darkened by 30 % it reads
+// 5.1:1 on white and 4.5:1 on mist (the paler of the grounds it sits on); 29 % falls short on mist.
+export const LINK_COLOUR = darken(palette.sky, 0.3);
+
+/** The label of every link to a page of the practice's website. */
+export const SITE_LINK_LABEL = 'En savoir plus sur ' + settings.siteHost;
+
+export function LinkButton({ label, url }: { label: string; url: string }) {
+  const ctx = useLinkContext();
+  const cut = label.lastIndexOf(' ') + 1;
+  const head = label.slice(0, cut);
+  const parts = label.slice(cut).split(/(?<=\.)/);
+  return (
+    <ButtonBase
+      onClick={() => void openUrl(ctx, url)}
+      sx={{
+        minHeight: '3rem',
+        maxWidth: '100%',
+        // Compact: as wide as its label, even inside a stretching column.
+        alignSelf: 'flex-start',
+        px: '0.25rem',
+        ml: '-0.25rem',
+        py: '0.25rem',
+        borderRadius: '0.25rem',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        color: LINK_COLOUR,
+        '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: 2 },
+      }}
+    >
+      <Typography
+        component="span"
+        sx={{
+          minWidth: 0,
+          fontSize: '0.875rem',
+          fontWeight: 600,
+          lineHeight: 1.5,
+          color: LINK_COLOUR,
+          overflowWrap: 'break-word',
+        }}
+      >
+        <_Underlined>{head}</_Underlined>
+        {/* The host name goes to the next line as a whole; only when it is wider than a line does it
+            break, after a dot or at its hyphen, and the icon always stays with its last part. */}
+        <Box component="span" sx={{ display: 'inline-block', maxWidth: '100%' }}>
+          {parts.slice(0, -1).map((part, i) => (
+            <Fragment key={i}>
+              <_Underlined>{part}</_Underlined>
+              <wbr />
+            </Fragment>
+          ))}
+          <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+            <_Underlined>{parts[parts.length - 1] ?? ''}</_Underlined>
+            <OpenInNew aria-hidden sx={{ fontSize: '1.125rem', ml: '0.375rem', verticalAlign: '-0.2em' }} />
+          </Box>
+        </Box>
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function _Underlined({ children }: { children: string }) {
+  return (
+    <Box component="span" sx={{ textDecoration: 'underline', textUnderlineOffset: '0.2em' }}>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,97 @@
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeNotifications } from '../platform/notifications';
+import { installPlatform } from '../platform/platform';
+import { memoryStore } from '../platform/preferences';
+import { NotificationService } from '../services/notification_service';
+import { STORAGE_KEY, StorageService } from '../services/storage_service';
+import { ResetFooter } from './reset_footer';
+
+const DOCUMENT =
+  '{"patient":{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}}';
+
+let restore: () => void = () => {};
+
+/** A footer over a stored journey; `events` records the reset's steps in the order they ran. */
+function setUp(options: { failStore?: boolean; failCancel?: boolean } = {}) {
+  const events: string[] = [];
+  const store = memoryStore({ [STORAGE_KEY]: DOCUMENT }, { failWrites: options.failStore });
+  const notifications = fakeNotifications();
+  const remove = store.remove;
+  store.remove = async (key) => {
+    events.push('clear');
+    await remove(key);
+  };
+  notifications.cancelAll = async () => {
+    events.push('cancelAll');
+    if (options.failCancel) throw new Error('scheduler gone');
+  };
+  restore = installPlatform({ preferences: store, notifications });
+  StorageService._resetForTests();
+  NotificationService._resetForTests();
+  const onReset = vi.fn(() => events.push('onReset'));
+  render(<ResetFooter onReset={onReset} />);
+  return { events, store, onReset };
+}
+
+function openDialog() {
+  fireEvent.click(screen.getByRole('button', { name: /Réinitialiser le suivi/ }));
+  return screen.getByRole('dialog', { name: 'Réinitialiser le suivi ?' });
+}
+
+afterEach(() => {
+  cleanup();
+  restore();
+  restore = () => {};
+  StorageService._resetForTests();
+  NotificationService._resetForTests();
+  vi.restoreAllMocks();
+});
+
+describe('confirming the reset', () => {
+  it('erases the document, then cancels the reminders, then leaves', async () => {
+    const { events, store } = setUp();
+    fireEvent.click(within(openDialog()).getByRole('button', { name: 'Réinitialiser' }));
+    await waitFor(() => expect(events).toEqual(['clear', 'cancelAll', 'onReset']));
+    expect(store.data.has(STORAGE_KEY)).toBe(false);
+  });
+});
+
+describe('declining the reset', () => {
+  it.each([
+    ['Annuler', () => fireEvent.click(screen.getByRole('button', { name: 'Annuler' }))],
+    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+  ])('%s changes nothing', async (_case, decline) => {
+    const { events, store } = setUp();
+    openDialog();
+    decline();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(events).toEqual([]);
+    expect(store.data.get(STORAGE_KEY)).toBe(DOCUMENT);
+  });
+});
+
+describe('a reset step that fails', () => {
+  it.each([
+    ['the store', { failStore: true }, ['clear']],
+    ['the scheduler', { failCancel: true }, ['clear', 'cancelAll']],
+  ])('%s: the later steps do not run and the patient stays', async (_case, options, steps) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { events, onReset } = setUp(options);
+    fireEvent.click(within(openDialog()).getByRole('button', { name: 'Réinitialiser' }));
+    await waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Reset failed: /)));
+    expect(events).toEqual(steps);
+    expect(onReset).not.toHaveBeenCalled();
+    expect(await screen.findByRole('button', { name: /Réinitialiser le suivi/ })).toBeTruthy();
+  });
+
+  it('can be tried again', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { events } = setUp({ failCancel: true });
+    fireEvent.click(within(openDialog()).getByRole('button', { name: 'Réinitialiser' }));
+    await waitFor(() => expect(events).toEqual(['clear', 'cancelAll']));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(within(openDialog()).getByRole('button', { name: 'Réinitialiser' }));
+    await waitFor(() => expect(events).toEqual(['clear', 'cancelAll', 'clear', 'cancelAll']));
+  });
+});

@@ -1,0 +1,152 @@
+// Home of a patient with a profile: app bar, one view per tab and the bottom tab bar. Every tab
+// stays mounted while the screen lives, so each keeps its scroll position and open sections.
+import Checklist from '@mui/icons-material/Checklist';
+import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
+import Healing from '@mui/icons-material/Healing';
+import Timeline from '@mui/icons-material/Timeline';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../components/navigation';
+import type { Patient } from '../models/patient';
+import { palette } from '../theme/palette';
+import { AlertesTab } from '../tabs/alertes_tab';
+import { BougerTab } from '../tabs/bouger_tab';
+import { PostopTab } from '../tabs/postop_tab';
+import { PreparerTab } from '../tabs/preparer_tab';
+import { SuiviTab } from '../tabs/suivi_tab';
+import { showPostop } from '../utils/suivi_texts';
+import { WelcomeScreen } from './welcome_screen';
+
+interface _TabSpec {
+  /** Stable across rebuilds, so a tab's view survives the tab list growing or shrinking. */
+  key: string;
+  label: string;
+  icon: ReactNode;
+  builder: () => ReactNode;
+}
+
+export function MainScreen({ patient }: { patient: Patient }) {
+  const navigator = useNavigator();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+
+  const _resetToWelcome = useCallback(() => {
+    navigator.replaceAll({ key: 'welcome-' + Date.now(), element: <WelcomeScreen /> });
+  }, [navigator]);
+
+  // Evaluated on every rebuild (opening, each tab change): no timer watches for midnight.
+  const tabs: _TabSpec[] = [
+    {
+      key: 'suivi',
+      label: 'Suivi',
+      icon: <Timeline />,
+      builder: () => <SuiviTab patient={patient} onReset={_resetToWelcome} />,
+    },
+    {
+      key: 'preparer',
+      label: 'Préparer',
+      icon: <Checklist />,
+      builder: () => <PreparerTab onReset={_resetToWelcome} />,
+    },
+    {
+      key: 'bouger',
+      label: 'Bouger',
+      icon: <DirectionsWalk />,
+      builder: () => <BougerTab onReset={_resetToWelcome} />,
+    },
+    {
+      key: 'alertes',
+      label: 'Alertes',
+      icon: <WarningAmberRounded />,
+      builder: () => <AlertesTab onReset={_resetToWelcome} />,
+    },
+  ];
+  if (showPostop(patient.dateOp, new Date())) {
+    tabs.push({
+      key: 'postop',
+      label: "Après l'op",
+      icon: <Healing />,
+      builder: () => <PostopTab patient={patient} onReset={_resetToWelcome} />,
+    });
+  }
+  // A remembered fifth tab that is gone (clock set back) shows the first; the choice itself is kept.
+  const effectiveIndex = selectedIndex < tabs.length ? selectedIndex : 0;
+  const current = tabs[effectiveIndex];
+
+  // With a very large font the bar scrolls sideways: keep the current item in sight.
+  const navRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    navRef.current
+      ?.querySelector('[aria-current="page"]')
+      ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  }, [effectiveIndex]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: palette.page }}>
+      <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+        <Toolbar>
+          <Typography component="h1" variant="h6">
+            {current?.label}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((tab, i) => (
+          <Box
+            key={tab.key}
+            data-tab={tab.key}
+            hidden={i !== effectiveIndex}
+            sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+          >
+            {tab.builder()}
+          </Box>
+        ))}
+      </Box>
+
+      <Box
+        component="nav"
+        ref={navRef}
+        aria-label="Onglets"
+        sx={{
+          flexShrink: 0,
+          backgroundColor: '#FFFFFF',
+          borderTop: `1px solid ${palette.line}`,
+          pb: 'env(safe-area-inset-bottom)',
+          // With a very large system font the labels no longer fit side by side: scroll, never clip.
+          overflowX: 'auto',
+        }}
+      >
+        <BottomNavigation
+          showLabels
+          value={effectiveIndex}
+          onChange={(_event, index: number) => setSelectedIndex(index)}
+          sx={{ height: 'auto', minHeight: '3.5rem', minWidth: 'min-content' }}
+        >
+          {tabs.map((tab, i) => (
+            <BottomNavigationAction
+              key={tab.key}
+              label={tab.label}
+              icon={tab.icon}
+              value={i}
+              aria-current={i === effectiveIndex ? 'page' : undefined}
+              sx={{
+                flex: '1 0 auto',
+                minWidth: 'max-content',
+                minHeight: '3.5rem',
+                px: 0.5,
+                py: 0.75,
+                '& .MuiBottomNavigationAction-label': { whiteSpace: 'nowrap', mt: 0.25 },
+              }}
+            />
+          ))}
+        </BottomNavigation>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,522 @@
+// The views of the onboarding screen: header, the three steps and the footer. None keeps state;
+// each shows what the screen hands it and reports the patient's choices through callbacks.
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import EventAvailable from '@mui/icons-material/EventAvailable';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { _DateField } from '../components/date_field';
+import { useLinkContext } from '../components/message_host';
+import { InterventionType } from '../models/intervention_type';
+import { settings } from '../settings';
+import { brandGradient, palette } from '../theme/palette';
+import { openUrl } from '../utils/external_links';
+import { stepLabel } from '../utils/onboarding_rules';
+
+const WHITE = '#FFFFFF';
+// The selected intervention card's own shades of the orange accent.
+const SELECTED_FILL = '#FFF3EC';
+const SELECTED_LABEL = '#C94E00';
+const UNPASSED_SEGMENT = 'rgba(255, 255, 255, 0.25)';
+
+// ---------------------------------------------------------------- header
+
+export function _Header({ step, total }: { step: number; total: number }) {
+  const label = stepLabel(step, total);
+  return (
+    <Box
+      component="header"
+      sx={{
+        flexShrink: 0,
+        background: brandGradient,
+        color: WHITE,
+        pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
+        pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
+        pt: 'calc(1rem + env(safe-area-inset-top))',
+        pb: '1rem',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '0.625rem' }}>
+        <Box
+          component="img"
+          src="assets/images/logo_epaule.png"
+          alt=""
+          sx={{ width: '2.25rem', height: '2.25rem', objectFit: 'contain', flexShrink: 0 }}
+        />
+        <Typography
+          component="p"
+          sx={{ fontSize: '1.25rem', fontWeight: 800, color: WHITE, letterSpacing: '0.02em' }}
+        >
+          Kestrel
+        </Typography>
+      </Box>
+      <Box
+        role="progressbar"
+        aria-label="Progression"
+        aria-valuemin={1}
+        aria-valuemax={total}
+        aria-valuenow={step + 1}
+        aria-valuetext={label}
+        sx={{ display: 'flex', gap: '0.375rem', mt: '1rem' }}
+      >
+        {Array.from({ length: total }, (_, i) => (
+          <Box
+            key={i}
+            sx={{
+              flex: 1,
+              height: '0.375rem',
+              borderRadius: '0.1875rem',
+              bgcolor: i <= step ? palette.orange : UNPASSED_SEGMENT,
+              transition: 'background-color 200ms',
+            }}
+          />
+        ))}
+      </Box>
+      <Typography aria-hidden sx={{ mt: '0.625rem', fontSize: '0.875rem', fontWeight: 600, color: WHITE }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------- shared pieces
+
+function _StepTitle({ id, children }: { id?: string; children: ReactNode }) {
+  return (
+    <Typography
+      component="h1"
+      id={id}
+      tabIndex={-1}
+      sx={{ fontSize: '1.375rem', fontWeight: 700, color: palette.navy, lineHeight: 1.3, outline: 'none' }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
+function _Explanation({ children }: { children: ReactNode }) {
+  return (
+    <Typography sx={{ mt: '0.5rem', fontSize: '0.9375rem', lineHeight: 1.5, color: palette.muted }}>
+      {children}
+    </Typography>
+  );
+}
+
+// ---------------------------------------------------------------- step 0
+
+export function _StepDate({ dateOp, onChanged }: { dateOp: Date | null; onChanged(day: Date): void }) {
+  const titleId = useId();
+  return (
+    <Box>
+      <_StepTitle id={titleId}>Date de votre opération</_StepTitle>
+      <_Explanation>Cette date permet de calculer automatiquement toutes vos étapes de suivi.</_Explanation>
+      <Box sx={{ mt: '1.5rem' }}>
+        <_DateField date={dateOp} onChanged={onChanged} labelledBy={titleId} />
+      </Box>
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------- step 1
+
+export function _StepIntervention({
+  intervention,
+  onSelect,
+}: {
+  intervention: InterventionType | null;
+  onSelect(iv: InterventionType): void;
+}) {
+  const titleId = useId();
+  const cards = useRef<(HTMLButtonElement | null)[]>([]);
+  const members = InterventionType.values;
+  // One card in the tab order (the chosen one, else the first); arrows move between them,
+  // as in any group of radio buttons.
+  const tabStop = intervention === null ? 0 : Math.max(0, members.indexOf(intervention));
+
+  const onKeyDown = (event: KeyboardEvent, index: number) => {
+    let target: number | null = null;
+    if (event.key === 'ArrowDown' || event.key === 'ArrowRight') target = (index + 1) % members.length;
+    else if (event.key === 'ArrowUp' || event.key === 'ArrowLeft')
+      target = (index - 1 + members.length) % members.length;
+    else if (event.key === 'Home') target = 0;
+    else if (event.key === 'End') target = members.length - 1;
+    const member = target === null ? undefined : members[target];
+    if (target === null || member === undefined) return;
+    event.preventDefault();
+    cards.current[target]?.focus();
+    onSelect(member);
+  };
+
+  return (
+    <Box>
+      <_StepTitle id={titleId}>Votre intervention</_StepTitle>
+      <_Explanation>Sélectionnez le geste opératoire prévu par le Dr Lambrecq.</_Explanation>
+      <Box
+        role="radiogroup"
+        aria-labelledby={titleId}
+        sx={{ mt: '1.25rem', display: 'flex', flexDirection: 'column', gap: '0.625rem' }}
+      >
+        {members.map((member, index) => (
+          <_InterventionCard
+            key={member.id}
+            member={member}
+            selected={member === intervention}
+            tabbable={index === tabStop}
+            onTap={() => onSelect(member)}
+            onKeyDown={(event) => onKeyDown(event, index)}
+            buttonRef={(element) => {
+              cards.current[index] = element;
+            }}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export function _InterventionCard({
+  member,
+  selected,
+  onTap,
+  tabbable = true,
+  onKeyDown,
+  buttonRef,
+}: {
+  member: InterventionType;
+  selected: boolean;
+  onTap(): void;
+  tabbable?: boolean;
+  onKeyDown?(event: KeyboardEvent): void;
+  buttonRef?(element: HTMLButtonElement | null): void;
+}) {
+  const labelId = useId();
+  const subtitleId = useId();
+  return (
+    <ButtonBase
+      ref={buttonRef}
+      role="radio"
+      aria-checked={selected}
+      aria-labelledby={labelId}
+      aria-describedby={subtitleId}
+      tabIndex={tabbable ? 0 : -1}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      focusRipple
+      sx={{
+        width: '100%',
+        minHeight: '3.5rem',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: '0.75rem',
+        textAlign: 'left',
+        font: 'inherit',
+        borderRadius: '0.75rem',
+        // The selected border is 1 px thicker; the padding gives it back so nothing moves.
+        border: selected ? `2px solid ${palette.orange}` : `1px solid ${palette.line}`,
+        p: selected ? 'calc(0.875rem - 1px) calc(min(1rem, 4vw) - 1px)' : '0.875rem min(1rem, 4vw)',
+        bgcolor: selected ? SELECTED_FILL : WHITE,
+        transition: 'background-color 150ms, border-color 150ms',
+        '&.Mui-focusVisible': { outline: `3px solid ${palette.sky}`, outlineOffset: '2px' },
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box
+          id={labelId}
+          sx={{
+            fontSize: '0.9375rem',
+            fontWeight: 600,
+            lineHeight: 1.35,
+            color: selected ? SELECTED_LABEL : palette.ink,
+            overflowWrap: 'break-word',
+            hyphens: 'auto',
+          }}
+        >
+          {member.label}
+        </Box>
+        <Box
+          id={subtitleId}
+          sx={{
+            mt: '0.1875rem',
+            fontSize: '0.8125rem',
+            lineHeight: 1.4,
+            color: palette.muted,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {member.subtitle}
+        </Box>
+      </Box>
+      <CheckCircle
+        aria-hidden
+        sx={{
+          fontSize: '1.375rem',
+          color: palette.orange,
+          flexShrink: 0,
+          visibility: selected ? 'visible' : 'hidden',
+        }}
+      />
+    </ButtonBase>
+  );
+}
+
+// ---------------------------------------------------------------- step 2
+
+export interface StepRdvProps {
+  intervention: InterventionType | null;
+  showJ21: boolean;
+  showJ45: boolean;
+  isProthese: boolean;
+  rdvJ21: Date | null;
+  rdvJ45: Date | null;
+  rdvJ30: Date | null;
+  dateOp: Date | null;
+  onJ21Changed(day: Date): void;
+  onJ45Changed(day: Date): void;
+  onJ30Changed(day: Date): void;
+}
+
+export function _StepRdv(props: StepRdvProps) {
+  const { intervention, showJ21, showJ45, isProthese, dateOp } = props;
+  return (
+    <Box>
+      <_StepTitle>Vos rendez-vous post-opératoires</_StepTitle>
+      <_Explanation>
+        Renseignez les dates si vous les connaissez déjà — sinon, l'application les calculera automatiquement
+        et vous pourrez les corriger plus tard.
+      </_Explanation>
+      <Box
+        sx={{
+          mt: '1rem',
+          p: '0.75rem 1rem',
+          borderRadius: '0.75rem',
+          bgcolor: palette.mist,
+          color: palette.navy,
+          fontSize: '0.875rem',
+          fontWeight: 600,
+          lineHeight: 1.45,
+        }}
+      >
+        <span aria-hidden>{'\u2139\uFE0F'}</span> Étape facultative — vous pouvez la passer.
+      </Box>
+      <Box sx={{ mt: '1.25rem', display: 'flex', flexDirection: 'column', gap: '1.25rem' }}>
+        {showJ21 && (
+          <_RdvField
+            title="RDV consultation J21"
+            subtitle={
+              intervention === InterventionType.latarjet
+                ? 'Consultation chirurgicale avec le Dr Lambrecq.'
+                : 'Bilan kiné + chirurgien.'
+            }
+            date={props.rdvJ21}
+            firstDate={dateOp}
+            onChanged={props.onJ21Changed}
+          />
+        )}
+        {showJ45 && (
+          <_RdvField
+            title="RDV consultation J45"
+            subtitle="Bilan post-opératoire avec le Dr Lambrecq."
+            date={props.rdvJ45}
+            firstDate={dateOp}
+            onChanged={props.onJ45Changed}
+          />
+        )}
+        {isProthese && (
+          <_RdvField
+            title="RDV consultation J30"
+            subtitle="Première consultation post-opératoire avec le Dr Lambrecq (+ radio 30 min avant)."
+            date={props.rdvJ30}
+            firstDate={dateOp}
+            onChanged={props.onJ30Changed}
+          />
+        )}
+      </Box>
+      <Box sx={{ mt: '1.5rem' }}>
+        <_DoctolibCard />
+      </Box>
+      <Typography
+        sx={{
+          mt: '1.25rem',
+          fontSize: '0.8125rem',
+          lineHeight: 1.5,
+          fontStyle: 'italic',
+          color: palette.muted,
+        }}
+      >
+        Les rendez-vous suivants (au-delà de J45 / J30) vous seront communiqués lors des consultations de
+        contrôle. Vous pourrez alors les enregistrer ici.
+      </Typography>
+    </Box>
+  );
+}
+
+export function _RdvField({
+  title,
+  subtitle,
+  date,
+  firstDate,
+  onChanged,
+}: {
+  title: string;
+  subtitle: string;
+  date: Date | null;
+  firstDate: Date | null;
+  onChanged(day: Date): void;
+}) {
+  const titleId = useId();
+  return (
+    <Box component="section" aria-labelledby={titleId}>
+      <Typography
+        component="h2"
+        id={titleId}
+        sx={{ fontSize: '1rem', fontWeight: 700, color: palette.ink, lineHeight: 1.35 }}
+      >
+        {title}
+      </Typography>
+      <Typography
+        sx={{ mt: '0.125rem', mb: '0.5rem', fontSize: '0.8125rem', lineHeight: 1.45, color: palette.muted }}
+      >
+        {subtitle}
+      </Typography>
+      <_DateField date={date} firstDate={firstDate} onChanged={onChanged} labelledBy={titleId} />
+    </Box>
+  );
+}
+
+export function _DoctolibCard() {
+  const ctx = useLinkContext();
+  return (
+    <Box sx={{ p: '1rem', borderRadius: '0.875rem', bgcolor: palette.mist }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '0.5rem' }}>
+        <EventAvailable aria-hidden sx={{ color: palette.navy, fontSize: '1.5rem' }} />
+        <Typography
+          component="h2"
+          sx={{ fontSize: '1rem', fontWeight: 700, color: palette.navy, lineHeight: 1.35 }}
+        >
+          Pas encore de RDV ?
+        </Typography>
+      </Box>
+      <Typography sx={{ mt: '0.5rem', fontSize: '0.875rem', lineHeight: 1.5, color: palette.ink }}>
+        Le Dr Lambrecq consulte uniquement les lundis et les jeudis. Vous pouvez prendre vos rendez-vous
+        directement en ligne sur Doctolib.
+      </Typography>
+      <Button
+        variant="contained"
+        fullWidth
+        startIcon={<OpenInNew aria-hidden />}
+        onClick={() => void openUrl(ctx, settings.doctolibUrl)}
+        sx={{
+          mt: '0.875rem',
+          minHeight: '3rem',
+          py: '0.75rem',
+          px: '1rem',
+          fontSize: '0.9375rem',
+          bgcolor: palette.navy,
+        }}
+      >
+        Prendre RDV sur Doctolib
+      </Button>
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------- footer
+
+export interface FooterProps {
+  step: number;
+  total: number;
+  canNext: boolean;
+  saving: boolean;
+  onNext(): void;
+  onFinish(): void;
+  onBack(): void;
+}
+
+export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack }: FooterProps) {
+  const isLast = step >= total - 1;
+  const primaryEnabled = canNext && !saving;
+  const primaryLook = canNext
+    ? { background: brandGradient, color: WHITE }
+    : { background: palette.line, color: palette.muted };
+  return (
+    <Box
+      component="footer"
+      sx={{
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '0.5rem',
+        pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
+        pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
+        pt: '0.75rem',
+        pb: 'calc(0.75rem + env(safe-area-inset-bottom))',
+        bgcolor: WHITE,
+        borderTop: `1px solid ${palette.line}`,
+      }}
+    >
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={!primaryEnabled}
+        onClick={onNext}
+        sx={{
+          minHeight: '3.25rem',
+          py: '0.75rem',
+          px: '1rem',
+          fontSize: '1rem',
+          fontWeight: 700,
+          borderRadius: '0.75rem',
+          ...primaryLook,
+          '&:hover': primaryLook,
+          '&.Mui-disabled': primaryLook,
+        }}
+      >
+        {saving ? (
+          <CircularProgress
+            size="1.5rem"
+            thickness={5}
+            aria-label="Enregistrement en cours"
+            sx={{ color: WHITE }}
+          />
+        ) : isLast ? (
+          'Démarrer mon suivi'
+        ) : (
+          'Suivant'
+        )}
+      </Button>
+      {isLast && (
+        <Button
+          variant="outlined"
+          fullWidth
+          disabled={saving}
+          onClick={onFinish}
+          sx={{
+            minHeight: '3rem',
+            py: '0.625rem',
+            px: '1rem',
+            fontSize: '0.9375rem',
+            borderRadius: '0.75rem',
+          }}
+        >
+          Passer cette étape
+        </Button>
+      )}
+      {step > 0 && (
+        <Button
+          variant="text"
+          fullWidth
+          disabled={saving}
+          onClick={onBack}
+          sx={{ minHeight: '3rem', py: '0.5rem', px: '1rem', fontSize: '0.9375rem' }}
+        >
+          Retour
+        </Button>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,15 @@
+// Hands the dressing protocol to the system share sheet, so that views never talk to the platform.
+import { buildProtocoleShareText, PROTOCOLE_SHARE_SUBJECT } from '../data/postop_data';
+import { platform } from '../platform/platform';
+
+/**
+ * Shares the protocol text with its subject and resolves when the sheet has closed. The patient's
+ * choice is not examined and nothing is shown afterwards, so a failing sheet is only logged.
+ */
+export async function shareProtocole(): Promise<void> {
+  try {
+    await platform().share.share({ subject: PROTOCOLE_SHARE_SUBJECT, text: buildProtocoleShareText() });
+  } catch (error) {
+    console.debug('Share failed: ' + String(error));
+  }
+}

@@ -1,0 +1,279 @@
+// The warning-signs tab: the emergency line first, then each sign with its level and an e-mail
+// prepared for the surgeon, then a card for ordinary questions. The same for every patient.
+import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import MailOutlineOutlined from '@mui/icons-material/MailOutlineOutlined';
+import Phone from '@mui/icons-material/Phone';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import { darken, lighten } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import { useLinkContext } from '../components/message_host';
+import { ResetFooter } from '../components/reset_footer';
+import {
+  alerteButtonLabel,
+  alerteMailBody,
+  alerteMailSubject,
+  alertes,
+  DOUBT_MAIL_BODY,
+  DOUBT_MAIL_SUBJECT,
+  type Alerte,
+  type AlerteColorName,
+  type AlerteNiveau,
+} from '../data/alertes_data';
+import { settings } from '../settings';
+import { palette } from '../theme/palette';
+import { callUrgences, mailDr } from '../utils/external_links';
+
+const WHITE = '#FFFFFF';
+const WHITE_85 = 'rgba(255, 255, 255, 0.85)'; // 6.5:1 on navy
+const WHITE_75 = 'rgba(255, 255, 255, 0.75)'; // 5.5:1 on navy: pale, still readable at small size
+
+const BANNER_FILL = lighten(palette.danger, 0.92);
+// Danger red is 4.3:1 on its own tint, just short of 4.5:1 for the bold but small title: a shade
+// darker for the title text only (4.6:1). The icon and the border keep danger.
+const BANNER_TITLE = darken(palette.danger, 0.05);
+
+// The badge is small bold text, which needs 4.5:1. White holds on danger (4.8:1) but not on amber
+// (3.2:1) or sky (2.7:1); there the fill keeps the level colour and the text turns ink (4.6:1, 5.5:1).
+const BADGE_TEXT: Readonly<Record<AlerteColorName, string>> = {
+  danger: WHITE,
+  amber: palette.ink,
+  sky: palette.ink,
+};
+
+/** The level's colour (bar and badge fill) and its badge label. */
+function _palette(niveau: AlerteNiveau): { color: string; label: string } {
+  return { color: palette[niveau.colorName], label: niveau.label };
+}
+
+export function AlertesTab({ onReset }: { onReset: () => void }) {
+  const signsHeadingId = useId();
+  return (
+    <Box sx={{ pt: 1.5, pb: 1 }}>
+      <_UrgencesBanner />
+      <Box sx={{ px: 2, pt: 2.5, pb: 1 }}>
+        <Typography
+          id={signsHeadingId}
+          component="h2"
+          sx={{ fontSize: '1.125rem', fontWeight: 700, lineHeight: 1.3, color: palette.navy }}
+        >
+          Signes à surveiller
+        </Typography>
+        <Typography sx={{ mt: 0.5, fontSize: '0.875rem', lineHeight: 1.55, color: palette.muted }}>
+          Si vous repérez un de ces signes, écrivez au Dr Lambrecq en utilisant le bouton de la carte
+          correspondante.
+        </Typography>
+      </Box>
+      <Box component="ul" aria-labelledby={signsHeadingId} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {alertes.map((alerte) => (
+          <Box component="li" key={alerte.title}>
+            <_AlerteCard alerte={alerte} />
+          </Box>
+        ))}
+      </Box>
+      <_DoubtBanner />
+      <ResetFooter onReset={onReset} />
+    </Box>
+  );
+}
+
+function _UrgencesBanner() {
+  const ctx = useLinkContext();
+  return (
+    <Box
+      component="section"
+      aria-label="En cas d'urgence réelle"
+      sx={{
+        mx: 1.5,
+        px: 2,
+        py: 2,
+        borderRadius: 3.5,
+        backgroundColor: BANNER_FILL,
+        border: `1.5px solid ${palette.danger}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+        <WarningAmberRounded
+          aria-hidden
+          sx={{ color: palette.danger, fontSize: '1.625rem', flexShrink: 0 }}
+        />
+        <Typography
+          component="h2"
+          sx={{ fontSize: '1.0625rem', fontWeight: 700, lineHeight: 1.3, color: BANNER_TITLE }}
+        >
+          En cas d&apos;urgence réelle
+        </Typography>
+      </Box>
+      <Typography sx={{ mt: 1, fontSize: '0.875rem', lineHeight: 1.6, color: palette.ink }}>
+        Si la situation vous semble urgente (fièvre élevée, douleur intense, signes alarmants), contactez
+        directement le service des urgences de la Polyclinique Verdaine — disponible 24h/24.
+      </Typography>
+      <Button
+        variant="contained"
+        fullWidth
+        startIcon={<Phone aria-hidden />}
+        onClick={() => void callUrgences(ctx)}
+        sx={{
+          mt: 1.75,
+          minHeight: '3rem',
+          '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: '1.25rem' },
+          px: '0.75rem',
+          py: '0.75rem',
+          fontSize: '0.9375rem',
+          fontWeight: 700,
+          lineHeight: 1.35,
+          backgroundColor: palette.danger,
+          color: WHITE,
+          '&:hover': { backgroundColor: darken(palette.danger, 0.12) },
+          '&.Mui-focusVisible': { outline: `2px solid ${palette.ink}`, outlineOffset: 2 },
+        }}
+      >
+        {/* One run of text; the number, inline-block, moves to the next line whole rather than split after "01". */}
+        <span>
+          Urgences Polyclinique Verdaine —{' '}
+          <Box component="span" sx={{ display: 'inline-block' }}>
+            {settings.emergencyDisplay}
+          </Box>
+        </span>
+      </Button>
+    </Box>
+  );
+}
+
+function _AlerteCard({ alerte }: { alerte: Alerte }) {
+  const ctx = useLinkContext();
+  const { color, label } = _palette(alerte.niveau);
+  const _mailSubject = () => alerteMailSubject(alerte);
+  const _mailBody = () => alerteMailBody(alerte);
+
+  return (
+    <Card
+      sx={{
+        mx: 1.5,
+        my: 1,
+        px: 1.75,
+        py: 1.5,
+        borderLeft: `0.375rem solid ${color}`,
+      }}
+    >
+      {/* With large text the badge moves under the title rather than squeezing it to a sliver. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 1, rowGap: 0.5 }}>
+        <Typography
+          component="h3"
+          sx={{
+            flex: '1 1 10rem',
+            minWidth: 0,
+            overflowWrap: 'break-word',
+            hyphens: 'auto',
+            fontSize: '0.9375rem',
+            fontWeight: 700,
+            lineHeight: 1.4,
+            color: palette.ink,
+          }}
+        >
+          {alerte.title}
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            flexShrink: 0,
+            mt: 0.125,
+            px: 1,
+            py: 0.375,
+            borderRadius: 1.5,
+            backgroundColor: color,
+            color: BADGE_TEXT[alerte.niveau.colorName],
+            fontSize: '0.6875rem',
+            fontWeight: 700,
+            lineHeight: 1.4,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {label}
+        </Box>
+      </Box>
+      <Typography sx={{ mt: 0.5, fontSize: '0.875rem', lineHeight: 1.55, color: palette.muted }}>
+        {alerte.detail}
+      </Typography>
+      <Button
+        variant="outlined"
+        fullWidth
+        startIcon={<MailOutlineOutlined aria-hidden />}
+        onClick={() => void mailDr(ctx, _mailSubject(), _mailBody())}
+        sx={{
+          mt: 1.25,
+          minHeight: '3rem',
+          '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: '1.25rem' },
+          px: '0.75rem',
+          py: '0.625rem',
+          fontSize: '0.875rem',
+          lineHeight: 1.35,
+        }}
+      >
+        {alerteButtonLabel(alerte)}
+      </Button>
+    </Card>
+  );
+}
+
+function _DoubtBanner() {
+  const ctx = useLinkContext();
+  return (
+    <Card
+      elevation={0}
+      component="section"
+      aria-label="Une question, un doute ?"
+      sx={{ backgroundColor: palette.navy, color: WHITE, border: 'none', mx: 1.5, mt: 2, px: 2.5, py: 2.5 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
+        <ChatBubbleOutlineOutlined aria-hidden sx={{ color: WHITE, fontSize: '1.5rem', flexShrink: 0 }} />
+        <Typography
+          component="h2"
+          sx={{ fontSize: '1.125rem', fontWeight: 700, lineHeight: 1.3, color: WHITE }}
+        >
+          Une question, un doute ?
+        </Typography>
+      </Box>
+      <Typography sx={{ mt: 1.25, fontSize: '0.875rem', lineHeight: 1.6, color: WHITE_85 }}>
+        En dehors d&apos;une vraie urgence, écrivez directement au Dr Lambrecq — il vous répondra dès que
+        possible. C&apos;est le meilleur moyen de garder un échange clair et tracé.
+      </Typography>
+      <Button
+        variant="contained"
+        fullWidth
+        startIcon={<MailOutlineOutlined aria-hidden />}
+        onClick={() => void mailDr(ctx, DOUBT_MAIL_SUBJECT, DOUBT_MAIL_BODY)}
+        sx={{
+          mt: 2,
+          minHeight: '3rem',
+          '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: '1.25rem' },
+          px: '0.75rem',
+          py: '0.75rem',
+          fontSize: '0.9375rem',
+          fontWeight: 700,
+          backgroundColor: WHITE,
+          color: palette.navy,
+          '&:hover': { backgroundColor: palette.mist },
+          '&.Mui-focusVisible': { outline: `2px solid ${WHITE}`, outlineOffset: 2 },
+        }}
+      >
+        Envoyer un message
+      </Button>
+      <Typography
+        sx={{
+          mt: 1.25,
+          fontSize: '0.75rem',
+          lineHeight: 1.5,
+          color: WHITE_75,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {settings.surgeonEmail}
+      </Typography>
+    </Card>
+  );
+}

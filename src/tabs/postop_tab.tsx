@@ -1,0 +1,407 @@
+// The post-operative guide: the surgeon's advice in six sections, one open at a time, the dressing one
+// ending with the protocol card that the patient sends to the home nurse. Nothing here is stored.
+import Block from '@mui/icons-material/Block';
+import FormatQuote from '@mui/icons-material/FormatQuote';
+import Share from '@mui/icons-material/Share';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Collapse from '@mui/material/Collapse';
+import Divider from '@mui/material/Divider';
+import { alpha, darken } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { createElement, useId, useState, type ReactNode } from 'react';
+import { ExpandChevron } from '../components/expand_chevron';
+import { iconFromName } from '../components/icon_map';
+import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
+import { ResetFooter } from '../components/reset_footer';
+import { BulletItem, RichText } from '../components/rich_text';
+import {
+  composedContent,
+  isArthroscopy,
+  postopSections,
+  protocoleConsignes,
+  protocoleEtapes,
+  protocoleInterdiction,
+  protocoleMateriel,
+  protocolePreparation,
+  type PostopSection,
+} from '../data/postop_data';
+import type { Patient } from '../models/patient';
+import { shareProtocole } from '../services/share_service';
+import { palette } from '../theme/palette';
+
+const WHITE = '#FFFFFF';
+const ANIMATION_MS = 200;
+const TEXT_LINE_HEIGHT = 1.6;
+const FOCUS_RING = { outline: `2px solid ${palette.navy}`, outlineOffset: -2 } as const;
+// Side padding and gaps stop growing past these widths, so that with a very large font the nested
+// boxes leave the text enough of the screen's width.
+const INSET = 'min(1rem, 16px)';
+const BOX_INSET = 'min(0.875rem, 14px)';
+const GAP = 'min(0.625rem, 10px)';
+// Decorative icons beside text grow with the font up to a point, for the same reason.
+const ICON = 'min(1.5rem, 32px)';
+const SMALL_ICON = 'min(1.25rem, 28px)';
+
+// White on orange is 3.3:1; bold small text still needs 4.5:1, reached by darkening the orange by 15 %
+// (4.5:1; 14 % falls short).
+const BADGE_FILL = darken(palette.orange, 0.15);
+
+export function PostopTab({ patient, onReset }: { patient: Patient; onReset: () => void }) {
+  const [openSectionId, setOpenSectionId] = useState<string | null>(null);
+  const arthroscopy = isArthroscopy(patient.iv);
+
+  return (
+    <Box sx={{ pt: '1rem', pb: 1 }}>
+      <Box sx={{ px: INSET, mb: '0.5rem' }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: '1.375rem', fontWeight: 700, lineHeight: 1.3, color: palette.navy }}
+        >
+          Conseils post-opératoires
+        </Typography>
+        <Typography sx={{ mt: '0.5rem', fontSize: '0.9375rem', lineHeight: 1.6, color: palette.muted }}>
+          Ce moment est parfois angoissant — on se retrouve un peu livré(e) à soi-même. Vous trouverez ici les
+          conseils du Dr Lambrecq pour vous accompagner pendant votre convalescence.
+        </Typography>
+      </Box>
+      {postopSections.map((section) => (
+        <_SectionAccordion
+          key={section.id}
+          section={section}
+          open={openSectionId === section.id}
+          arthroscopy={arthroscopy}
+          onTap={() => setOpenSectionId((current) => (current === section.id ? null : section.id))}
+        />
+      ))}
+      <ResetFooter onReset={onReset} />
+    </Box>
+  );
+}
+
+function _SectionAccordion({
+  section,
+  open,
+  arthroscopy,
+  onTap,
+}: {
+  section: PostopSection;
+  open: boolean;
+  arthroscopy: boolean;
+  onTap: () => void;
+}) {
+  const bodyId = useId();
+  return (
+    <Card sx={{ mx: 1.5, mt: 1.5, mb: 0, overflow: 'hidden' }}>
+      <Typography component="h3" sx={{ m: 0, fontSize: 'inherit' }}>
+        <ButtonBase
+          onClick={onTap}
+          aria-expanded={open}
+          aria-controls={open ? bodyId : undefined}
+          sx={{
+            width: '100%',
+            minHeight: '3rem',
+            px: INSET,
+            py: '0.75rem',
+            columnGap: GAP,
+            rowGap: '0.25rem',
+            // With a very large font the badge and chevron go below the title rather than over it.
+            flexWrap: 'wrap',
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            // A button does not inherit the page's font by itself.
+            fontFamily: 'inherit',
+            '&.Mui-focusVisible': FOCUS_RING,
+          }}
+        >
+          <Box component="span" sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', gap: GAP }}>
+            <_SectionIcon section={section} />
+            <Box
+              component="span"
+              sx={{
+                flex: 1,
+                fontSize: '1rem',
+                fontWeight: 700,
+                lineHeight: 1.35,
+                color: palette.navy,
+                overflowWrap: 'break-word',
+              }}
+            >
+              {section.title}
+            </Box>
+          </Box>
+          <Box component="span" sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: GAP }}>
+            {section.hasProtocole && (
+              <Box
+                component="span"
+                sx={{
+                  px: '0.5rem',
+                  py: '0.1875rem',
+                  borderRadius: '0.5rem',
+                  backgroundColor: BADGE_FILL,
+                  color: WHITE,
+                  fontSize: '0.75rem',
+                  fontWeight: 700,
+                  lineHeight: 1.4,
+                }}
+              >
+                Protocole
+              </Box>
+            )}
+            <ExpandChevron open={open} color={palette.navy} />
+          </Box>
+        </ButtonBase>
+      </Typography>
+      <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit>
+        <Divider />
+        <Box
+          id={bodyId}
+          sx={{
+            px: INSET,
+            pt: '0.875rem',
+            pb: '1rem',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '0.875rem',
+          }}
+        >
+          <RichText text={composedContent(section, arthroscopy)} sx={{ fontSize: '0.9375rem' }} />
+          {section.highlight !== undefined && <_Highlight text={section.highlight} />}
+          {section.link !== undefined && <_LumedaLink url={section.link} />}
+          {section.hasProtocole && <_ProtocoleBlock />}
+        </Box>
+      </Collapse>
+    </Card>
+  );
+}
+
+function _SectionIcon({ section }: { section: PostopSection }) {
+  // Decorative: the title beside it names the section.
+  return (
+    <Box
+      component="img"
+      src={section.image}
+      alt=""
+      sx={{
+        width: 'min(2.75rem, 64px)',
+        height: 'min(2.75rem, 64px)',
+        flexShrink: 0,
+        objectFit: 'contain',
+        borderRadius: '50%',
+      }}
+    />
+  );
+}
+
+function _Highlight({ text }: { text: string }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: GAP,
+        px: BOX_INSET,
+        py: '0.75rem',
+        borderRadius: '0.75rem',
+        backgroundColor: alpha(palette.orange, 0.1),
+        border: `1px solid ${alpha(palette.orange, 0.4)}`,
+      }}
+    >
+      <FormatQuote aria-hidden sx={{ color: palette.orange, fontSize: ICON, flexShrink: 0 }} />
+      <Typography
+        sx={{ fontSize: '0.9375rem', fontWeight: 600, lineHeight: TEXT_LINE_HEIGHT, color: palette.ink }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+function _LumedaLink({ url }: { url: string }) {
+  return <LinkButton label={SITE_LINK_LABEL} url={url} />;
+}
+
+/** The constant protocol card for the home nurse. */
+function _ProtocoleBlock() {
+  return (
+    <Box
+      sx={{
+        px: BOX_INSET,
+        py: '1rem',
+        borderRadius: '0.75rem',
+        backgroundColor: palette.mist,
+        border: `1px solid ${alpha(palette.navy, 0.15)}`,
+        fontSize: '0.875rem',
+        lineHeight: TEXT_LINE_HEIGHT,
+        color: palette.ink,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <_ProtocoleHeader text="Consignes générales" first />
+      <_List>
+        {protocoleConsignes.map((consigne) => (
+          <_Line
+            key={consigne.text}
+            lead={createElement(iconFromName(consigne.iconName), {
+              sx: { color: palette.navy, fontSize: SMALL_ICON },
+            })}
+          >
+            {consigne.text}
+          </_Line>
+        ))}
+      </_List>
+
+      <_ProtocoleHeader text="Matériel à fournir" />
+      <_List>
+        {protocoleMateriel.map((text) => (
+          <_Bullet key={text} text={text} />
+        ))}
+      </_List>
+
+      <_ProtocoleHeader text="Préparation préalable" />
+      <_List>
+        {protocolePreparation.map((text) => (
+          <_Bullet key={text} text={text} />
+        ))}
+      </_List>
+
+      <_ProtocoleHeader text="Étapes du pansement" />
+      <_List ordered>
+        {protocoleEtapes.map((etape) => (
+          <_Line key={etape.number} lead={<_StepDisc number={etape.number} />}>
+            {etape.text}
+          </_Line>
+        ))}
+      </_List>
+
+      <Box
+        sx={{
+          mt: '1rem',
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: GAP,
+          px: BOX_INSET,
+          py: '0.75rem',
+          borderRadius: '0.75rem',
+          backgroundColor: alpha(palette.danger, 0.1),
+          border: `1px solid ${alpha(palette.danger, 0.4)}`,
+        }}
+      >
+        <Block aria-hidden sx={{ color: palette.danger, fontSize: ICON, flexShrink: 0 }} />
+        <Typography
+          sx={{ fontSize: '0.875rem', fontWeight: 600, lineHeight: TEXT_LINE_HEIGHT, color: palette.ink }}
+        >
+          {protocoleInterdiction}
+        </Typography>
+      </Box>
+
+      <Button
+        variant="contained"
+        fullWidth
+        startIcon={<Share aria-hidden />}
+        // Not awaited: the sheet's answer changes nothing on screen, and a second press may share again.
+        onClick={() => void _share()}
+        sx={{
+          mt: '1rem',
+          minHeight: '3rem',
+          px: INSET,
+          py: '0.75rem',
+          fontSize: '0.9375rem',
+          fontWeight: 700,
+          lineHeight: 1.35,
+          // MUI fixes the icon at 20 px; here it grows with the label.
+          '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: SMALL_ICON },
+          backgroundColor: palette.navy,
+          color: WHITE,
+          '&:hover': { backgroundColor: darken(palette.navy, 0.12) },
+          '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: 2 },
+        }}
+      >
+        Partager ce protocole à mon infirmier(e)
+      </Button>
+    </Box>
+  );
+}
+
+function _ProtocoleHeader({ text, first = false }: { text: string; first?: boolean }) {
+  return (
+    <Typography
+      component="h4"
+      sx={{
+        mt: first ? 0 : '1rem',
+        mb: '0.5rem',
+        fontSize: '0.75rem',
+        fontWeight: 700,
+        letterSpacing: '0.08em',
+        lineHeight: 1.4,
+        textTransform: 'uppercase',
+        color: palette.navy,
+      }}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+function _Bullet({ text }: { text: string }) {
+  return <BulletItem sx={{ '& + &': { mt: '0.25rem' } }}>{text}</BulletItem>;
+}
+
+function _List({ ordered = false, children }: { ordered?: boolean; children: ReactNode }) {
+  return (
+    <Box component={ordered ? 'ol' : 'ul'} sx={{ m: 0, p: 0, listStyle: 'none' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** A line led by an icon or a step disc, which sits on the middle of the text's first line. */
+function _Line({ lead, children }: { lead: ReactNode; children: ReactNode }) {
+  return (
+    <Box
+      component="li"
+      sx={{ display: 'flex', alignItems: 'flex-start', gap: GAP, '& + &': { mt: '0.5rem' } }}
+    >
+      <Box
+        aria-hidden
+        sx={{ minHeight: `${TEXT_LINE_HEIGHT}em`, display: 'flex', alignItems: 'center', flexShrink: 0 }}
+      >
+        {lead}
+      </Box>
+      <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+function _StepDisc({ number }: { number: number }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        width: 'min(1.5rem, 32px)',
+        height: 'min(1.5rem, 32px)',
+        borderRadius: '50%',
+        backgroundColor: palette.navy,
+        color: WHITE,
+        fontSize: '0.75rem',
+        fontWeight: 700,
+        lineHeight: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {number}
+    </Box>
+  );
+}
+
+/** Hands the protocol and its subject to the share sheet; the sheet's answer is not examined. */
+async function _share(): Promise<void> {
+  await shareProtocole();
+}

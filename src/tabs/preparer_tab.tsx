@@ -1,0 +1,519 @@
+// The preparation tab: the 19 tasks of the checklist in four category cards, with a progress card. The
+// ticks are the one thing stored (under "chk"); which cards and rows are open lasts as long as the tab.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Checkbox from '@mui/material/Checkbox';
+import Collapse from '@mui/material/Collapse';
+import Divider from '@mui/material/Divider';
+import LinearProgress from '@mui/material/LinearProgress';
+import { darken } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { ExpandChevron } from '../components/expand_chevron';
+import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
+import { ResetFooter } from '../components/reset_footer';
+import { RichText } from '../components/rich_text';
+import {
+  checklistItems,
+  ChecklistCategory,
+  type ChecklistItem,
+  type ExtraExpand,
+} from '../models/checklist_item';
+import { StorageService } from '../services/storage_service';
+import { palette } from '../theme/palette';
+import {
+  categoryCounts,
+  completedCount,
+  completedToggleLabel,
+  isChecked,
+  mergeStoredTicks,
+  toggleCheck,
+  visibleItems,
+  type TickMap,
+} from '../utils/checklist_utils';
+
+const WHITE = '#FFFFFF';
+const ANIMATION_MS = 200;
+/** The tick box: a 48 px target whose icon follows the font size up to 32 px. */
+const TICK_BOX = '48px';
+const TICK_ICON = 'min(1.5rem, 32px)';
+/** Row padding above the title; the tick box moves down with the middle of the title's first line. */
+const ROW_TOP = '0.875rem';
+const TITLE_SIZE = '0.9375rem';
+const TITLE_LEADING = 1.35;
+const TITLE_LINE = `calc(${TITLE_SIZE} * ${TITLE_LEADING})`;
+// Horizontal room around text stops growing past these widths, so that with a very large font the
+// text itself keeps enough of the screen's width to read.
+const ROW_START = 'min(0.25rem, 4px)';
+const TITLE_GAP = 'min(0.25rem, 4px)';
+/** The open row's block starts where the title does, past the tick box. */
+const BODY_INDENT = `calc(${ROW_START} + ${TICK_BOX} + ${TITLE_GAP})`;
+const BODY_END = 'min(1rem, 16px)';
+const FOLD_INSET = 'min(0.875rem, 14px)';
+const CHEVRON = 'min(1.5rem, 32px)';
+// A done row is drawn at 55 % opacity; ink or grey would then fall to 3.5:1 and 2.4:1 on white. Ink
+// darkened by 85 % still reads 4.5:1 through that opacity, so done rows fade without becoming illegible.
+const DONE_OPACITY = 0.55;
+const DONE_TEXT = darken(palette.ink, 0.85);
+const FOCUS_RING = { outline: `2px solid ${palette.navy}`, outlineOffset: -2 } as const;
+
+export function PreparerTab({ onReset }: { onReset: () => void }) {
+  const [checks, setChecks] = useState<TickMap>(() => new Map());
+  const [showCompleted, setShowCompleted] = useState(false);
+  const [expandedId, setExpandedId] = useState<string | null>(null);
+  const [extraOpenId, setExtraOpenId] = useState<string | null>(null);
+  const [openCategories, setOpenCategories] = useState<ReadonlySet<ChecklistCategory>>(
+    () => new Set([ChecklistCategory.administratif]),
+  );
+
+  // The map as it stands after the latest change, for the next toggle and its save (state lags a render).
+  const latest = useRef<TickMap>(checks);
+  const mounted = useRef(false);
+  const loadStarted = useRef(false);
+  const loaded = useRef(false);
+  // Ids ticked or unticked before the stored ticks arrived: the patient's taps win over the store for these.
+  const touchedEarly = useRef(new Set<string>());
+
+  const _apply = (next: TickMap) => {
+    latest.current = next;
+    setChecks(next);
+  };
+
+  const _save = async (map: TickMap) => {
+    try {
+      await StorageService.saveChk(new Map(map));
+    } catch (error) {
+      // The screen keeps the tick; the next save writes the whole map again.
+      console.debug('Checklist save failed: ' + String(error));
+    }
+  };
+
+  const _loadChk = async () => {
+    let stored: TickMap;
+    try {
+      stored = await StorageService.loadChk();
+    } catch (error) {
+      console.debug('Checklist read failed: ' + String(error));
+      stored = new Map();
+    }
+    // A tab that has gone (reset, new journey) must not write back ticks the reset erased.
+    if (!mounted.current) return;
+    loaded.current = true;
+    const touched = touchedEarly.current;
+    _apply(mergeStoredTicks(stored, latest.current, touched));
+    // Taps made meanwhile were held back: saving them before the stored ticks were known would have
+    // replaced those ticks in the store.
+    if (touched.size > 0) void _save(latest.current);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // Once per tab, even when the development double mount runs effects twice.
+    if (loadStarted.current) return;
+    loadStarted.current = true;
+    void _loadChk();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, when the tab is created
+  }, []);
+
+  const _toggle = async (id: string) => {
+    const next = toggleCheck(latest.current, id);
+    _apply(next);
+    // Ticking the open row closes it; unticking never opens one.
+    if (isChecked(next, id)) setExpandedId((current) => (current === id ? null : current));
+    if (!loaded.current) {
+      touchedEarly.current.add(id);
+      return;
+    }
+    await _save(next);
+  };
+
+  const _tapRow = (id: string) => {
+    const nextExpanded = expandedId === id ? null : id;
+    setExpandedId(nextExpanded);
+    if (nextExpanded !== id) setExtraOpenId(null);
+  };
+
+  const _tapExtra = (id: string) => setExtraOpenId((current) => (current === id ? null : id));
+
+  const _toggleCategory = (category: ChecklistCategory) =>
+    setOpenCategories((current) => {
+      const next = new Set(current);
+      if (!next.delete(category)) next.add(category);
+      return next;
+    });
+
+  const completed = completedCount(checks);
+
+  const _buildCategory = (category: ChecklistCategory) => {
+    const items = visibleItems(checks, category, showCompleted);
+    if (items.length === 0) return null;
+    const { ticked, total } = categoryCounts(checks, category);
+    return (
+      <_CategoryCard
+        key={category.id}
+        category={category}
+        ticked={ticked}
+        total={total}
+        open={openCategories.has(category)}
+        onTap={() => _toggleCategory(category)}
+      >
+        {items.map((item) => (
+          <Box component="li" key={item.id}>
+            <Divider />
+            <_ItemRow
+              item={item}
+              ticked={isChecked(checks, item.id)}
+              expanded={expandedId === item.id}
+              extraOpen={extraOpenId === item.id}
+              onToggle={() => void _toggle(item.id)}
+              onTap={() => _tapRow(item.id)}
+              onExtraTap={() => _tapExtra(item.id)}
+            />
+          </Box>
+        ))}
+      </_CategoryCard>
+    );
+  };
+
+  return (
+    <Box sx={{ pt: 1.5, pb: 1 }}>
+      <_ProgressCard completed={completed} total={checklistItems.length} />
+      {completed >= 1 && (
+        <_CompletedToggle
+          count={completed}
+          showing={showCompleted}
+          onTap={() => setShowCompleted((showing) => !showing)}
+        />
+      )}
+      {ChecklistCategory.values.map(_buildCategory)}
+      <ResetFooter onReset={onReset} />
+    </Box>
+  );
+}
+
+function _ProgressCard({ completed, total }: { completed: number; total: number }) {
+  const titleId = useId();
+  return (
+    <Card sx={{ mx: 1.5, mt: 0, px: 'min(1rem, 16px)', py: '1rem' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'baseline',
+          justifyContent: 'space-between',
+          columnGap: '0.75rem',
+        }}
+      >
+        <Typography
+          id={titleId}
+          component="h2"
+          sx={{ fontSize: '1.0625rem', fontWeight: 700, color: palette.navy }}
+        >
+          Ma préparation
+        </Typography>
+        <Typography sx={{ fontSize: '1rem', fontWeight: 700, color: palette.navy, whiteSpace: 'nowrap' }}>
+          {`${completed} / ${total}`}
+        </Typography>
+      </Box>
+      <LinearProgress
+        variant="determinate"
+        // Counted in items, so assistive technology reads "1 sur 19" rather than a percentage.
+        min={0}
+        max={Math.max(total, 1)}
+        value={total === 0 ? 0 : completed}
+        aria-labelledby={titleId}
+        aria-valuetext={`${completed} sur ${total}`}
+        sx={{
+          mt: '0.75rem',
+          height: '0.5rem',
+          borderRadius: '0.25rem',
+          backgroundColor: palette.line,
+          '& .MuiLinearProgress-bar': { backgroundColor: palette.orange, borderRadius: '0.25rem' },
+        }}
+      />
+      <Typography sx={{ mt: '0.75rem', fontSize: '0.8125rem', lineHeight: 1.5, color: palette.muted }}>
+        Cochez chaque point au fur et à mesure que vous l&apos;avez préparé.
+      </Typography>
+    </Card>
+  );
+}
+
+function _CompletedToggle({ count, showing, onTap }: { count: number; showing: boolean; onTap: () => void }) {
+  return (
+    <Box sx={{ px: 1.5, mt: 1.5 }}>
+      <ButtonBase
+        onClick={onTap}
+        aria-expanded={showing}
+        sx={{
+          width: '100%',
+          minHeight: '3rem',
+          px: '1rem',
+          py: '0.5rem',
+          gap: '0.25rem',
+          borderRadius: 3,
+          backgroundColor: WHITE,
+          border: `1px solid ${palette.line}`,
+          color: palette.muted,
+          '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: 2 },
+        }}
+      >
+        <Typography component="span" sx={{ fontSize: '0.875rem', fontWeight: 600, color: palette.muted }}>
+          {completedToggleLabel(count, showing)}
+        </Typography>
+        <ExpandChevron open={showing} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function _CategoryCard({
+  category,
+  ticked,
+  total,
+  open,
+  onTap,
+  children,
+}: {
+  category: ChecklistCategory;
+  ticked: number;
+  total: number;
+  open: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const listId = useId();
+  return (
+    <Card sx={{ mx: 1.5, mt: 1.5, mb: 0, overflow: 'hidden' }}>
+      <Typography component="h2" sx={{ m: 0, fontSize: 'inherit' }}>
+        <ButtonBase
+          onClick={onTap}
+          aria-expanded={open}
+          aria-controls={open ? listId : undefined}
+          sx={{
+            width: '100%',
+            minHeight: '3rem',
+            px: '1rem',
+            py: '0.75rem',
+            columnGap: '0.625rem',
+            rowGap: '0.25rem',
+            // With a very large font the label takes its own line and the badge and chevron go below it,
+            // rather than breaking the word.
+            flexWrap: 'wrap',
+            justifyContent: 'flex-start',
+            textAlign: 'left',
+            // A button does not inherit the page's font by itself.
+            fontFamily: 'inherit',
+            '&.Mui-focusVisible': FOCUS_RING,
+          }}
+        >
+          <Box
+            component="span"
+            sx={{
+              flex: '1 1 auto',
+              fontSize: '0.875rem',
+              fontWeight: 700,
+              letterSpacing: '0.08em',
+              textTransform: 'uppercase',
+              color: palette.navy,
+              overflowWrap: 'break-word',
+            }}
+          >
+            {category.label}
+          </Box>
+          <Box component="span" sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: '0.625rem' }}>
+            <Box
+              component="span"
+              sx={{
+                px: '0.5rem',
+                py: '0.125rem',
+                borderRadius: '0.5rem',
+                backgroundColor: palette.mist,
+                color: palette.navy,
+                fontSize: '0.75rem',
+                fontWeight: 700,
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {`${ticked} / ${total}`}
+            </Box>
+            <ExpandChevron open={open} color={palette.navy} />
+          </Box>
+        </ButtonBase>
+      </Typography>
+      <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit>
+        <Box component="ul" id={listId} sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {children}
+        </Box>
+      </Collapse>
+    </Card>
+  );
+}
+
+function _ItemRow({
+  item,
+  ticked,
+  expanded,
+  extraOpen,
+  onToggle,
+  onTap,
+  onExtraTap,
+}: {
+  item: ChecklistItem;
+  ticked: boolean;
+  expanded: boolean;
+  extraOpen: boolean;
+  onToggle: () => void;
+  onTap: () => void;
+  onExtraTap: () => void;
+}) {
+  const bodyId = useId();
+  const done = ticked ? { textDecoration: 'line-through', color: DONE_TEXT } : {};
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', pl: ROW_START }}>
+        <Checkbox
+          checked={ticked}
+          // The tab flips its own state: the value the box proposes is not used.
+          onChange={() => onToggle()}
+          slotProps={{ input: { 'aria-label': item.title } }}
+          sx={{
+            flexShrink: 0,
+            width: TICK_BOX,
+            height: TICK_BOX,
+            p: 0,
+            mt: `max(0px, calc(${ROW_TOP} + ${TITLE_LINE} / 2 - ${TICK_BOX} / 2))`,
+            color: palette.muted,
+            '&.Mui-checked': { color: palette.success },
+            '& .MuiSvgIcon-root': { fontSize: TICK_ICON },
+          }}
+        />
+        <ButtonBase
+          onClick={onTap}
+          aria-expanded={expanded}
+          aria-controls={expanded ? bodyId : undefined}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: TICK_BOX,
+            py: ROW_TOP,
+            pl: TITLE_GAP,
+            pr: BODY_END,
+            gap: 'min(0.5rem, 8px)',
+            justifyContent: 'space-between',
+            textAlign: 'left',
+            '&.Mui-focusVisible': FOCUS_RING,
+          }}
+        >
+          <Box
+            component="span"
+            sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word', opacity: ticked ? DONE_OPACITY : 1 }}
+          >
+            <Typography
+              component="span"
+              sx={{
+                display: 'block',
+                fontSize: TITLE_SIZE,
+                fontWeight: 700,
+                lineHeight: TITLE_LEADING,
+                color: palette.ink,
+                ...done,
+              }}
+            >
+              {item.title}
+            </Typography>
+            <Typography
+              component="span"
+              sx={{
+                display: 'block',
+                mt: '0.25rem',
+                fontSize: '0.8125rem',
+                lineHeight: 1.45,
+                color: palette.muted,
+                ...done,
+              }}
+            >
+              {item.subtitle}
+            </Typography>
+          </Box>
+          <ExpandChevron open={expanded} color={palette.muted} sx={{ fontSize: CHEVRON }} />
+        </ButtonBase>
+      </Box>
+      <Collapse in={expanded} timeout={ANIMATION_MS} unmountOnExit>
+        <Box
+          id={bodyId}
+          sx={{
+            // Starts past the tick box, under the title.
+            pl: BODY_INDENT,
+            pr: BODY_END,
+            pb: '1rem',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '0.75rem',
+          }}
+        >
+          <RichText text={item.detail} />
+          {item.link !== undefined && <_LinkButton label={SITE_LINK_LABEL} url={item.link} />}
+          {item.extra !== undefined && (
+            <_ExtraExpandSection extra={item.extra} open={extraOpen} onTap={onExtraTap} />
+          )}
+        </Box>
+      </Collapse>
+    </Box>
+  );
+}
+
+function _LinkButton({ label, url }: { label: string; url: string }) {
+  return <LinkButton label={label} url={url} />;
+}
+
+function _ExtraExpandSection({
+  extra,
+  open,
+  onTap,
+}: {
+  extra: ExtraExpand;
+  open: boolean;
+  onTap: () => void;
+}) {
+  const bodyId = useId();
+  // One rounded mist box: while open the header's lower corners are squared against the text below.
+  return (
+    <Box sx={{ borderRadius: '0.625rem', overflow: 'hidden', backgroundColor: palette.mist }}>
+      <ButtonBase
+        onClick={onTap}
+        aria-expanded={open}
+        aria-controls={open ? bodyId : undefined}
+        sx={{
+          width: '100%',
+          minHeight: '3rem',
+          px: FOLD_INSET,
+          py: '0.625rem',
+          gap: '0.5rem',
+          justifyContent: 'space-between',
+          textAlign: 'left',
+          '&.Mui-focusVisible': FOCUS_RING,
+        }}
+      >
+        <Typography
+          component="span"
+          sx={{ fontSize: '0.875rem', fontWeight: 600, lineHeight: 1.4, color: palette.navy }}
+        >
+          {extra.title}
+        </Typography>
+        <ExpandChevron open={open} color={palette.navy} />
+      </ButtonBase>
+      <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit>
+        <Box id={bodyId} sx={{ px: FOLD_INSET, pt: '0.125rem', pb: '0.875rem' }}>
+          <RichText text={extra.text} />
+        </Box>
+      </Collapse>
+    </Box>
+  );
+}

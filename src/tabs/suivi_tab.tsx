@@ -1,0 +1,426 @@
+// The follow-up tab: the patient's journey as a vertical timeline of day groups, recomputed from the
+// profile and today's date on every display. Its only state is the past switch and the one open row.
+import Event from '@mui/icons-material/Event';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Collapse from '@mui/material/Collapse';
+import Divider from '@mui/material/Divider';
+import { darken, lighten } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { format } from 'date-fns';
+import { fr } from 'date-fns/locale/fr';
+import { createElement, Fragment, useId, useState } from 'react';
+import { iconFromName } from '../components/icon_map';
+import { useLinkContext } from '../components/message_host';
+import { ResetFooter } from '../components/reset_footer';
+import type { Jalon } from '../models/jalon';
+import type { Patient } from '../models/patient';
+import { palette } from '../theme/palette';
+import { openUrl } from '../utils/external_links';
+import {
+  calendarDaysBetween,
+  enrichJalons,
+  groupByDay,
+  nextGroupIndex,
+  type JalonGroup,
+} from '../utils/jalon_utils';
+import { countdownText, groupLabel, pastToggleText } from '../utils/suivi_texts';
+
+const WHITE = '#FFFFFF';
+const WHITE_70 = 'rgba(255, 255, 255, 0.7)'; // 5.0:1 on navy
+const ANIMATION_MS = 200;
+const CHEVRON_TRANSITION = `transform ${ANIMATION_MS}ms ease-in-out`;
+
+// Small white text needs 4.5:1. On sky (2.7:1) the badge takes the ink text instead (5.5:1); orange
+// (3.3:1) and success (3.3:1) keep white text on a fill darkened just enough (4.6:1 each).
+const BADGE_TODAY = { fill: darken(palette.orange, 0.16), text: WHITE };
+const BADGE_NEXT = { fill: palette.sky, text: palette.ink };
+const BADGE_CONFIRMED = { fill: darken(palette.success, 0.17), text: WHITE };
+
+// Orange on the navy date box is 1.9:1. The countdown is large bold text (3:1 needed): a lighter
+// orange, halfway to white, gives 3.5:1.
+const COUNTDOWN_ORANGE = lighten(palette.orange, 0.5);
+
+const HEADER_TONES = {
+  today: { accent: palette.orange, fill: '#FFE0CC' },
+  past: { accent: palette.muted, fill: '#E6ECF2' },
+  upcoming: { accent: palette.sky, fill: '#CEDFEE' },
+} as const;
+
+export function SuiviTab({ patient, onReset }: { patient: Patient; onReset: () => void }) {
+  const [showPast, setShowPast] = useState(false);
+  const [expandedKey, setExpandedKey] = useState<string | null>(null);
+
+  const now = new Date();
+  const groups = groupByDay(enrichJalons(patient, now));
+  const pastCount = groups.filter((group) => group.isPast).length;
+  const next = nextGroupIndex(groups);
+  const shown = groups
+    .map((group, index) => ({ group, index }))
+    .filter(({ group }) => showPast || !group.isPast);
+  const daysToSurgery = calendarDaysBetween(now, patient.dateOp);
+
+  const ctx = useLinkContext();
+  const idPrefix = useId();
+
+  const _toggleRow = (key: string) => setExpandedKey((current) => (current === key ? null : key));
+
+  return (
+    <Box sx={{ pt: 1.5, pb: 1 }}>
+      <_IntroCard
+        patient={patient}
+        daysToSurgery={daysToSurgery}
+        dateText={format(patient.dateOp, 'EEEE d MMMM yyyy', { locale: fr })}
+        onLearnMore={() => void openUrl(ctx, patient.iv.url)}
+      />
+      {pastCount >= 1 && (
+        <_PastToggle pastCount={pastCount} showPast={showPast} onToggle={() => setShowPast((on) => !on)} />
+      )}
+      {shown.length > 0 && (
+        <Box
+          component="ol"
+          aria-label="Étapes de votre parcours"
+          sx={{ listStyle: 'none', m: 0, p: 0, mt: 1.5 }}
+        >
+          {shown.map(({ group, index }, j) => (
+            <_TimelineGroup
+              key={group.day.getTime()}
+              group={group}
+              isNext={index === next}
+              isLast={j === shown.length - 1}
+              expandedKey={expandedKey}
+              position={j}
+              idPrefix={idPrefix}
+              onRowTap={_toggleRow}
+            />
+          ))}
+        </Box>
+      )}
+      <ResetFooter onReset={onReset} />
+    </Box>
+  );
+}
+
+function _IntroCard({
+  patient,
+  daysToSurgery,
+  dateText,
+  onLearnMore,
+}: {
+  patient: Patient;
+  daysToSurgery: number;
+  dateText: string;
+  onLearnMore: () => void;
+}) {
+  return (
+    <Card
+      elevation={0}
+      sx={{ backgroundColor: palette.navy, color: WHITE, border: 'none', px: 2.5, py: 2.5, mt: 0, mx: 1.5 }}
+    >
+      <Typography
+        sx={{ fontSize: '0.6875rem', fontWeight: 700, letterSpacing: '0.12em', color: WHITE_70, mb: 0.75 }}
+      >
+        VOTRE INTERVENTION
+      </Typography>
+      <Typography component="h2" sx={{ fontSize: '1.25rem', fontWeight: 700, lineHeight: 1.3, color: WHITE }}>
+        {patient.iv.label}
+      </Typography>
+      <Typography sx={{ fontSize: '0.8125rem', color: WHITE_70, mt: 0.5 }}>{patient.iv.subtitle}</Typography>
+      <Box
+        sx={{
+          mt: 2,
+          px: 1.75,
+          py: 1.5,
+          borderRadius: 3,
+          backgroundColor: 'rgba(255, 255, 255, 0.1)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+        }}
+      >
+        <Event aria-hidden sx={{ color: WHITE, fontSize: '1.75rem', flexShrink: 0 }} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: '0.9375rem', fontWeight: 600, color: WHITE, lineHeight: 1.35 }}>
+            {dateText}
+          </Typography>
+          <Typography
+            sx={{ fontSize: '1.25rem', fontWeight: 700, color: COUNTDOWN_ORANGE, lineHeight: 1.35 }}
+          >
+            {countdownText(daysToSurgery)}
+          </Typography>
+        </Box>
+      </Box>
+      <ButtonBase
+        onClick={onLearnMore}
+        sx={{
+          mt: 1.5,
+          minHeight: '3rem',
+          px: 0.5,
+          ml: -0.5,
+          borderRadius: 1,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 0.75,
+          color: WHITE,
+          textAlign: 'left',
+          '&.Mui-focusVisible': { outline: `2px solid ${WHITE}`, outlineOffset: 2 },
+        }}
+      >
+        <Typography
+          component="span"
+          sx={{
+            fontSize: '0.875rem',
+            fontWeight: 600,
+            textDecoration: 'underline',
+            textUnderlineOffset: '0.2em',
+          }}
+        >
+          En savoir plus sur cette intervention
+        </Typography>
+        <OpenInNew aria-hidden sx={{ fontSize: '1.125rem' }} />
+      </ButtonBase>
+    </Card>
+  );
+}
+
+function _PastToggle({
+  pastCount,
+  showPast,
+  onToggle,
+}: {
+  pastCount: number;
+  showPast: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <Box sx={{ px: 1.5, mt: 1.5 }}>
+      <ButtonBase
+        onClick={onToggle}
+        aria-expanded={showPast}
+        sx={{
+          width: '100%',
+          minHeight: '3rem',
+          px: 2,
+          py: 1,
+          gap: 0.5,
+          borderRadius: 3,
+          backgroundColor: WHITE,
+          border: `1px solid ${palette.line}`,
+          color: palette.muted,
+          '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: 2 },
+        }}
+      >
+        <Typography component="span" sx={{ fontSize: '0.875rem', fontWeight: 600, color: palette.muted }}>
+          {pastToggleText(pastCount, showPast)}
+        </Typography>
+        <ExpandMore
+          aria-hidden
+          sx={{ transition: CHEVRON_TRANSITION, transform: showPast ? 'rotate(180deg)' : 'none' }}
+        />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function _TimelineGroup({
+  group,
+  isNext,
+  isLast,
+  expandedKey,
+  position,
+  idPrefix,
+  onRowTap,
+}: {
+  group: JalonGroup;
+  isNext: boolean;
+  isLast: boolean;
+  expandedKey: string | null;
+  position: number;
+  /** Makes the row bodies' element ids unique on the page. */
+  idPrefix: string;
+  onRowTap: (key: string) => void;
+}) {
+  const first = group.jalons[0];
+  const dotFill = group.isToday ? palette.orange : group.isPast ? palette.line : palette.sky;
+  return (
+    <Box component="li" sx={{ display: 'flex', alignItems: 'stretch', px: 1.5 }}>
+      <Box sx={{ width: 44, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box
+          aria-hidden
+          sx={{
+            width: 36,
+            height: 36,
+            mt: 1,
+            flexShrink: 0,
+            borderRadius: '50%',
+            backgroundColor: dotFill,
+            border: `3px solid ${WHITE}`,
+            boxShadow: '0 2px 6px rgba(26, 82, 118, 0.25)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {first && createElement(iconFromName(first.icon), { sx: { color: WHITE, fontSize: 18 } })}
+        </Box>
+        {!isLast && <Box aria-hidden sx={{ flex: 1, width: 2, backgroundColor: palette.line, mt: 0.5 }} />}
+      </Box>
+      <Card sx={{ flex: 1, minWidth: 0, mx: 0, mt: 0, mb: isLast ? 0.5 : 2, ml: 1, overflow: 'hidden' }}>
+        <_GroupHeader
+          label={groupLabel(group)}
+          isToday={group.isToday}
+          isPast={group.isPast}
+          isNext={isNext}
+          hasOverride={group.hasOverride}
+        />
+        {group.jalons.map((jalon, r) => {
+          const key = `${position}_${r}`;
+          return (
+            <Fragment key={key}>
+              {r > 0 && <Divider />}
+              <_JalonRow
+                jalon={jalon}
+                expanded={expandedKey === key}
+                bodyId={`${idPrefix}-${key}`}
+                onTap={() => onRowTap(key)}
+              />
+            </Fragment>
+          );
+        })}
+      </Card>
+    </Box>
+  );
+}
+
+function _GroupHeader({
+  label,
+  isToday,
+  isPast,
+  isNext,
+  hasOverride,
+}: {
+  label: string;
+  isToday: boolean;
+  isPast: boolean;
+  isNext: boolean;
+  hasOverride: boolean;
+}) {
+  const tone = isToday ? HEADER_TONES.today : isPast ? HEADER_TONES.past : HEADER_TONES.upcoming;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        columnGap: 1,
+        rowGap: 0.75,
+        px: 1.75,
+        py: 1.25,
+        backgroundColor: tone.fill,
+        borderLeft: `5px solid ${tone.accent}`,
+      }}
+    >
+      <Typography
+        component="h2"
+        sx={{ flex: '1 1 auto', fontSize: '1rem', fontWeight: 700, color: palette.navy, lineHeight: 1.35 }}
+      >
+        {label}
+      </Typography>
+      {isToday ? (
+        <_Badge text="Aujourd'hui" colour={BADGE_TODAY} />
+      ) : (
+        isNext && <_Badge text="Prochaine étape" colour={BADGE_NEXT} />
+      )}
+      {hasOverride && <_Badge text="✓ confirmée" colour={BADGE_CONFIRMED} />}
+    </Box>
+  );
+}
+
+function _Badge({ text, colour }: { text: string; colour: { fill: string; text: string } }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        px: 1,
+        py: 0.375,
+        borderRadius: 1.5,
+        backgroundColor: colour.fill,
+        color: colour.text,
+        fontSize: '0.6875rem',
+        fontWeight: 700,
+        lineHeight: 1.4,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function _JalonRow({
+  jalon,
+  expanded,
+  bodyId,
+  onTap,
+}: {
+  jalon: Jalon;
+  expanded: boolean;
+  bodyId: string;
+  onTap: () => void;
+}) {
+  return (
+    <Box>
+      <ButtonBase
+        onClick={onTap}
+        aria-expanded={expanded}
+        aria-controls={bodyId}
+        sx={{
+          width: '100%',
+          minHeight: '3rem',
+          px: 1.75,
+          py: 1.25,
+          gap: 1,
+          justifyContent: 'space-between',
+          textAlign: 'left',
+          '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: -2 },
+        }}
+      >
+        <Typography
+          component="span"
+          sx={{ flex: 1, fontSize: '0.9375rem', fontWeight: 600, color: palette.ink }}
+        >
+          {jalon.title}
+        </Typography>
+        <ExpandMore
+          aria-hidden
+          sx={{
+            color: palette.muted,
+            flexShrink: 0,
+            transition: CHEVRON_TRANSITION,
+            transform: expanded ? 'rotate(180deg)' : 'none',
+          }}
+        />
+      </ButtonBase>
+      <Collapse in={expanded} timeout={ANIMATION_MS}>
+        <Typography
+          id={bodyId}
+          sx={{
+            px: 1.75,
+            pb: 1.75,
+            fontSize: '0.875rem',
+            lineHeight: 1.65,
+            color: palette.ink,
+            opacity: expanded ? 1 : 0,
+            transition: `opacity ${ANIMATION_MS}ms ease-in-out`,
+          }}
+        >
+          {jalon.body}
+        </Typography>
+      </Collapse>
+    </Box>
+  );
+}

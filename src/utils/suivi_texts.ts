@@ -1,0 +1,39 @@
+// The words and day rules of the follow-up tab and the main screen's tab list, kept apart from the
+// views so that plurals, French dates and the "from the day of surgery on" rule can be tested alone.
+import { format } from 'date-fns';
+import { fr } from 'date-fns/locale/fr';
+import { calendarDaysBetween, type JalonGroup } from './jalon_utils';
+
+/** Countdown to the surgery from the calendar days left (negative once it is past). */
+export function countdownText(days: number): string {
+  if (days === 0) return "Aujourd'hui";
+  const n = Math.abs(days);
+  const unit = n >= 2 ? 'jours' : 'jour';
+  return days > 0 ? `Dans ${n} ${unit}` : `Il y a ${n} ${unit}`;
+}
+
+/** Label of the switch that lists or hides the `count` past day groups. */
+export function pastToggleText(count: number, showing: boolean): string {
+  const plural = count >= 2 ? 's' : '';
+  return `${showing ? 'Masquer' : 'Voir'} les ${count} étape${plural} passée${plural}`;
+}
+
+// The weekday that starts a French date is lower case; a heading starts with a capital.
+const LOWER_CASE_START = /^[a-zéûâê]/;
+
+/**
+ * Heading of a day group: the date for the days up to the surgery and for days moved to a known
+ * appointment (its J number would no longer be true), else "J" and the first milestone's offset.
+ */
+export function groupLabel(group: JalonGroup): string {
+  const first = group.jalons[0];
+  if (first === undefined) throw new RangeError('A JalonGroup holds at least one Jalon');
+  if (first.dayOffset > 0 && !group.hasOverride) return `J${first.dayOffset}`;
+  const text = format(group.day, 'EEEE d MMM', { locale: fr });
+  return LOWER_CASE_START.test(text) ? text.charAt(0).toUpperCase() + text.slice(1) : text;
+}
+
+/** Whether the post-operative tab is offered: from the surgery's calendar day on, whatever the hour. */
+export function showPostop(dateOp: Date, now: Date): boolean {
+  return calendarDaysBetween(now, dateOp) <= 0;
+}
