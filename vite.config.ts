@@ -1,8 +1,64 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+// Writes sw.js with the list of every file of the build, so that the browser build keeps
+// working without a network once loaded (the Android app serves its files locally and
+// does not register it).
+function offlineServiceWorker(): Plugin {
+  return {
+    name: 'kestrel-offline-sw',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      // Every browser that runs the app reads woff2; the woff fallbacks are never fetched.
+      const files = Object.keys(bundle).filter((f) => !f.endsWith('.map') && !f.endsWith('.woff'));
+      const precache = ['./', ...files.map((f) => './' + f), ...publicFiles()];
+      const version = createHash('sha256').update(precache.join('\n')).digest('hex').slice(0, 12);
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source: serviceWorkerSource(version, precache) });
+    },
+  };
+}
+
+// Files copied as they are from public/ (logo, illustrations).
+function publicFiles(): string[] {
+  return readdirSync('public', { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => './' + relative('public', join(entry.parentPath, entry.name)).split('\\').join('/'));
+}
+
+function serviceWorkerSource(version: string, precache: string[]): string {
+  return `// Generated at build time: precaches the app's own files, answers from the cache first.
+const CACHE = 'kestrel-${version}';
+const FILES = ${JSON.stringify(precache)};
+self.addEventListener('install', (event) => {
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)).then(() => self.skipWaiting()));
+});
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches.keys()
+      .then((keys) => Promise.all(keys.filter((k) => k !== CACHE).map((k) => caches.delete(k))))
+      .then(() => self.clients.claim()),
+  );
+});
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
+  event.respondWith(
+    caches.match(request, { ignoreSearch: true, ignoreVary: true }).then((hit) => {
+      if (hit) return hit;
+      return fetch(request).catch(() =>
+        request.mode === 'navigate' ? caches.match('./') : Promise.reject(new Error('offline')),
+      );
+    }),
+  );
+});
+`;
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), offlineServiceWorker()],
   // Relative asset paths: the same build is served on localhost and from the Android WebView.
   base: './',
   build: {

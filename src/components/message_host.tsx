@@ -22,7 +22,7 @@ const ShowMessageContext = createContext<((text: string) => void) | null>(null);
 /** MUI's usual display time for a short message. */
 const MESSAGE_DURATION_MS = 4000;
 
-export function MessageHost({ children }: { children: ReactNode }) {
+export function MessageHost({ children, at = 'bottom' }: { children: ReactNode; at?: 'bottom' | 'top' }) {
   const [queue, setQueue] = useState<readonly Message[]>([]);
   const [open, setOpen] = useState(false);
   const nextId = useRef(0);
@@ -55,8 +55,12 @@ export function MessageHost({ children }: { children: ReactNode }) {
             },
           },
         }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ bottom: { xs: 'calc(88px + env(safe-area-inset-bottom))' } }}
+        anchorOrigin={{ vertical: at, horizontal: 'center' }}
+        sx={
+          at === 'bottom'
+            ? { bottom: { xs: 'calc(5.5rem + env(safe-area-inset-bottom))' } }
+            : { top: { xs: 'calc(1rem + env(safe-area-inset-top))' } }
+        }
       />
     </ShowMessageContext.Provider>
   );

@@ -15,9 +15,15 @@ import { platform } from '../platform/platform';
 import { MessageHost } from './message_host';
 
 export interface Route {
-  /** Unique per entry; a new key always makes a new screen (fresh state). */
+  /** Names the screen; every push or replace makes a new screen with fresh state all the same. */
   key: string;
   element: ReactNode;
+  /** Where the screen's floating messages appear: above its tab bar, or at the top over its header when its own buttons fill the bottom. */
+  messagesAt?: 'bottom' | 'top';
+}
+
+interface Entry extends Route {
+  id: number;
 }
 
 export interface Navigator {
@@ -59,7 +65,8 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
 const GUARD = 'kestrel-back-guard';
 
 export function NavigationStack({ initial }: { initial: Route }) {
-  const [stack, setStack] = useState<readonly Route[]>([initial]);
+  const nextId = useRef(1);
+  const [stack, setStack] = useState<readonly Entry[]>([{ ...initial, id: 0 }]);
   const [handlers, setHandlers] = useState<readonly { current: () => void }[]>([]);
   const stackRef = useRef(stack);
   const handlersRef = useRef(handlers);
@@ -70,10 +77,10 @@ export function NavigationStack({ initial }: { initial: Route }) {
 
   const navigator = useMemo<Navigator>(
     () => ({
-      push: (route) => setStack((s) => [...s, route]),
+      push: (route) => setStack((s) => [...s, { ...route, id: nextId.current++ }]),
       replaceAll: (route) => {
         setHandlers([]);
-        setStack([route]);
+        setStack([{ ...route, id: nextId.current++ }]);
       },
       pop: () => setStack((s) => (s.length > 1 ? s.slice(0, -1) : s)),
     }),
@@ -143,12 +150,12 @@ export function NavigationStack({ initial }: { initial: Route }) {
           const isTop = i === stack.length - 1;
           return (
             <div
-              key={route.key}
+              key={`${route.key}#${route.id}`}
               className={isTop && i > 0 ? 'kestrel-screen kestrel-screen-pushed' : 'kestrel-screen'}
               hidden={!isTop}
               aria-hidden={!isTop}
             >
-              <MessageHost>{route.element}</MessageHost>
+              <MessageHost at={route.messagesAt ?? 'bottom'}>{route.element}</MessageHost>
             </div>
           );
         })}
