@@ -19,6 +19,7 @@ import { createRoot } from 'react-dom/client';
 import { ErrorBoundary } from './components/error_boundary';
 import { NavigationStack } from './components/navigation';
 import type { Patient } from './models/patient';
+import { registerOfflineCache } from './platform/offline_cache';
 import { installBrowserTestFakes } from './platform/test_hooks';
 import { MainScreen } from './screens/main_screen';
 import { WelcomeScreen } from './screens/welcome_screen';
@@ -64,13 +65,12 @@ function _BootstrapResult({ patientFuture }: { patientFuture: Promise<Patient | 
   return patient ? <MainScreen patient={patient} /> : <WelcomeScreen />;
 }
 
+// index.html paints this same markup before the script runs, on rules of its own: keep the two alike.
 export function _Splash() {
   return (
     <div className="kestrel-splash" role="status" aria-label="Chargement de Kestrel">
       <img src="assets/images/logo_epaule.png" alt="" width={112} height={112} />
-      <div className="kestrel-splash-title">
-        Kestrel
-      </div>
+      <div className="kestrel-splash-title">Kestrel</div>
     </div>
   );
 }
@@ -89,6 +89,7 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   createRoot(container).render(<KestrelApp />);
+  registerOfflineCache();
 }
 
 void main();

@@ -132,7 +132,7 @@ const _calendarSx = {
     width: 'auto',
     minWidth: '4.5rem',
     height: 'auto',
-    minHeight: '2.75rem',
+    minHeight: '3rem',
     px: '0.75rem',
   },
   '& .MuiMonthCalendar-root': { width: 'auto' },

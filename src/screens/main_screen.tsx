@@ -36,7 +36,7 @@ export function MainScreen({ patient }: { patient: Patient }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   const _resetToWelcome = useCallback(() => {
-    navigator.replaceAll({ key: 'welcome-' + Date.now(), element: <WelcomeScreen /> });
+    navigator.replaceAll({ key: 'welcome', element: <WelcomeScreen /> });
   }, [navigator]);
 
   // Evaluated on every rebuild (opening, each tab change): no timer watches for midnight.

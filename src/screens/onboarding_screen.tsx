@@ -55,7 +55,7 @@ export function OnboardingScreen() {
       await NotificationService.requestPermission();
       await NotificationService.scheduleAllForPatient(patient);
       if (ctx.isMounted()) {
-        navigator.replaceAll({ key: 'main-' + Date.now(), element: <MainScreen patient={patient} /> });
+        navigator.replaceAll({ key: 'main', element: <MainScreen patient={patient} /> });
       }
     } catch (error) {
       console.debug('Onboarding finish failed: ' + String(error));

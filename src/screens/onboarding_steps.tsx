@@ -7,20 +7,33 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
+import { darken } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { _DateField } from '../components/date_field';
 import { useLinkContext } from '../components/message_host';
 import { InterventionType } from '../models/intervention_type';
 import { settings } from '../settings';
-import { brandGradient, palette } from '../theme/palette';
+import { brandGradient, gradientReadingGround, palette } from '../theme/palette';
 import { openUrl } from '../utils/external_links';
 import { stepLabel } from '../utils/onboarding_rules';
 
 const WHITE = '#FFFFFF';
-// The selected intervention card's own shades of the orange accent.
-const SELECTED_FILL = '#FFF3EC';
-const SELECTED_LABEL = '#C94E00';
+// The selected intervention card's own shades of the orange accent. Its label, meant as #C94E00, is
+// 4.2:1 on the pale fill: #C14A00 is the least darkening that reads 4.5:1 (4.54:1). The grey
+// subtitle is 4.4:1 there, so on the selected card it too is a shade darker (4.57:1).
+export const SELECTED_FILL = '#FFF3EC';
+export const SELECTED_LABEL = '#C14A00';
+export const SELECTED_SUBTITLE = darken(palette.muted, 0.01);
+// White is 3.97:1 on the gradient's ocean end: the header's name and the primary label are large
+// text (3:1 needed), the small step text sits on a thin navy ground.
+/** The texts on the gradient, exported so that their contrast is checked against these values. */
+export const GRADIENT_TEXT = {
+  appName: { color: WHITE, fontSize: '1.25rem', fontWeight: 800 },
+  stepLabel: { color: WHITE, fontSize: '0.875rem', fontWeight: 600 },
+  primaryLabel: { color: WHITE, fontSize: '1.1875rem', fontWeight: 700 },
+} as const;
+export const STEP_LABEL_GROUND = gradientReadingGround;
 const UNPASSED_SEGMENT = 'rgba(255, 255, 255, 0.25)';
 
 // ---------------------------------------------------------------- header
@@ -47,10 +60,7 @@ export function _Header({ step, total }: { step: number; total: number }) {
           alt=""
           sx={{ width: '2.25rem', height: '2.25rem', objectFit: 'contain', flexShrink: 0 }}
         />
-        <Typography
-          component="p"
-          sx={{ fontSize: '1.25rem', fontWeight: 800, color: WHITE, letterSpacing: '0.02em' }}
-        >
+        <Typography component="p" sx={{ ...GRADIENT_TEXT.appName, letterSpacing: '0.02em' }}>
           Kestrel
         </Typography>
       </Box>
@@ -76,7 +86,18 @@ export function _Header({ step, total }: { step: number; total: number }) {
           />
         ))}
       </Box>
-      <Typography aria-hidden sx={{ mt: '0.625rem', fontSize: '0.875rem', fontWeight: 600, color: WHITE }}>
+      <Typography
+        aria-hidden
+        sx={{
+          ...GRADIENT_TEXT.stepLabel,
+          display: 'inline-block',
+          mt: '0.625rem',
+          px: '0.625rem',
+          py: '0.125rem',
+          borderRadius: '1rem',
+          backgroundColor: STEP_LABEL_GROUND,
+        }}
+      >
         {label}
       </Typography>
     </Box>
@@ -244,7 +265,7 @@ export function _InterventionCard({
             mt: '0.1875rem',
             fontSize: '0.8125rem',
             lineHeight: 1.4,
-            color: palette.muted,
+            color: selected ? SELECTED_SUBTITLE : palette.muted,
             overflowWrap: 'anywhere',
           }}
         >
@@ -441,7 +462,7 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
   const isLast = step >= total - 1;
   const primaryEnabled = canNext && !saving;
   const primaryLook = canNext
-    ? { background: brandGradient, color: WHITE }
+    ? { background: brandGradient, color: GRADIENT_TEXT.primaryLabel.color }
     : { background: palette.line, color: palette.muted };
   return (
     <Box
@@ -466,10 +487,11 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
         onClick={onNext}
         sx={{
           minHeight: '3.25rem',
-          py: '0.75rem',
+          py: '0.625rem',
           px: '1rem',
-          fontSize: '1rem',
-          fontWeight: 700,
+          fontSize: GRADIENT_TEXT.primaryLabel.fontSize,
+          fontWeight: GRADIENT_TEXT.primaryLabel.fontWeight,
+          lineHeight: 1.35,
           borderRadius: '0.75rem',
           ...primaryLook,
           '&:hover': primaryLook,

@@ -11,18 +11,27 @@ import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useId, useRef, useState, type RefObject } from 'react';
 import { useBackHandler, useNavigator, type Navigator } from '../components/navigation';
 import { settings } from '../settings';
-import { brandGradient, palette } from '../theme/palette';
+import { brandGradient, gradientReadingGround, palette } from '../theme/palette';
 import { OnboardingScreen } from './onboarding_screen';
 
 const PrivacySheet = lazy(() => import('./privacy_sheet').then((m) => ({ default: m.PrivacySheet })));
 
 const WHITE = '#FFFFFF';
-// Small text needs 4.5:1. White reaches only 4.0:1 on the gradient's ocean end (5.7:1 halfway, 8.4:1
-// on navy) and any transparency loses more, so the tagline, the clinic line, the banner text and the
-// legal note, once meant at 75, 50, 85 and 50 %, are plain white: size alone sets them apart.
-const SMALL_TEXT = WHITE;
-// The banner's fill lightens what lies behind its white text: kept faint, the border draws the box.
-const BANNER_FILL = 'rgba(255, 255, 255, 0.06)';
+// Text on the gradient is plain white, which is 3.97:1 at the gradient's ocean end (5.7:1 halfway,
+// 8.4:1 on navy); any transparency loses more. Large text (3:1 needed) sits on the gradient itself;
+// small text (4.5:1) sits on a thin navy ground, the tagline being set large instead.
+/** The texts on the gradient, exported so that their contrast is checked against these values. */
+export const GRADIENT_TEXT = {
+  title: { color: WHITE, fontSize: '2.75rem', fontWeight: 800 },
+  tagline: { color: WHITE, fontSize: '1.1875rem', fontWeight: 700 },
+  practice: { color: WHITE, fontSize: '0.8125rem', fontWeight: 500 },
+  legal: { color: WHITE, fontSize: '0.75rem', fontWeight: 400 },
+  bannerTitle: { color: WHITE, fontSize: '0.9375rem', fontWeight: 700 },
+  bannerText: { color: WHITE, fontSize: '0.8125rem', fontWeight: 400 },
+  learnMore: { color: WHITE, fontSize: '0.875rem', fontWeight: 600 },
+} as const;
+/** Under the clinic line, the privacy banner and the legal note. */
+export const READING_GROUND = gradientReadingGround;
 const BANNER_BORDER = 'rgba(255, 255, 255, 0.3)';
 /** Matches the sheet's own corners, so the scrolling column is cut to them. */
 const SHEET_RADIUS = '1.25rem';
@@ -30,13 +39,10 @@ const SHEET_RADIUS = '1.25rem';
 const STICKY_HEADER_MIN_SHEET = '28rem';
 const FOCUS_RING = { outline: `3px solid ${WHITE}`, outlineOffset: '3px' } as const;
 
-// Each visit to onboarding is a new screen, so it always opens on its first step, empty. A counter
-// rather than the clock: two pushes within one millisecond must not share a key.
-let onboardingVisits = 0;
-
+// Each push makes a new screen, so onboarding always opens on its first step, empty. Its own
+// buttons fill the bottom of the screen, so its messages appear at the top.
 function _goToOnboarding(navigator: Navigator): void {
-  onboardingVisits += 1;
-  navigator.push({ key: 'onboarding-' + onboardingVisits, element: <OnboardingScreen /> });
+  navigator.push({ key: 'onboarding', element: <OnboardingScreen />, messagesAt: 'top' });
 }
 
 export function WelcomeScreen() {
@@ -82,23 +88,23 @@ export function WelcomeScreen() {
         />
         <Typography
           component="h1"
-          sx={{
-            fontSize: '2.75rem',
-            fontWeight: 800,
-            lineHeight: 1.1,
-            letterSpacing: '0.01em',
-            color: WHITE,
-            mb: '0.75rem',
-          }}
+          sx={{ ...GRADIENT_TEXT.title, lineHeight: 1.1, letterSpacing: '0.01em', mb: '0.75rem' }}
         >
           Kestrel
         </Typography>
-        <Typography
-          sx={{ fontSize: '1rem', lineHeight: 1.5, color: SMALL_TEXT, whiteSpace: 'pre-line', mb: '0.5rem' }}
-        >
+        <Typography sx={{ ...GRADIENT_TEXT.tagline, lineHeight: 1.4, whiteSpace: 'pre-line', mb: '0.75rem' }}>
           {'Votre parcours de soin guidé\npar le Dr Arvel Lambrecq'}
         </Typography>
-        <Typography sx={{ fontSize: '0.8125rem', fontWeight: 500, lineHeight: 1.5, color: SMALL_TEXT }}>
+        <Typography
+          sx={{
+            ...GRADIENT_TEXT.practice,
+            lineHeight: 1.5,
+            px: '0.75rem',
+            py: '0.25rem',
+            borderRadius: '1rem',
+            backgroundColor: READING_GROUND,
+          }}
+        >
           Polyclinique Verdaine — Castelbrune
         </Typography>
         <Box sx={{ height: '2.25rem' }} />
@@ -106,7 +112,17 @@ export function WelcomeScreen() {
         <Box sx={{ height: '1.5rem' }} />
         <_RgpdBanner />
         <Typography
-          sx={{ mt: '1.5rem', maxWidth: '24rem', fontSize: '0.75rem', lineHeight: 1.6, color: SMALL_TEXT }}
+          sx={{
+            ...GRADIENT_TEXT.legal,
+            mt: '1.5rem',
+            maxWidth: '26rem',
+            boxSizing: 'border-box',
+            px: '1rem',
+            py: '0.625rem',
+            borderRadius: '0.75rem',
+            lineHeight: 1.6,
+            backgroundColor: READING_GROUND,
+          }}
         >
           Information à visée pédagogique conforme à la loi du 4 mars 2002 (loi Kouchner) sur
           l&apos;information loyale, claire et appropriée. Ne se substitue pas à une consultation médicale
@@ -172,21 +188,17 @@ function _RgpdBanner() {
         pt: '1rem',
         pb: '0.25rem',
         borderRadius: '1rem',
-        backgroundColor: BANNER_FILL,
+        backgroundColor: READING_GROUND,
         border: `1px solid ${BANNER_BORDER}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '0.625rem', mb: '0.5rem' }}>
         <LockOutlined aria-hidden sx={{ color: WHITE, fontSize: '1.375rem', flexShrink: 0 }} />
-        <Typography
-          id={bannerTitleId}
-          component="h2"
-          sx={{ fontSize: '0.9375rem', fontWeight: 700, lineHeight: 1.45, color: WHITE }}
-        >
+        <Typography id={bannerTitleId} component="h2" sx={{ ...GRADIENT_TEXT.bannerTitle, lineHeight: 1.45 }}>
           Vos données restent sur votre téléphone
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: '0.8125rem', lineHeight: 1.6, color: SMALL_TEXT }}>
+      <Typography sx={{ ...GRADIENT_TEXT.bannerText, lineHeight: 1.6 }}>
         Kestrel ne collecte, ne transmet, ni ne stocke aucune donnée personnelle sur un serveur. Toutes vos
         informations restent uniquement sur votre appareil.
       </Typography>
@@ -202,9 +214,7 @@ function _RgpdBanner() {
           borderRadius: '0.5rem',
           justifyContent: 'flex-start',
           fontFamily: 'inherit',
-          fontSize: '0.875rem',
-          fontWeight: 600,
-          color: WHITE,
+          ...GRADIENT_TEXT.learnMore,
           textDecoration: 'underline',
           textUnderlineOffset: '0.2em',
           '&.Mui-focusVisible': FOCUS_RING,

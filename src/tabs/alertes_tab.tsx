@@ -28,17 +28,18 @@ import { palette } from '../theme/palette';
 import { callUrgences, mailDr } from '../utils/external_links';
 
 const WHITE = '#FFFFFF';
-const WHITE_85 = 'rgba(255, 255, 255, 0.85)'; // 6.5:1 on navy
-const WHITE_75 = 'rgba(255, 255, 255, 0.75)'; // 5.5:1 on navy: pale, still readable at small size
+// Colours exported so that their contrast is checked against these values.
+export const WHITE_85 = 'rgba(255, 255, 255, 0.85)'; // 6.5:1 on navy
+export const WHITE_75 = 'rgba(255, 255, 255, 0.75)'; // 5.5:1 on navy: pale, still readable at small size
 
-const BANNER_FILL = lighten(palette.danger, 0.92);
+export const BANNER_FILL = lighten(palette.danger, 0.92);
 // Danger red is 4.3:1 on its own tint, just short of 4.5:1 for the bold but small title: a shade
 // darker for the title text only (4.6:1). The icon and the border keep danger.
-const BANNER_TITLE = darken(palette.danger, 0.05);
+export const BANNER_TITLE = darken(palette.danger, 0.05);
 
 // The badge is small bold text, which needs 4.5:1. White holds on danger (4.8:1) but not on amber
 // (3.2:1) or sky (2.7:1); there the fill keeps the level colour and the text turns ink (4.6:1, 5.5:1).
-const BADGE_TEXT: Readonly<Record<AlerteColorName, string>> = {
+export const BADGE_TEXT: Readonly<Record<AlerteColorName, string>> = {
   danger: WHITE,
   amber: palette.ink,
   sky: palette.ink,

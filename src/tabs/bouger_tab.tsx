@@ -20,21 +20,22 @@ import { bougerPhases, type BougerPhase } from '../data/bouger_data';
 import { palette } from '../theme/palette';
 
 const WHITE = '#FFFFFF';
-const WHITE_85 = 'rgba(255, 255, 255, 0.85)'; // 6.5:1 on navy
+// Colours exported so that their contrast is checked against these values.
+export const WHITE_85 = 'rgba(255, 255, 255, 0.85)'; // 6.5:1 on navy
 const OPEN_MS = 200;
 
 // The quote box is orange laid thinly over navy; white text on it is 7.8:1. Plain orange would be
 // 2.3:1 there, so the quote mark takes an orange halfway to white (4.2:1).
-const QUOTE_FILL = alpha(palette.orange, 0.2);
-const QUOTE_MARK = lighten(palette.orange, 0.5);
+export const QUOTE_FILL = alpha(palette.orange, 0.2);
+export const QUOTE_MARK = lighten(palette.orange, 0.5);
 
 /** How far each list box's fill is lightened from its accent. */
-const LIST_TINT = 0.92;
+export const LIST_TINT = 0.92;
 
 // The list headings are bold but small, so they need 4.5:1 on their tint: success is 3.0:1 and
 // danger 4.3:1 there. Only the heading text takes a darker shade (4.6:1 each); the box, its border,
 // the icon disc and the dots keep the accent.
-const LIST_TONES = {
+export const LIST_TONES = {
   recommended: { accent: palette.success, text: darken(palette.success, 0.22) },
   avoid: { accent: palette.danger, text: darken(palette.danger, 0.05) },
 } as const;

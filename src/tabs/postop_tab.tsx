@@ -47,7 +47,12 @@ const SMALL_ICON = 'min(1.25rem, 28px)';
 
 // White on orange is 3.3:1; bold small text still needs 4.5:1, reached by darkening the orange by 15 %
 // (4.5:1; 14 % falls short).
-const BADGE_FILL = darken(palette.orange, 0.15);
+export const BADGE_FILL = darken(palette.orange, 0.15);
+// Tinted grounds of ink text, exported (as BADGE_FILL) so that their contrast is checked against these values.
+/** The section's highlighted advice, on the white card. */
+export const HIGHLIGHT_FILL = alpha(palette.orange, 0.1);
+/** The protocol's ban, on the mist protocol box. */
+export const BAN_FILL = alpha(palette.danger, 0.1);
 
 export function PostopTab({ patient, onReset }: { patient: Patient; onReset: () => void }) {
   const [openSectionId, setOpenSectionId] = useState<string | null>(null);
@@ -116,7 +121,12 @@ function _SectionAccordion({
             '&.Mui-focusVisible': FOCUS_RING,
           }}
         >
-          <Box component="span" sx={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', gap: GAP }}>
+          <Box
+            component="span"
+            // The title takes the free width; only when even 12rem is not left (very large text) do
+            // the badge and chevron move to a line of their own.
+            sx={{ flex: '1 1 12rem', minWidth: 0, display: 'flex', alignItems: 'center', gap: GAP }}
+          >
             <_SectionIcon section={section} />
             <Box
               component="span"
@@ -205,7 +215,7 @@ function _Highlight({ text }: { text: string }) {
         px: BOX_INSET,
         py: '0.75rem',
         borderRadius: '0.75rem',
-        backgroundColor: alpha(palette.orange, 0.1),
+        backgroundColor: HIGHLIGHT_FILL,
         border: `1px solid ${alpha(palette.orange, 0.4)}`,
       }}
     >
@@ -286,7 +296,7 @@ function _ProtocoleBlock() {
           px: BOX_INSET,
           py: '0.75rem',
           borderRadius: '0.75rem',
-          backgroundColor: alpha(palette.danger, 0.1),
+          backgroundColor: BAN_FILL,
           border: `1px solid ${alpha(palette.danger, 0.4)}`,
         }}
       >

@@ -7,7 +7,6 @@ import Checkbox from '@mui/material/Checkbox';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
-import { darken } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { ExpandChevron } from '../components/expand_chevron';
@@ -52,10 +51,10 @@ const BODY_INDENT = `calc(${ROW_START} + ${TICK_BOX} + ${TITLE_GAP})`;
 const BODY_END = 'min(1rem, 16px)';
 const FOLD_INSET = 'min(0.875rem, 14px)';
 const CHEVRON = 'min(1.5rem, 32px)';
-// A done row is drawn at 55 % opacity; ink or grey would then fall to 3.5:1 and 2.4:1 on white. Ink
-// darkened by 85 % still reads 4.5:1 through that opacity, so done rows fade without becoming illegible.
-const DONE_OPACITY = 0.55;
-const DONE_TEXT = darken(palette.ink, 0.85);
+// A done row is struck through and greyed, not faded: at 55 % opacity its title and subtitle fell to
+// 3.5:1 and 2.2:1 on white. Muted grey at full strength reads 4.8:1 and still steps back from the ink
+// of the rows to do. Exported so that its contrast is checked against this value.
+export const DONE_TEXT = palette.muted;
 const FOCUS_RING = { outline: `2px solid ${palette.navy}`, outlineOffset: -2 } as const;
 
 export function PreparerTab({ onReset }: { onReset: () => void }) {
@@ -411,10 +410,7 @@ function _ItemRow({
             '&.Mui-focusVisible': FOCUS_RING,
           }}
         >
-          <Box
-            component="span"
-            sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word', opacity: ticked ? DONE_OPACITY : 1 }}
-          >
+          <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
             <Typography
               component="span"
               sx={{

@@ -30,21 +30,24 @@ import {
 import { countdownText, groupLabel, pastToggleText } from '../utils/suivi_texts';
 
 const WHITE = '#FFFFFF';
-const WHITE_70 = 'rgba(255, 255, 255, 0.7)'; // 5.0:1 on navy
+// Colours exported so that their contrast is checked against these values.
+export const WHITE_70 = 'rgba(255, 255, 255, 0.7)'; // 5.0:1 on navy
+/** The intro card's date box, over navy. */
+export const DATE_BOX_FILL = 'rgba(255, 255, 255, 0.1)';
 const ANIMATION_MS = 200;
 const CHEVRON_TRANSITION = `transform ${ANIMATION_MS}ms ease-in-out`;
 
 // Small white text needs 4.5:1. On sky (2.7:1) the badge takes the ink text instead (5.5:1); orange
 // (3.3:1) and success (3.3:1) keep white text on a fill darkened just enough (4.6:1 each).
-const BADGE_TODAY = { fill: darken(palette.orange, 0.16), text: WHITE };
-const BADGE_NEXT = { fill: palette.sky, text: palette.ink };
-const BADGE_CONFIRMED = { fill: darken(palette.success, 0.17), text: WHITE };
+export const BADGE_TODAY = { fill: darken(palette.orange, 0.16), text: WHITE };
+export const BADGE_NEXT = { fill: palette.sky, text: palette.ink };
+export const BADGE_CONFIRMED = { fill: darken(palette.success, 0.17), text: WHITE };
 
 // Orange on the navy date box is 1.9:1. The countdown is large bold text (3:1 needed): a lighter
 // orange, halfway to white, gives 3.5:1.
-const COUNTDOWN_ORANGE = lighten(palette.orange, 0.5);
+export const COUNTDOWN_ORANGE = lighten(palette.orange, 0.5);
 
-const HEADER_TONES = {
+export const HEADER_TONES = {
   today: { accent: palette.orange, fill: '#FFE0CC' },
   past: { accent: palette.muted, fill: '#E6ECF2' },
   upcoming: { accent: palette.sky, fill: '#CEDFEE' },
@@ -135,7 +138,7 @@ function _IntroCard({
           px: 1.75,
           py: 1.5,
           borderRadius: 3,
-          backgroundColor: 'rgba(255, 255, 255, 0.1)',
+          backgroundColor: DATE_BOX_FILL,
           display: 'flex',
           alignItems: 'center',
           gap: 1.5,

@@ -35,6 +35,24 @@ export function blend(fg: string, alpha: number, bg: string): string {
   );
 }
 
+const CSS_RGB = /^rgba?\(\s*(\d{1,3})\s*,\s*(\d{1,3})\s*,\s*(\d{1,3})\s*(?:,\s*([\d.]+)\s*)?\)$/;
+
+/**
+ * The opaque '#RRGGBB' colour seen where a view's CSS colour lies over the opaque `ground`. Takes the
+ * forms the views write: '#RRGGBB', and the 'rgb(r, g, b)' and 'rgba(r, g, b, a)' of MUI's helpers.
+ */
+export function seenOver(css: string, ground: string): string {
+  if (HEX_COLOUR.test(css)) return blend(css, 1, ground);
+  const match = CSS_RGB.exec(css);
+  const channels = match?.slice(1, 4).map(Number) ?? [];
+  const alpha = match?.[4] === undefined ? 1 : Number(match[4]);
+  if (match === null || channels.some((c) => c > 255) || !(alpha >= 0 && alpha <= 1)) {
+    throw new RangeError(`Not a #RRGGBB, rgb() or rgba() colour: ${css}`);
+  }
+  const hex = '#' + channels.map((c) => c.toString(16).padStart(2, '0')).join('');
+  return blend(hex, alpha, ground);
+}
+
 /**
  * The ratio text needs: 3:1 for large text (at least 24 px, or 18.66 px — 14 pt — when bold,
  * weight 700 and over), 4.5:1 for everything else.

@@ -32,3 +32,9 @@ export type PaletteName = keyof typeof palette;
 
 /** Navy at the top left to ocean at the bottom right (splash, welcome, onboarding). */
 export const brandGradient = `linear-gradient(135deg, ${palette.navy} 0%, ${palette.ocean} 100%)`;
+
+/**
+ * Navy laid thinly over the brand gradient, under its small white texts: plain white is only 4.0:1
+ * on the ocean end, 4.5:1 over this (19 % is the least that gets there; 18 % gives 4.48:1).
+ */
+export const gradientReadingGround = 'rgba(26, 82, 118, 0.19)';
