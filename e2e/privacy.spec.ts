@@ -32,7 +32,7 @@ test('the whole road asks nothing of any other origin @en', async ({ app: page, 
   await page.getByRole('contentinfo').getByRole('button', { name: 'Suivant' }).click();
   await page.getByRole('contentinfo').getByRole('button', { name: 'Démarrer mon suivi' }).click();
 
-  for (const name of ['Préparer', 'Bouger', 'Après l\'op', 'Alertes']) {
+  for (const name of ['Préparer', 'Bouger', "Après l'op", 'Alertes']) {
     await tab(page, name);
     await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
   }
@@ -43,12 +43,17 @@ test('the whole road asks nothing of any other origin @en', async ({ app: page, 
   expect(opened[0]).toMatch(/^tel:\+\d+$/);
   expect(opened[1]).toMatch(/^mailto:[^?]+\?subject=Question%20post-op&body=/);
 
-  await page.getByRole('button', { name: /Réinitialiser le suivi/ }).last().click();
+  await page
+    .getByRole('button', { name: /Réinitialiser le suivi/ })
+    .last()
+    .click();
   await page.getByRole('dialog').getByRole('button', { name: 'Réinitialiser' }).click();
   await expect(page.getByRole('button', { name: 'Démarrer mon suivi' })).toBeVisible();
   expect(await storedDocument(page)).toBeNull();
 
-  const foreign = requests.map((r) => r.url()).filter((url) => !url.startsWith('data:') && new URL(url).origin !== origin);
+  const foreign = requests
+    .map((r) => r.url())
+    .filter((url) => !url.startsWith('data:') && new URL(url).origin !== origin);
   expect(foreign).toEqual([]);
   const kinds = new Set(requests.map((r) => r.resourceType()));
   expect(kinds.has('font')).toBe(true);

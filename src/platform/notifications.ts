@@ -114,6 +114,10 @@ export function fakeNotifications(
       calls.push('cancelAll');
       scheduled.length = 0;
     },
-  } satisfies NotificationScheduler & { calls: string[]; scheduled: OneShotNotification[]; channels: NotificationChannel[] };
+  } satisfies NotificationScheduler & {
+    calls: string[];
+    scheduled: OneShotNotification[];
+    channels: NotificationChannel[];
+  };
   return fake;
 }
