@@ -74,6 +74,59 @@ test.describe('switching tabs', () => {
     }
   });
 
+  test('a new day shows at the next tab change, not before', async ({ app }) => {
+    await openMain(app);
+    await expect(suivi(app).getByText('Dans 18 jours')).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Voir les 1 étape passée' })).toBeVisible();
+    // Friday 13 March: the J-8 consultation of the 12th has gone by.
+    await app.clock.setFixedTime(new Date('2026-03-13T10:00:00+01:00'));
+    await row(app, 'Checklist J-7').click();
+    await expect(suivi(app).getByText('Dans 18 jours')).toBeVisible();
+    await tab(app, 'Préparer').click();
+    await tab(app, 'Suivi').click();
+    await expect(suivi(app).getByText('Dans 7 jours')).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Voir les 2 étapes passées' })).toBeVisible();
+    await expect(groupHeadings(app).first()).toHaveText('Vendredi 13 mars');
+    await expect(tabBar(app).getByRole('button')).toHaveCount(4);
+    // The day of surgery brings the fifth tab, again at the next change.
+    await app.clock.setFixedTime(new Date('2026-03-20T08:00:00+01:00'));
+    await tab(app, 'Bouger').click();
+    await expect(tab(app, "Après l'op")).toBeVisible();
+    await tab(app, 'Suivi').click();
+    await expect(suivi(app).getByText("Aujourd'hui", { exact: true })).toHaveCount(2);
+  });
+
+  test('tabs laid out in the background stay out of sight, of reach and of the keyboard', async ({ app }) => {
+    await openMain(app);
+    const hidden = app.locator('[data-tab][hidden]');
+    await expect(hidden).toHaveCount(3);
+    // Once every tab has been laid out at an idle moment, the hidden ones take room but show nothing.
+    await expect
+      .poll(() => hidden.evaluateAll((panels) => panels.map((p) => getComputedStyle(p).display)))
+      .toEqual(['block', 'block', 'block']);
+    const shown = await hidden.evaluateAll(
+      (panels) =>
+        panels
+          .flatMap((p) => [...p.querySelectorAll('*')])
+          .filter((el) => el.checkVisibility({ visibilityProperty: true })).length,
+    );
+    expect(shown).toBe(0);
+    await expect(app.getByRole('heading', { name: 'Ma préparation' })).toHaveCount(0);
+    await expect(app.getByRole('button', { name: /^Urgences / })).toHaveCount(0);
+    for (let i = 0; i < 40; i++) {
+      await app.keyboard.press('Tab');
+      expect(await app.evaluate(() => document.activeElement?.closest('[data-tab][hidden]') != null)).toBe(
+        false,
+      );
+    }
+    // A tap lands on the tab in view, not on one lying over it.
+    await row(app, 'Checklist J-7').click();
+    await expect(row(app, 'Checklist J-7')).toHaveAttribute('aria-expanded', 'true');
+    await tab(app, 'Préparer').click();
+    await expect(app.getByRole('heading', { name: 'Ma préparation' })).toBeVisible();
+    await expect(suivi(app)).toBeHidden();
+  });
+
   test('the follow-up tab keeps its open row and its scroll position', async ({ app }) => {
     await openMain(app);
     await row(app, 'Checklist J-7').click();

@@ -10,10 +10,6 @@ import './theme/global.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { frFR as materialFrFR } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { frFR as pickersFrFR } from '@mui/x-date-pickers/locales';
-import { fr } from 'date-fns/locale/fr';
 import { StrictMode, Suspense, use, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ErrorBoundary } from './components/error_boundary';
@@ -21,13 +17,11 @@ import { NavigationStack } from './components/navigation';
 import type { Patient } from './models/patient';
 import { registerOfflineCache } from './platform/offline_cache';
 import { installBrowserTestFakes } from './platform/test_hooks';
-import { MainScreen } from './screens/main_screen';
+import { LazyMainScreen } from './screens/lazy_screens';
 import { WelcomeScreen } from './screens/welcome_screen';
 import { NotificationService } from './services/notification_service';
 import { StorageService } from './services/storage_service';
 import { AppTheme } from './theme/app_theme';
-
-const pickerTexts = pickersFrFR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 export function KestrelApp() {
   const [theme] = useState(() => createTheme(AppTheme.light(), materialFrFR));
@@ -35,11 +29,9 @@ export function KestrelApp() {
     <StrictMode>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={fr} localeText={pickerTexts}>
-          <ErrorBoundary>
-            <NavigationStack initial={{ key: 'bootstrap', element: <_Bootstrap /> }} />
-          </ErrorBoundary>
-        </LocalizationProvider>
+        <ErrorBoundary>
+          <NavigationStack initial={{ key: 'bootstrap', element: <_Bootstrap /> }} />
+        </ErrorBoundary>
       </ThemeProvider>
     </StrictMode>
   );
@@ -62,7 +54,8 @@ function _Bootstrap() {
 
 function _BootstrapResult({ patientFuture }: { patientFuture: Promise<Patient | null> }) {
   const patient = use(patientFuture);
-  return patient ? <MainScreen patient={patient} /> : <WelcomeScreen />;
+  // The main screen's code is fetched only for a patient with a profile; meanwhile the splash stays.
+  return patient ? <LazyMainScreen patient={patient} /> : <WelcomeScreen />;
 }
 
 // index.html paints this same markup before the script runs, on rules of its own: keep the two alike.
@@ -79,7 +72,6 @@ export async function main(): Promise<void> {
   installBrowserTestFakes();
   document.documentElement.lang = 'fr';
   document.title = 'Kestrel';
-  // The French date texts come from date-fns' fr locale, bundled above.
   try {
     await NotificationService.init();
   } catch (error) {

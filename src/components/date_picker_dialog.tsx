@@ -1,9 +1,15 @@
 // The modal calendar behind every date field, loaded on demand so the first screen's script
 // stays small. It reports a confirmed day only: cancelling, Escape and the backdrop change nothing.
+// It brings its own date adapter and French texts: nothing else in the app parses dates, the rest
+// formats them with date-fns' `format` and the `fr` locale directly.
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { frFR as pickersFrFR } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { fr } from 'date-fns/locale/fr';
 import { useState } from 'react';
 import { palette } from '../theme/palette';
 import { startOfDay } from '../utils/jalon_utils';
@@ -20,6 +26,8 @@ export interface DatePickerDialogProps {
 }
 
 const TITLE = 'Choisir une date';
+// Month and day names come from date-fns' fr locale, the buttons' names ("Mois précédent") from these.
+const PICKER_TEXTS = pickersFrFR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 /**
  * The picker's own OK would report nothing when the patient confirms the day it opened on
@@ -45,39 +53,41 @@ export default function DatePickerDialog({
   };
 
   return (
-    <Dialog
-      open={open}
-      onClose={onCancel}
-      slotProps={{ paper: { 'aria-label': TITLE } }}
-      sx={{
-        '& .MuiDialog-container': { alignItems: 'center' },
-        // Margins in pixels: with a large font the calendar needs the width more than the edge does.
-        '& .MuiDialog-paper': { m: '16px', maxWidth: 'calc(100% - 32px)', maxHeight: 'calc(100% - 32px)' },
-      }}
-    >
-      <StaticDatePicker
-        displayStaticWrapperAs="mobile"
-        value={draft}
-        referenceDate={initial}
-        minDate={minDate}
-        maxDate={maxDate}
-        autoFocus
-        onChange={(value) => {
-          if (value !== null && !Number.isNaN(value.getTime())) setDraft(value);
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={fr} localeText={PICKER_TEXTS}>
+      <Dialog
+        open={open}
+        onClose={onCancel}
+        slotProps={{ paper: { 'aria-label': TITLE } }}
+        sx={{
+          '& .MuiDialog-container': { alignItems: 'center' },
+          // Margins in pixels: with a large font the calendar needs the width more than the edge does.
+          '& .MuiDialog-paper': { m: '16px', maxWidth: 'calc(100% - 32px)', maxHeight: 'calc(100% - 32px)' },
         }}
-        localeText={{ toolbarTitle: TITLE }}
-        slotProps={{ actionBar: { actions: [] } }}
-        sx={_calendarSx}
-      />
-      <DialogActions sx={{ px: '0.75rem', pb: '0.75rem', pt: 0 }}>
-        <Button variant="text" onClick={onCancel} sx={_actionSx}>
-          Annuler
-        </Button>
-        <Button variant="text" onClick={confirm} sx={_actionSx}>
-          OK
-        </Button>
-      </DialogActions>
-    </Dialog>
+      >
+        <StaticDatePicker
+          displayStaticWrapperAs="mobile"
+          value={draft}
+          referenceDate={initial}
+          minDate={minDate}
+          maxDate={maxDate}
+          autoFocus
+          onChange={(value) => {
+            if (value !== null && !Number.isNaN(value.getTime())) setDraft(value);
+          }}
+          localeText={{ toolbarTitle: TITLE }}
+          slotProps={{ actionBar: { actions: [] } }}
+          sx={_calendarSx}
+        />
+        <DialogActions sx={{ px: '0.75rem', pb: '0.75rem', pt: 0 }}>
+          <Button variant="text" onClick={onCancel} sx={_actionSx}>
+            Annuler
+          </Button>
+          <Button variant="text" onClick={confirm} sx={_actionSx}>
+            OK
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </LocalizationProvider>
   );
 }
 

@@ -12,13 +12,14 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { darken } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useId, useRef, useState } from 'react';
+import { memo, useId, useRef, useState } from 'react';
 import { NotificationService } from '../services/notification_service';
 import { StorageService } from '../services/storage_service';
 import { palette } from '../theme/palette';
 import { useBackHandler } from './navigation';
 
-export function ResetFooter({ onReset }: { onReset: () => void }) {
+// Memoised: the tabs re-render on every tap inside them, the footer only for a new onReset.
+export const ResetFooter = memo(function ResetFooter({ onReset }: { onReset: () => void }) {
   const [open, setOpen] = useState(false);
   // One reset at a time: the footer could be tapped again while the store is being cleared.
   const running = useRef(false);
@@ -127,4 +128,4 @@ export function ResetFooter({ onReset }: { onReset: () => void }) {
       </Dialog>
     </Box>
   );
-}
+});

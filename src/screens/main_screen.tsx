@@ -13,7 +13,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../components/navigation';
-import type { Patient } from '../models/patient';
+import { formatDate, type Patient } from '../models/patient';
 import { palette } from '../theme/palette';
 import { AlertesTab } from '../tabs/alertes_tab';
 import { BougerTab } from '../tabs/bouger_tab';
@@ -21,6 +21,7 @@ import { PostopTab } from '../tabs/postop_tab';
 import { PreparerTab } from '../tabs/preparer_tab';
 import { SuiviTab } from '../tabs/suivi_tab';
 import { showPostop } from '../utils/suivi_texts';
+import { whenIdle } from '../utils/when_idle';
 import { WelcomeScreen } from './welcome_screen';
 
 interface _TabSpec {
@@ -39,13 +40,16 @@ export function MainScreen({ patient }: { patient: Patient }) {
     navigator.replaceAll({ key: 'welcome', element: <WelcomeScreen /> });
   }, [navigator]);
 
-  // Evaluated on every rebuild (opening, each tab change): no timer watches for midnight.
+  // Evaluated on every rebuild (opening, each tab change): no timer watches for midnight. A tab
+  // re-renders only when its own props change, so the one that depends on the date is handed the
+  // day itself: a new day re-renders it at the next tab change.
+  const today = formatDate(new Date());
   const tabs: _TabSpec[] = [
     {
       key: 'suivi',
       label: 'Suivi',
       icon: <Timeline />,
-      builder: () => <SuiviTab patient={patient} onReset={_resetToWelcome} />,
+      builder: () => <SuiviTab patient={patient} today={today} onReset={_resetToWelcome} />,
     },
     {
       key: 'preparer',
@@ -78,6 +82,15 @@ export function MainScreen({ patient }: { patient: Patient }) {
   const effectiveIndex = selectedIndex < tabs.length ? selectedIndex : 0;
   const current = tabs[effectiveIndex];
 
+  // A tab that is not displayed has no layout, and building one when it is first shown is most of
+  // a tab change's cost. So at idle moments the tabs are laid out, one per moment, and kept so while
+  // hidden: showing one then only repaints it.
+  const [laidOut, setLaidOut] = useState(0);
+  useEffect(() => {
+    if (laidOut >= tabs.length) return;
+    return whenIdle(() => setLaidOut((n) => n + 1));
+  }, [laidOut, tabs.length]);
+
   // With a very large font the bar scrolls sideways: keep the current item in sight.
   const navRef = useRef<HTMLElement>(null);
   useEffect(() => {
@@ -102,7 +115,14 @@ export function MainScreen({ patient }: { patient: Patient }) {
             key={tab.key}
             data-tab={tab.key}
             hidden={i !== effectiveIndex}
-            sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              // Still `hidden` (out of the accessibility tree and the tab order), but laid out.
+              ...(i < laidOut && { '&[hidden]': { display: 'block', visibility: 'hidden' } }),
+            }}
           >
             {tab.builder()}
           </Box>

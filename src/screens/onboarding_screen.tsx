@@ -10,7 +10,7 @@ import { NotificationService } from '../services/notification_service';
 import { StorageService } from '../services/storage_service';
 import { palette } from '../theme/palette';
 import { canNext, ONBOARDING_STEPS, showJ21, showJ30, showJ45 } from '../utils/onboarding_rules';
-import { MainScreen } from './main_screen';
+import { LazyMainScreen, prefetchMainScreen, ScreenSuspense } from './lazy_screens';
 import { _Footer, _Header, _StepDate, _StepIntervention, _StepRdv } from './onboarding_steps';
 
 export const MSG_FINISH_FAILED = "Votre suivi n'a pas pu être démarré. Veuillez réessayer.";
@@ -31,6 +31,9 @@ export function OnboardingScreen() {
   // Leaving half-way through would leave a stored profile and scheduled reminders behind a
   // welcome screen, so back waits for the (short) sequence to end.
   useBackHandler(saving, () => {});
+
+  // The journey ends on the main screen: fetch its code while the patient fills in the steps.
+  useEffect(() => prefetchMainScreen(), []);
 
   const scrollRef = useRef<HTMLDivElement>(null);
   const shownStep = useRef(step);
@@ -55,7 +58,14 @@ export function OnboardingScreen() {
       await NotificationService.requestPermission();
       await NotificationService.scheduleAllForPatient(patient);
       if (ctx.isMounted()) {
-        navigator.replaceAll({ key: 'main', element: <MainScreen patient={patient} /> });
+        navigator.replaceAll({
+          key: 'main',
+          element: (
+            <ScreenSuspense>
+              <LazyMainScreen patient={patient} />
+            </ScreenSuspense>
+          ),
+        });
       }
     } catch (error) {
       console.debug('Onboarding finish failed: ' + String(error));

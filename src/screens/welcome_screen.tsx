@@ -8,11 +8,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { alpha, darken } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useCallback, useId, useRef, useState, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { useBackHandler, useNavigator, type Navigator } from '../components/navigation';
 import { settings } from '../settings';
 import { brandGradient, gradientReadingGround, palette } from '../theme/palette';
-import { OnboardingScreen } from './onboarding_screen';
+import { LazyOnboardingScreen, prefetchOnboarding, ScreenSuspense } from './lazy_screens';
 
 const PrivacySheet = lazy(() => import('./privacy_sheet').then((m) => ({ default: m.PrivacySheet })));
 
@@ -42,11 +42,21 @@ const FOCUS_RING = { outline: `3px solid ${WHITE}`, outlineOffset: '3px' } as co
 // Each push makes a new screen, so onboarding always opens on its first step, empty. Its own
 // buttons fill the bottom of the screen, so its messages appear at the top.
 function _goToOnboarding(navigator: Navigator): void {
-  navigator.push({ key: 'onboarding', element: <OnboardingScreen />, messagesAt: 'top' });
+  navigator.push({
+    key: 'onboarding',
+    element: (
+      <ScreenSuspense>
+        <LazyOnboardingScreen />
+      </ScreenSuspense>
+    ),
+    messagesAt: 'top',
+  });
 }
 
 export function WelcomeScreen() {
   const navigator = useNavigator();
+  // The only way forward is onboarding: have its code here before the tap.
+  useEffect(() => prefetchOnboarding(), []);
   return (
     <Box
       sx={{

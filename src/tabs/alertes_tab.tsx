@@ -9,7 +9,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import { darken, lighten } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { memo, useId } from 'react';
 import { useLinkContext } from '../components/message_host';
 import { ResetFooter } from '../components/reset_footer';
 import {
@@ -50,7 +50,7 @@ function _palette(niveau: AlerteNiveau): { color: string; label: string } {
   return { color: palette[niveau.colorName], label: niveau.label };
 }
 
-export function AlertesTab({ onReset }: { onReset: () => void }) {
+export const AlertesTab = memo(function AlertesTab({ onReset }: { onReset: () => void }) {
   const signsHeadingId = useId();
   return (
     <Box sx={{ pt: 1.5, pb: 1 }}>
@@ -79,7 +79,7 @@ export function AlertesTab({ onReset }: { onReset: () => void }) {
       <ResetFooter onReset={onReset} />
     </Box>
   );
-}
+});
 
 function _UrgencesBanner() {
   const ctx = useLinkContext();

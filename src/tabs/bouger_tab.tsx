@@ -12,7 +12,7 @@ import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import { alpha, darken, lighten } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { createElement, useId, useState } from 'react';
+import { createElement, memo, useId, useState } from 'react';
 import { ExpandChevron } from '../components/expand_chevron';
 import { iconFromName, type SvgIconComponent } from '../components/icon_map';
 import { ResetFooter } from '../components/reset_footer';
@@ -40,7 +40,7 @@ export const LIST_TONES = {
   avoid: { accent: palette.danger, text: darken(palette.danger, 0.05) },
 } as const;
 
-export function BougerTab({ onReset }: { onReset: () => void }) {
+export const BougerTab = memo(function BougerTab({ onReset }: { onReset: () => void }) {
   const [openPhaseId, setOpenPhaseId] = useState<string | null>(null);
   const idPrefix = useId();
 
@@ -62,7 +62,7 @@ export function BougerTab({ onReset }: { onReset: () => void }) {
       <ResetFooter onReset={onReset} />
     </Box>
   );
-}
+});
 
 function _IntroCard() {
   return (

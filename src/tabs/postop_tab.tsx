@@ -11,7 +11,7 @@ import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import { alpha, darken } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { createElement, useId, useState, type ReactNode } from 'react';
+import { createElement, memo, useId, useState, type ReactNode } from 'react';
 import { ExpandChevron } from '../components/expand_chevron';
 import { iconFromName } from '../components/icon_map';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
@@ -54,7 +54,13 @@ export const HIGHLIGHT_FILL = alpha(palette.orange, 0.1);
 /** The protocol's ban, on the mist protocol box. */
 export const BAN_FILL = alpha(palette.danger, 0.1);
 
-export function PostopTab({ patient, onReset }: { patient: Patient; onReset: () => void }) {
+export const PostopTab = memo(function PostopTab({
+  patient,
+  onReset,
+}: {
+  patient: Patient;
+  onReset: () => void;
+}) {
   const [openSectionId, setOpenSectionId] = useState<string | null>(null);
   const arthroscopy = isArthroscopy(patient.iv);
 
@@ -84,7 +90,7 @@ export function PostopTab({ patient, onReset }: { patient: Patient; onReset: () 
       <ResetFooter onReset={onReset} />
     </Box>
   );
-}
+});
 
 function _SectionAccordion({
   section,

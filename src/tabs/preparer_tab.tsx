@@ -8,7 +8,7 @@ import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { ExpandChevron } from '../components/expand_chevron';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
 import { ResetFooter } from '../components/reset_footer';
@@ -57,11 +57,16 @@ const CHEVRON = 'min(1.5rem, 32px)';
 export const DONE_TEXT = palette.muted;
 const FOCUS_RING = { outline: `2px solid ${palette.navy}`, outlineOffset: -2 } as const;
 
-export function PreparerTab({ onReset }: { onReset: () => void }) {
+/** The open row and, inside an open row, its open fold. */
+interface _OpenRows {
+  rowId: string | null;
+  extraId: string | null;
+}
+
+export const PreparerTab = memo(function PreparerTab({ onReset }: { onReset: () => void }) {
   const [checks, setChecks] = useState<TickMap>(() => new Map());
   const [showCompleted, setShowCompleted] = useState(false);
-  const [expandedId, setExpandedId] = useState<string | null>(null);
-  const [extraOpenId, setExtraOpenId] = useState<string | null>(null);
+  const [openRows, setOpenRows] = useState<_OpenRows>({ rowId: null, extraId: null });
   const [openCategories, setOpenCategories] = useState<ReadonlySet<ChecklistCategory>>(
     () => new Set([ChecklistCategory.administratif]),
   );
@@ -74,37 +79,10 @@ export function PreparerTab({ onReset }: { onReset: () => void }) {
   // Ids ticked or unticked before the stored ticks arrived: the patient's taps win over the store for these.
   const touchedEarly = useRef(new Set<string>());
 
-  const _apply = (next: TickMap) => {
+  const _apply = useCallback((next: TickMap) => {
     latest.current = next;
     setChecks(next);
-  };
-
-  const _save = async (map: TickMap) => {
-    try {
-      await StorageService.saveChk(new Map(map));
-    } catch (error) {
-      // The screen keeps the tick; the next save writes the whole map again.
-      console.debug('Checklist save failed: ' + String(error));
-    }
-  };
-
-  const _loadChk = async () => {
-    let stored: TickMap;
-    try {
-      stored = await StorageService.loadChk();
-    } catch (error) {
-      console.debug('Checklist read failed: ' + String(error));
-      stored = new Map();
-    }
-    // A tab that has gone (reset, new journey) must not write back ticks the reset erased.
-    if (!mounted.current) return;
-    loaded.current = true;
-    const touched = touchedEarly.current;
-    _apply(mergeStoredTicks(stored, latest.current, touched));
-    // Taps made meanwhile were held back: saving them before the stored ticks were known would have
-    // replaced those ticks in the store.
-    if (touched.size > 0) void _save(latest.current);
-  };
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -117,84 +95,107 @@ export function PreparerTab({ onReset }: { onReset: () => void }) {
     // Once per tab, even when the development double mount runs effects twice.
     if (loadStarted.current) return;
     loadStarted.current = true;
+    const _loadChk = async () => {
+      let stored: TickMap;
+      try {
+        stored = await StorageService.loadChk();
+      } catch (error) {
+        console.debug('Checklist read failed: ' + String(error));
+        stored = new Map();
+      }
+      // A tab that has gone (reset, new journey) must not write back ticks the reset erased.
+      if (!mounted.current) return;
+      loaded.current = true;
+      const touched = touchedEarly.current;
+      _apply(mergeStoredTicks(stored, latest.current, touched));
+      // Taps made meanwhile were held back: saving them before the stored ticks were known would have
+      // replaced those ticks in the store.
+      if (touched.size > 0) void _saveTicks(latest.current);
+    };
     void _loadChk();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- read once, when the tab is created
-  }, []);
+  }, [_apply]);
 
-  const _toggle = async (id: string) => {
-    const next = toggleCheck(latest.current, id);
-    _apply(next);
-    // Ticking the open row closes it; unticking never opens one.
-    if (isChecked(next, id)) setExpandedId((current) => (current === id ? null : current));
-    if (!loaded.current) {
-      touchedEarly.current.add(id);
-      return;
-    }
-    await _save(next);
-  };
+  // The handlers below take the row's id and never change, so a tap re-renders only the rows it changes.
+  const _toggle = useCallback(
+    (id: string) => {
+      const next = toggleCheck(latest.current, id);
+      _apply(next);
+      // Ticking the open row closes it; unticking never opens one.
+      if (isChecked(next, id)) setOpenRows((open) => (open.rowId === id ? { ...open, rowId: null } : open));
+      if (!loaded.current) {
+        touchedEarly.current.add(id);
+        return;
+      }
+      void _saveTicks(next);
+    },
+    [_apply],
+  );
 
-  const _tapRow = (id: string) => {
-    const nextExpanded = expandedId === id ? null : id;
-    setExpandedId(nextExpanded);
-    if (nextExpanded !== id) setExtraOpenId(null);
-  };
+  // Closing a row closes its fold too; opening another leaves the fold choice as it was.
+  const _tapRow = useCallback(
+    (id: string) =>
+      setOpenRows((open) => (open.rowId === id ? { rowId: null, extraId: null } : { ...open, rowId: id })),
+    [],
+  );
 
-  const _tapExtra = (id: string) => setExtraOpenId((current) => (current === id ? null : id));
+  const _tapExtra = useCallback(
+    (id: string) => setOpenRows((open) => ({ ...open, extraId: open.extraId === id ? null : id })),
+    [],
+  );
 
-  const _toggleCategory = (category: ChecklistCategory) =>
-    setOpenCategories((current) => {
-      const next = new Set(current);
-      if (!next.delete(category)) next.add(category);
-      return next;
-    });
+  const _toggleCategory = useCallback(
+    (category: ChecklistCategory) =>
+      setOpenCategories((current) => {
+        const next = new Set(current);
+        if (!next.delete(category)) next.add(category);
+        return next;
+      }),
+    [],
+  );
+
+  const _toggleCompleted = useCallback(() => setShowCompleted((showing) => !showing), []);
 
   const completed = completedCount(checks);
-
-  const _buildCategory = (category: ChecklistCategory) => {
-    const items = visibleItems(checks, category, showCompleted);
-    if (items.length === 0) return null;
-    const { ticked, total } = categoryCounts(checks, category);
-    return (
-      <_CategoryCard
-        key={category.id}
-        category={category}
-        ticked={ticked}
-        total={total}
-        open={openCategories.has(category)}
-        onTap={() => _toggleCategory(category)}
-      >
-        {items.map((item) => (
-          <Box component="li" key={item.id}>
-            <Divider />
-            <_ItemRow
-              item={item}
-              ticked={isChecked(checks, item.id)}
-              expanded={expandedId === item.id}
-              extraOpen={extraOpenId === item.id}
-              onToggle={() => void _toggle(item.id)}
-              onTap={() => _tapRow(item.id)}
-              onExtraTap={() => _tapExtra(item.id)}
-            />
-          </Box>
-        ))}
-      </_CategoryCard>
-    );
-  };
+  const openCategoryOf = (id: string | null) => (id === null ? null : _categoryOf.get(id));
 
   return (
     <Box sx={{ pt: 1.5, pb: 1 }}>
       <_ProgressCard completed={completed} total={checklistItems.length} />
       {completed >= 1 && (
-        <_CompletedToggle
-          count={completed}
-          showing={showCompleted}
-          onTap={() => setShowCompleted((showing) => !showing)}
-        />
+        <_CompletedToggle count={completed} showing={showCompleted} onTap={_toggleCompleted} />
       )}
-      {ChecklistCategory.values.map(_buildCategory)}
+      {ChecklistCategory.values.map((category) => (
+        <_CategoryCard
+          key={category.id}
+          category={category}
+          checks={checks}
+          showCompleted={showCompleted}
+          open={openCategories.has(category)}
+          // Only the card holding the open row hears of it.
+          expandedId={openCategoryOf(openRows.rowId) === category ? openRows.rowId : null}
+          extraOpenId={openCategoryOf(openRows.extraId) === category ? openRows.extraId : null}
+          onTap={_toggleCategory}
+          onToggle={_toggle}
+          onTapRow={_tapRow}
+          onExtraTap={_tapExtra}
+        />
+      ))}
       <ResetFooter onReset={onReset} />
     </Box>
   );
+});
+
+const _categoryOf: ReadonlyMap<string, ChecklistCategory> = new Map(
+  checklistItems.map((item) => [item.id, item.category]),
+);
+
+async function _saveTicks(map: TickMap): Promise<void> {
+  try {
+    await StorageService.saveChk(new Map(map));
+  } catch (error) {
+    // The screen keeps the tick; the next save writes the whole map again.
+    console.debug('Checklist save failed: ' + String(error));
+  }
 }
 
 function _ProgressCard({ completed, total }: { completed: number; total: number }) {
@@ -272,27 +273,42 @@ function _CompletedToggle({ count, showing, onTap }: { count: number; showing: b
   );
 }
 
-function _CategoryCard({
-  category,
-  ticked,
-  total,
-  open,
-  onTap,
-  children,
-}: {
+interface _CategoryCardProps {
   category: ChecklistCategory;
-  ticked: number;
-  total: number;
+  checks: TickMap;
+  showCompleted: boolean;
   open: boolean;
-  onTap: () => void;
-  children: ReactNode;
-}) {
+  /** The open row, when it is one of this card's. */
+  expandedId: string | null;
+  /** The open fold, when it is one of this card's. */
+  extraOpenId: string | null;
+  onTap(category: ChecklistCategory): void;
+  onToggle(id: string): void;
+  onTapRow(id: string): void;
+  onExtraTap(id: string): void;
+}
+
+const _CategoryCard = memo(function _CategoryCard({
+  category,
+  checks,
+  showCompleted,
+  open,
+  expandedId,
+  extraOpenId,
+  onTap,
+  onToggle,
+  onTapRow,
+  onExtraTap,
+}: _CategoryCardProps) {
   const listId = useId();
+  const items = visibleItems(checks, category, showCompleted);
+  if (items.length === 0) return null;
+  const { ticked, total } = categoryCounts(checks, category);
   return (
     <Card sx={{ mx: 1.5, mt: 1.5, mb: 0, overflow: 'hidden' }}>
       <Typography component="h2" sx={{ m: 0, fontSize: 'inherit' }}>
         <ButtonBase
-          onClick={onTap}
+          onClick={() => onTap(category)}
           aria-expanded={open}
           aria-controls={open ? listId : undefined}
           sx={{
@@ -348,14 +364,40 @@ function _CategoryCard({
       </Typography>
       <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit>
         <Box component="ul" id={listId} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {children}
+          {items.map((item) => (
+            <_ItemRow
+              key={item.id}
+              item={item}
+              ticked={isChecked(checks, item.id)}
+              expanded={expandedId === item.id}
+              extraOpen={extraOpenId === item.id}
+              onToggle={onToggle}
+              onTap={onTapRow}
+              onExtraTap={onExtraTap}
+            />
+          ))}
         </Box>
       </Collapse>
     </Card>
   );
+}, _sameCard);
+
+/** A tick elsewhere gives the tab a new map; the card only cares about its own items' ticks. */
+function _sameCard(before: _CategoryCardProps, after: _CategoryCardProps): boolean {
+  const { checks: ticksBefore, ...restBefore } = before;
+  const { checks: ticksAfter, ...restAfter } = after;
+  const keys = Object.keys(restBefore) as (keyof typeof restBefore)[];
+  return (
+    keys.every((key) => restBefore[key] === restAfter[key]) &&
+    checklistItems.every(
+      (item) =>
+        item.category !== before.category ||
+        isChecked(ticksBefore, item.id) === isChecked(ticksAfter, item.id),
+    )
+  );
 }
 
-function _ItemRow({
+const _ItemRow = memo(function _ItemRow({
   item,
   ticked,
   expanded,
@@ -368,19 +410,20 @@ function _ItemRow({
   ticked: boolean;
   expanded: boolean;
   extraOpen: boolean;
-  onToggle: () => void;
-  onTap: () => void;
-  onExtraTap: () => void;
+  onToggle(id: string): void;
+  onTap(id: string): void;
+  onExtraTap(id: string): void;
 }) {
   const bodyId = useId();
   const done = ticked ? { textDecoration: 'line-through', color: DONE_TEXT } : {};
   return (
-    <Box>
+    <Box component="li">
+      <Divider />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', pl: ROW_START }}>
         <Checkbox
           checked={ticked}
           // The tab flips its own state: the value the box proposes is not used.
-          onChange={() => onToggle()}
+          onChange={() => onToggle(item.id)}
           slotProps={{ input: { 'aria-label': item.title } }}
           sx={{
             flexShrink: 0,
@@ -394,7 +437,7 @@ function _ItemRow({
           }}
         />
         <ButtonBase
-          onClick={onTap}
+          onClick={() => onTap(item.id)}
           aria-expanded={expanded}
           aria-controls={expanded ? bodyId : undefined}
           sx={{
@@ -457,13 +500,13 @@ function _ItemRow({
           <RichText text={item.detail} />
           {item.link !== undefined && <_LinkButton label={SITE_LINK_LABEL} url={item.link} />}
           {item.extra !== undefined && (
-            <_ExtraExpandSection extra={item.extra} open={extraOpen} onTap={onExtraTap} />
+            <_ExtraExpandSection extra={item.extra} open={extraOpen} onTap={() => onExtraTap(item.id)} />
           )}
         </Box>
       </Collapse>
     </Box>
   );
-}
+});
 
 function _LinkButton({ label, url }: { label: string; url: string }) {
   return <LinkButton label={label} url={url} />;

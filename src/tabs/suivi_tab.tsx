@@ -1,5 +1,5 @@
 // The follow-up tab: the patient's journey as a vertical timeline of day groups, recomputed from the
-// profile and today's date on every display. Its only state is the past switch and the one open row.
+// profile and the current day whenever either changes. Its only state is the past switch and the one open row.
 import Event from '@mui/icons-material/Event';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import OpenInNew from '@mui/icons-material/OpenInNew';
@@ -8,16 +8,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
-import { darken, lighten } from '@mui/material/styles';
+import { darken, keyframes, lighten } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
-import { createElement, Fragment, useId, useState } from 'react';
+import { createElement, Fragment, memo, useCallback, useId, useMemo, useState } from 'react';
 import { iconFromName } from '../components/icon_map';
 import { useLinkContext } from '../components/message_host';
 import { ResetFooter } from '../components/reset_footer';
 import type { Jalon } from '../models/jalon';
-import type { Patient } from '../models/patient';
+import { parseIsoDate, type Patient } from '../models/patient';
 import { palette } from '../theme/palette';
 import { openUrl } from '../utils/external_links';
 import {
@@ -36,6 +36,7 @@ export const WHITE_70 = 'rgba(255, 255, 255, 0.7)'; // 5.0:1 on navy
 export const DATE_BOX_FILL = 'rgba(255, 255, 255, 0.1)';
 const ANIMATION_MS = 200;
 const CHEVRON_TRANSITION = `transform ${ANIMATION_MS}ms ease-in-out`;
+const _fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
 // Small white text needs 4.5:1. On sky (2.7:1) the badge takes the ink text instead (5.5:1); orange
 // (3.3:1) and success (3.3:1) keep white text on a fill darkened just enough (4.6:1 each).
@@ -53,35 +54,55 @@ export const HEADER_TONES = {
   upcoming: { accent: palette.sky, fill: '#CEDFEE' },
 } as const;
 
-export function SuiviTab({ patient, onReset }: { patient: Patient; onReset: () => void }) {
+export const SuiviTab = memo(function SuiviTab({
+  patient,
+  today,
+  onReset,
+}: {
+  patient: Patient;
+  /** The current calendar day (YYYY-MM-DD) as read by the main screen at its latest rebuild. */
+  today: string;
+  onReset: () => void;
+}) {
   const [showPast, setShowPast] = useState(false);
-  const [expandedKey, setExpandedKey] = useState<string | null>(null);
+  // The open row is named by its place (the group's in the list shown, the row's in the group), so
+  // showing the past days moves it.
+  const [openRow, setOpenRow] = useState<_RowPlace | null>(null);
 
-  const now = new Date();
-  const groups = groupByDay(enrichJalons(patient, now));
-  const pastCount = groups.filter((group) => group.isPast).length;
-  const next = nextGroupIndex(groups);
-  const shown = groups
-    .map((group, index) => ({ group, index }))
-    .filter(({ group }) => showPast || !group.isPast);
-  const daysToSurgery = calendarDaysBetween(now, patient.dateOp);
+  // Rebuilt only for a new profile or a new day, so that a tap inside the tab leaves the day groups
+  // (and the rows drawn from them) as they were.
+  const { groups, pastCount, next, daysToSurgery } = useMemo(
+    () => _timeline(patient, today),
+    [patient, today],
+  );
+  const shown = useMemo(
+    () => groups.map((group, index) => ({ group, index })).filter(({ group }) => showPast || !group.isPast),
+    [groups, showPast],
+  );
 
   const ctx = useLinkContext();
   const idPrefix = useId();
 
-  const _toggleRow = (key: string) => setExpandedKey((current) => (current === key ? null : key));
+  const _toggleRow = useCallback(
+    (position: number, row: number) =>
+      setOpenRow((current) =>
+        current !== null && current.position === position && current.row === row ? null : { position, row },
+      ),
+    [],
+  );
+  const _togglePast = useCallback(() => setShowPast((on) => !on), []);
+  const _learnMore = useCallback(() => void openUrl(ctx, patient.iv.url), [ctx, patient]);
+  const dateText = useMemo(() => format(patient.dateOp, 'EEEE d MMMM yyyy', { locale: fr }), [patient]);
 
   return (
     <Box sx={{ pt: 1.5, pb: 1 }}>
       <_IntroCard
         patient={patient}
         daysToSurgery={daysToSurgery}
-        dateText={format(patient.dateOp, 'EEEE d MMMM yyyy', { locale: fr })}
-        onLearnMore={() => void openUrl(ctx, patient.iv.url)}
+        dateText={dateText}
+        onLearnMore={_learnMore}
       />
-      {pastCount >= 1 && (
-        <_PastToggle pastCount={pastCount} showPast={showPast} onToggle={() => setShowPast((on) => !on)} />
-      )}
+      {pastCount >= 1 && <_PastToggle pastCount={pastCount} showPast={showPast} onToggle={_togglePast} />}
       {shown.length > 0 && (
         <Box
           component="ol"
@@ -94,7 +115,8 @@ export function SuiviTab({ patient, onReset }: { patient: Patient; onReset: () =
               group={group}
               isNext={index === next}
               isLast={j === shown.length - 1}
-              expandedKey={expandedKey}
+              // Only the group holding the open row hears of it.
+              openRow={openRow !== null && openRow.position === j ? openRow.row : null}
               position={j}
               idPrefix={idPrefix}
               onRowTap={_toggleRow}
@@ -105,9 +127,26 @@ export function SuiviTab({ patient, onReset }: { patient: Patient; onReset: () =
       <ResetFooter onReset={onReset} />
     </Box>
   );
+});
+
+interface _RowPlace {
+  position: number;
+  row: number;
 }
 
-function _IntroCard({
+function _timeline(patient: Patient, today: string) {
+  // Everything here counts in calendar days, so the day's local midnight stands for the current time.
+  const now = parseIsoDate(today) ?? new Date();
+  const groups = groupByDay(enrichJalons(patient, now));
+  return {
+    groups,
+    pastCount: groups.filter((group) => group.isPast).length,
+    next: nextGroupIndex(groups),
+    daysToSurgery: calendarDaysBetween(now, patient.dateOp),
+  };
+}
+
+const _IntroCard = memo(function _IntroCard({
   patient,
   daysToSurgery,
   dateText,
@@ -187,9 +226,9 @@ function _IntroCard({
       </ButtonBase>
     </Card>
   );
-}
+});
 
-function _PastToggle({
+const _PastToggle = memo(function _PastToggle({
   pastCount,
   showPast,
   onToggle,
@@ -226,13 +265,13 @@ function _PastToggle({
       </ButtonBase>
     </Box>
   );
-}
+});
 
-function _TimelineGroup({
+const _TimelineGroup = memo(function _TimelineGroup({
   group,
   isNext,
   isLast,
-  expandedKey,
+  openRow,
   position,
   idPrefix,
   onRowTap,
@@ -240,37 +279,18 @@ function _TimelineGroup({
   group: JalonGroup;
   isNext: boolean;
   isLast: boolean;
-  expandedKey: string | null;
+  /** The open row's place in this group, if it is in this group. */
+  openRow: number | null;
   position: number;
   /** Makes the row bodies' element ids unique on the page. */
   idPrefix: string;
-  onRowTap: (key: string) => void;
+  onRowTap: (position: number, row: number) => void;
 }) {
   const first = group.jalons[0];
   const dotFill = group.isToday ? palette.orange : group.isPast ? palette.line : palette.sky;
   return (
     <Box component="li" sx={{ display: 'flex', alignItems: 'stretch', px: 1.5 }}>
-      <Box sx={{ width: 44, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box
-          aria-hidden
-          sx={{
-            width: 36,
-            height: 36,
-            mt: 1,
-            flexShrink: 0,
-            borderRadius: '50%',
-            backgroundColor: dotFill,
-            border: `3px solid ${WHITE}`,
-            boxShadow: '0 2px 6px rgba(26, 82, 118, 0.25)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {first && createElement(iconFromName(first.icon), { sx: { color: WHITE, fontSize: 18 } })}
-        </Box>
-        {!isLast && <Box aria-hidden sx={{ flex: 1, width: 2, backgroundColor: palette.line, mt: 0.5 }} />}
-      </Box>
+      <_Rail icon={first?.icon} dotFill={dotFill} isLast={isLast} />
       <Card sx={{ flex: 1, minWidth: 0, mx: 0, mt: 0, mb: isLast ? 0.5 : 2, ml: 1, overflow: 'hidden' }}>
         <_GroupHeader
           label={groupLabel(group)}
@@ -279,26 +299,60 @@ function _TimelineGroup({
           isNext={isNext}
           hasOverride={group.hasOverride}
         />
-        {group.jalons.map((jalon, r) => {
-          const key = `${position}_${r}`;
-          return (
-            <Fragment key={key}>
-              {r > 0 && <Divider />}
-              <_JalonRow
-                jalon={jalon}
-                expanded={expandedKey === key}
-                bodyId={`${idPrefix}-${key}`}
-                onTap={() => onRowTap(key)}
-              />
-            </Fragment>
-          );
-        })}
+        {group.jalons.map((jalon, r) => (
+          <Fragment key={r}>
+            {r > 0 && <Divider />}
+            <_JalonRow
+              jalon={jalon}
+              position={position}
+              row={r}
+              expanded={openRow === r}
+              bodyId={`${idPrefix}-${position}_${r}`}
+              onTap={onRowTap}
+            />
+          </Fragment>
+        ))}
       </Card>
     </Box>
   );
-}
+});
 
-function _GroupHeader({
+/** The dot with the day's first icon, and the line down to the next day. */
+const _Rail = memo(function _Rail({
+  icon,
+  dotFill,
+  isLast,
+}: {
+  icon: string | undefined;
+  dotFill: string;
+  isLast: boolean;
+}) {
+  return (
+    <Box sx={{ width: 44, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 36,
+          height: 36,
+          mt: 1,
+          flexShrink: 0,
+          borderRadius: '50%',
+          backgroundColor: dotFill,
+          border: `3px solid ${WHITE}`,
+          boxShadow: '0 2px 6px rgba(26, 82, 118, 0.25)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon !== undefined && createElement(iconFromName(icon), { sx: { color: WHITE, fontSize: 18 } })}
+      </Box>
+      {!isLast && <Box aria-hidden sx={{ flex: 1, width: 2, backgroundColor: palette.line, mt: 0.5 }} />}
+    </Box>
+  );
+});
+
+const _GroupHeader = memo(function _GroupHeader({
   label,
   isToday,
   isPast,
@@ -340,7 +394,7 @@ function _GroupHeader({
       {hasOverride && <_Badge text="✓ confirmée" colour={BADGE_CONFIRMED} />}
     </Box>
   );
-}
+});
 
 function _Badge({ text, colour }: { text: string; colour: { fill: string; text: string } }) {
   return (
@@ -364,23 +418,27 @@ function _Badge({ text, colour }: { text: string; colour: { fill: string; text: 
   );
 }
 
-function _JalonRow({
+const _JalonRow = memo(function _JalonRow({
   jalon,
+  position,
+  row,
   expanded,
   bodyId,
   onTap,
 }: {
   jalon: Jalon;
+  position: number;
+  row: number;
   expanded: boolean;
   bodyId: string;
-  onTap: () => void;
+  onTap: (position: number, row: number) => void;
 }) {
   return (
     <Box>
       <ButtonBase
-        onClick={onTap}
+        onClick={() => onTap(position, row)}
         aria-expanded={expanded}
-        aria-controls={bodyId}
+        aria-controls={expanded ? bodyId : undefined}
         sx={{
           width: '100%',
           minHeight: '3rem',
@@ -408,7 +466,8 @@ function _JalonRow({
           }}
         />
       </ButtonBase>
-      <Collapse in={expanded} timeout={ANIMATION_MS}>
+      {/* A closed row's text is not in the page at all: it fades in as the row opens and out as it closes. */}
+      <Collapse in={expanded} timeout={ANIMATION_MS} unmountOnExit>
         <Typography
           id={bodyId}
           sx={{
@@ -419,6 +478,7 @@ function _JalonRow({
             color: palette.ink,
             opacity: expanded ? 1 : 0,
             transition: `opacity ${ANIMATION_MS}ms ease-in-out`,
+            animation: `${_fadeIn} ${ANIMATION_MS}ms ease-in-out`,
           }}
         >
           {jalon.body}
@@ -426,4 +486,4 @@ function _JalonRow({
       </Collapse>
     </Box>
   );
-}
+});

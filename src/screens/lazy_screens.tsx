@@ -1,0 +1,57 @@
+// The screens whose code is fetched on demand, declared in one module so that the screens that
+// open one another (welcome → onboarding → main → welcome) never import each other directly, and
+// so the first screen's script holds only what the first screen shows.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { palette } from '../theme/palette';
+import { whenIdle } from '../utils/when_idle';
+
+// Each call asks the browser again: it hands back the module it already has, and a fetch that
+// failed earlier (a network drop) is tried anew instead of being remembered as failed.
+const _loadMain = () => import('./main_screen');
+const _loadOnboarding = () => import('./onboarding_screen');
+
+export const LazyMainScreen = lazy(() => _loadMain().then((m) => ({ default: m.MainScreen })));
+export const LazyOnboardingScreen = lazy(() =>
+  _loadOnboarding().then((m) => ({ default: m.OnboardingScreen })),
+);
+
+function _prefetch(load: () => Promise<unknown>, what: string): () => void {
+  return whenIdle(() => {
+    load().catch((error: unknown) => console.debug(`${what} prefetch failed: ` + String(error)));
+  });
+}
+
+/** Fetches the main screen's code at the next idle moment; returns a function that cancels it. */
+export function prefetchMainScreen(): () => void {
+  return _prefetch(_loadMain, 'Main screen');
+}
+
+/** Fetches the onboarding's code at the next idle moment; returns a function that cancels it. */
+export function prefetchOnboarding(): () => void {
+  return _prefetch(_loadOnboarding, 'Onboarding');
+}
+
+/** What a pushed screen shows while its code arrives: the page's ground and a spinner, never a blank. */
+export function ScreenLoading() {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: palette.page,
+      }}
+    >
+      <CircularProgress aria-label="Chargement" />
+    </Box>
+  );
+}
+
+/** A lazily loaded screen, with ScreenLoading standing in until its code is there. */
+export function ScreenSuspense({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
+}
