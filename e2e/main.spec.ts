@@ -36,6 +36,13 @@ const welcomeStart = (page: Page) => page.getByRole('button', { name: 'Démarrer
 const resetButton = (page: Page) => page.getByRole('button', { name: /^Réinitialiser le suivi/ });
 const resetDialog = (page: Page) => page.getByRole('dialog', { name: 'Réinitialiser le suivi ?' });
 
+/** Waits until no CSS animation or transition is running: axe judges colours as they are painted. */
+async function settle(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+}
+
 async function openMain(page: Page) {
   await page.goto('/');
   await expect(appTitle(page)).toHaveText('Suivi');
@@ -454,11 +461,13 @@ test.describe('accessibility of the follow-up tab', () => {
         await app.getByRole('button', { name: /^Voir les / }).click();
         await row(app, 'J21 — Bilan kiné + chirurgien').click();
         await suivi(app).evaluate((el) => el.scrollTo(0, 0));
+        await settle(app);
         expect(await scan()).toEqual([]);
         await app.evaluate(() => (document.documentElement.style.fontSize = '200%'));
         expect(await scan()).toEqual([]);
         await resetButton(app).click();
         await expect(resetDialog(app)).toBeVisible();
+        await settle(app);
         expect(list((await axe().analyze()).violations)).toEqual([]);
       });
 

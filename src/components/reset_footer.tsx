@@ -18,7 +18,7 @@ import { StorageService } from '../services/storage_service';
 import { palette } from '../theme/palette';
 import { useBackHandler } from './navigation';
 
-// Memoised: the tabs re-render on every tap inside them, the footer only for a new onReset.
+// Memoised: a tap inside a tab re-renders the tab, not its footer.
 export const ResetFooter = memo(function ResetFooter({ onReset }: { onReset: () => void }) {
   const [open, setOpen] = useState(false);
   // One reset at a time: the footer could be tapped again while the store is being cleared.
