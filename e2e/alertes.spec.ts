@@ -1,8 +1,7 @@
 // The warning-signs tab as a patient uses it: the emergency call, the six signs in catalogue order,
 // the e-mails each card prepares for the surgeon, and what is shown when no application takes them.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, fakeLog } from './fixtures';
+import { axeWholeTab, expect, fakeLog, test } from './fixtures';
 
 test.use({
   storedText: '{"patient":{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}}',
@@ -178,20 +177,7 @@ test.describe('when no application answers', () => {
 test.describe('readability', () => {
   test('passes the WCAG AA checks, at 200 % text too', async ({ app: page }) => {
     await openAlertes(page);
-    const scan = async () => {
-      // The contrast check skips what is scrolled out of the tab's own scroller: make the page
-      // tall enough to show the whole tab at once.
-      const height = await page
-        .getByRole('main')
-        .evaluate((main) => [...main.children].find((tab) => !(tab as HTMLElement).hidden)!.scrollHeight);
-      await page.setViewportSize({ width: 390, height: height + 400 });
-      const { violations } = await new AxeBuilder({ page })
-        .include('main')
-        .withTags(['wcag2a', 'wcag2aa'])
-        .analyze();
-      await page.setViewportSize({ width: 390, height: 844 });
-      return violations;
-    };
+    const scan = () => axeWholeTab(page);
     expect(await scan()).toEqual([]);
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     expect(await scan()).toEqual([]);

@@ -1,8 +1,7 @@
 // The activity tab as a patient uses it: six phase cards, at most one open, each listing what to do
 // and what to avoid in catalogue order.
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { axeWholeTab, expect, test } from './fixtures';
 
 test.use({
   storedText: '{"patient":{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}}',
@@ -182,20 +181,7 @@ test.describe('readability', () => {
     await openBouger(page);
     await phaseHeader(page, 0).click();
     await expect(page.getByRole('region', { name: 'À éviter' })).toBeVisible();
-    const scan = async () => {
-      // The contrast check skips what is scrolled out of the tab's own scroller: make the page
-      // tall enough to show the whole tab at once.
-      const height = await page
-        .getByRole('main')
-        .evaluate((main) => [...main.children].find((tab) => !(tab as HTMLElement).hidden)!.scrollHeight);
-      await page.setViewportSize({ width: 390, height: height + 400 });
-      const { violations } = await new AxeBuilder({ page })
-        .include('main')
-        .withTags(['wcag2a', 'wcag2aa'])
-        .analyze();
-      await page.setViewportSize({ width: 390, height: 844 });
-      return violations;
-    };
+    const scan = () => axeWholeTab(page);
     expect(await scan()).toEqual([]);
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     expect(await scan()).toEqual([]);

@@ -1,6 +1,7 @@
 // Shared set-up of the browser journeys: a fixed clock, and fakes in place of the
 // device services that a browser cannot provide (scheduler, launcher, share sheet).
 // The preference store stays the real one (localStorage on the web).
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export const STORAGE_ITEM = 'CapacitorStorage.kestrel_v1';
@@ -104,4 +105,21 @@ export async function fakeLog(page: Page): Promise<FakeLog> {
 
 export async function storedDocument(page: Page): Promise<string | null> {
   return page.evaluate((key) => localStorage.getItem(key), STORAGE_ITEM);
+}
+
+/**
+ * Axe (WCAG A and AA) over the visible tab of the main screen. The contrast check skips what is
+ * scrolled out of the tab's own scroller, so the page is made tall enough to show the whole tab.
+ */
+export async function axeWholeTab(page: Page) {
+  const height = await page
+    .getByRole('main')
+    .evaluate((main) => [...main.children].find((tab) => !(tab as HTMLElement).hidden)!.scrollHeight);
+  await page.setViewportSize({ width: 390, height: height + 400 });
+  const { violations } = await new AxeBuilder({ page })
+    .include('main')
+    .withTags(['wcag2a', 'wcag2aa'])
+    .analyze();
+  await page.setViewportSize({ width: 390, height: 844 });
+  return violations;
 }
