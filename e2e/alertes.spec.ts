@@ -1,7 +1,7 @@
 // The warning-signs tab as a patient uses it: the emergency call, the six signs in catalogue order,
 // the e-mails each card prepares for the surgeon, and what is shown when no application takes them.
 import type { Page } from '@playwright/test';
-import { axeWholeTab, expect, fakeLog, test } from './fixtures';
+import { axeWholeTab, expect, expectTargetsAndNoOverflow, fakeLog, test } from './fixtures';
 
 test.use({
   storedText: '{"patient":{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}}',
@@ -186,23 +186,6 @@ test.describe('readability', () => {
   test('every button is at least 48 px high and nothing overflows at 200 % text', async ({ app: page }) => {
     await openAlertes(page);
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-    for (const button of await page.getByRole('main').getByRole('button').all()) {
-      const box = (await button.boundingBox())!;
-      expect(box.height).toBeGreaterThanOrEqual(48);
-      expect(box.x + box.width).toBeLessThanOrEqual(390);
-    }
-    const overflowing = await page.getByRole('main').evaluate((main) =>
-      [...main.querySelectorAll('*')]
-        // Text only: the ripple of a tapped button is wider than its clipping box by design.
-        .filter(
-          (el) =>
-            el.checkVisibility() &&
-            (el.textContent ?? '').trim() !== '' &&
-            el.clientWidth > 0 &&
-            el.scrollWidth > el.clientWidth + 1,
-        )
-        .map((el) => el.textContent?.slice(0, 40)),
-    );
-    expect(overflowing).toEqual([]);
+    await expectTargetsAndNoOverflow(page);
   });
 });

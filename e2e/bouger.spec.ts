@@ -1,7 +1,7 @@
 // The activity tab as a patient uses it: six phase cards, at most one open, each listing what to do
 // and what to avoid in catalogue order.
 import type { Page } from '@playwright/test';
-import { axeWholeTab, expect, test } from './fixtures';
+import { axeWholeTab, expect, expectTargetsAndNoOverflow, test } from './fixtures';
 
 test.use({
   storedText: '{"patient":{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}}',
@@ -192,23 +192,6 @@ test.describe('readability', () => {
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     await phaseHeader(page, 1).click();
     await expect(page.getByRole('region', { name: 'À éviter' })).toBeVisible();
-    for (const button of await page.getByRole('main').getByRole('button').all()) {
-      const box = (await button.boundingBox())!;
-      expect(box.height).toBeGreaterThanOrEqual(48);
-      expect(box.x + box.width).toBeLessThanOrEqual(390);
-    }
-    const overflowing = await page.getByRole('main').evaluate((main) =>
-      [...main.querySelectorAll('*')]
-        // Text only: the ripple of a tapped button is wider than its clipping box by design.
-        .filter(
-          (el) =>
-            el.checkVisibility() &&
-            (el.textContent ?? '').trim() !== '' &&
-            el.clientWidth > 0 &&
-            el.scrollWidth > el.clientWidth + 1,
-        )
-        .map((el) => el.textContent?.slice(0, 40)),
-    );
-    expect(overflowing).toEqual([]);
+    await expectTargetsAndNoOverflow(page);
   });
 });

@@ -123,3 +123,28 @@ export async function axeWholeTab(page: Page) {
   await page.setViewportSize({ width: 390, height: 844 });
   return violations;
 }
+
+/**
+ * Every button of the main screen's content is at least 48 px high and within the screen's
+ * width, and no text overflows its box (run it at 200 % text).
+ */
+export async function expectTargetsAndNoOverflow(page: Page) {
+  for (const button of await page.getByRole('main').getByRole('button').all()) {
+    const box = (await button.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+  }
+  const overflowing = await page.getByRole('main').evaluate((main) =>
+    [...main.querySelectorAll('*')]
+      // Text only: the ripple of a tapped button is wider than its clipping box by design.
+      .filter(
+        (el) =>
+          el.checkVisibility() &&
+          (el.textContent ?? '').trim() !== '' &&
+          el.clientWidth > 0 &&
+          el.scrollWidth > el.clientWidth + 1,
+      )
+      .map((el) => el.textContent?.slice(0, 40)),
+  );
+  expect(overflowing).toEqual([]);
+}

@@ -13,7 +13,7 @@ import { alpha, darken } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createElement, memo, useId, useState, type ReactNode } from 'react';
 import { ExpandChevron } from '../components/expand_chevron';
-import { iconFromName } from '../components/icon_map';
+import { iconFromName, type SvgIconComponent } from '../components/icon_map';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
 import { ResetFooter } from '../components/reset_footer';
 import { BulletItem, RichText } from '../components/rich_text';
@@ -213,23 +213,45 @@ function _SectionIcon({ section }: { section: PostopSection }) {
 
 function _Highlight({ text }: { text: string }) {
   return (
+    <_NoticeBox icon={FormatQuote} accent={palette.orange} fill={HIGHLIGHT_FILL} fontSize="0.9375rem">
+      {text}
+    </_NoticeBox>
+  );
+}
+
+/** A tinted, bordered box with an icon in its accent colour beside semi-bold text. */
+function _NoticeBox({
+  icon: Icon,
+  accent,
+  fill,
+  fontSize,
+  mt,
+  children,
+}: {
+  icon: SvgIconComponent;
+  accent: string;
+  fill: string;
+  fontSize: string;
+  mt?: string;
+  children: ReactNode;
+}) {
+  return (
     <Box
       sx={{
+        mt,
         display: 'flex',
         alignItems: 'flex-start',
         gap: GAP,
         px: BOX_INSET,
         py: '0.75rem',
         borderRadius: '0.75rem',
-        backgroundColor: HIGHLIGHT_FILL,
-        border: `1px solid ${alpha(palette.orange, 0.4)}`,
+        backgroundColor: fill,
+        border: `1px solid ${alpha(accent, 0.4)}`,
       }}
     >
-      <FormatQuote aria-hidden sx={{ color: palette.orange, fontSize: ICON, flexShrink: 0 }} />
-      <Typography
-        sx={{ fontSize: '0.9375rem', fontWeight: 600, lineHeight: TEXT_LINE_HEIGHT, color: palette.ink }}
-      >
-        {text}
+      <Icon aria-hidden sx={{ color: accent, fontSize: ICON, flexShrink: 0 }} />
+      <Typography sx={{ fontSize, fontWeight: 600, lineHeight: TEXT_LINE_HEIGHT, color: palette.ink }}>
+        {children}
       </Typography>
     </Box>
   );
@@ -293,26 +315,9 @@ function _ProtocoleBlock() {
         ))}
       </_List>
 
-      <Box
-        sx={{
-          mt: '1rem',
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: GAP,
-          px: BOX_INSET,
-          py: '0.75rem',
-          borderRadius: '0.75rem',
-          backgroundColor: BAN_FILL,
-          border: `1px solid ${alpha(palette.danger, 0.4)}`,
-        }}
-      >
-        <Block aria-hidden sx={{ color: palette.danger, fontSize: ICON, flexShrink: 0 }} />
-        <Typography
-          sx={{ fontSize: '0.875rem', fontWeight: 600, lineHeight: TEXT_LINE_HEIGHT, color: palette.ink }}
-        >
-          {protocoleInterdiction}
-        </Typography>
-      </Box>
+      <_NoticeBox icon={Block} accent={palette.danger} fill={BAN_FILL} fontSize="0.875rem" mt="1rem">
+        {protocoleInterdiction}
+      </_NoticeBox>
 
       <Button
         variant="contained"
