@@ -43,6 +43,28 @@ async function settle(page: Page) {
     .toBe(0);
 }
 
+/** Keeps idle callbacks waiting until the page calls `__releaseIdle()`. */
+async function holdIdleCallbacks(page: Page) {
+  await page.addInitScript(() => {
+    const realRequest = window.requestIdleCallback.bind(window);
+    const realCancel = window.cancelIdleCallback.bind(window);
+    const pending = new Map<number, IdleRequestCallback>();
+    let held = true;
+    let nextHeld = -1;
+    window.requestIdleCallback = (callback, options) => {
+      if (!held) return realRequest(callback, options);
+      pending.set(nextHeld, callback);
+      return nextHeld--;
+    };
+    window.cancelIdleCallback = (handle) => (handle < 0 ? void pending.delete(handle) : realCancel(handle));
+    (window as unknown as { __releaseIdle: () => void }).__releaseIdle = () => {
+      held = false;
+      for (const callback of pending.values()) realRequest(callback);
+      pending.clear();
+    };
+  });
+}
+
 async function openMain(page: Page) {
   await page.goto('/');
   await expect(appTitle(page)).toHaveText('Suivi');
@@ -82,11 +104,23 @@ test.describe('switching tabs', () => {
   });
 
   test('a new day shows at the next tab change, not before', async ({ app }) => {
+    // As on a slow phone, the hidden tabs are still waiting for their background layout when the
+    // day changes; the re-renders it brings must keep the old day.
+    await holdIdleCallbacks(app);
     await openMain(app);
     await expect(suivi(app).getByText('Dans 18 jours')).toBeVisible();
     await expect(app.getByRole('button', { name: 'Voir les 1 étape passée' })).toBeVisible();
     // Friday 13 March: the J-8 consultation of the 12th has gone by.
     await app.clock.setFixedTime(new Date('2026-03-13T10:00:00+01:00'));
+    await app.evaluate(() => (window as unknown as { __releaseIdle: () => void }).__releaseIdle());
+    await expect
+      .poll(() =>
+        app
+          .locator('[data-tab][hidden]')
+          .evaluateAll((panels) => panels.map((p) => getComputedStyle(p).display)),
+      )
+      .toEqual(['block', 'block', 'block']);
+    await expect(suivi(app).getByText('Dans 18 jours')).toBeVisible();
     await row(app, 'Checklist J-7').click();
     await expect(suivi(app).getByText('Dans 18 jours')).toBeVisible();
     await tab(app, 'Préparer').click();

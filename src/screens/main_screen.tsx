@@ -40,10 +40,12 @@ export function MainScreen({ patient }: { patient: Patient }) {
     navigator.replaceAll({ key: 'welcome', element: <WelcomeScreen /> });
   }, [navigator]);
 
-  // Evaluated on every rebuild (opening, each tab change): no timer watches for midnight. A tab
-  // re-renders only when its own props change, so the one that depends on the date is handed the
-  // day itself: a new day re-renders it at the next tab change.
-  const today = formatDate(new Date());
+  // The clock is read when the screen opens and at each tab change, and only then: no timer
+  // watches for midnight, and the screen's other re-renders (the idle layout below) must not move
+  // the day under the patient's eyes. A tab re-renders only when its own props change, so the one
+  // that depends on the date is handed the day itself.
+  const [now, setNow] = useState(() => new Date());
+  const today = formatDate(now);
   const tabs: _TabSpec[] = [
     {
       key: 'suivi',
@@ -70,7 +72,7 @@ export function MainScreen({ patient }: { patient: Patient }) {
       builder: () => <AlertesTab onReset={_resetToWelcome} />,
     },
   ];
-  if (showPostop(patient.dateOp, new Date())) {
+  if (showPostop(patient.dateOp, now)) {
     tabs.push({
       key: 'postop',
       label: "Après l'op",
@@ -145,7 +147,10 @@ export function MainScreen({ patient }: { patient: Patient }) {
         <BottomNavigation
           showLabels
           value={effectiveIndex}
-          onChange={(_event, index: number) => setSelectedIndex(index)}
+          onChange={(_event, index: number) => {
+            setSelectedIndex(index);
+            setNow(new Date());
+          }}
           sx={{ height: 'auto', minHeight: '3.5rem', minWidth: 'min-content' }}
         >
           {tabs.map((tab, i) => (
