@@ -6,13 +6,13 @@ import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
 import FormatQuote from '@mui/icons-material/FormatQuote';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import { alpha, darken, lighten } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createElement, memo, useId, useState } from 'react';
+import { ExpandableHeader } from '../components/expandable_header';
 import { ExpandChevron } from '../components/expand_chevron';
 import { iconFromName, type SvgIconComponent } from '../components/icon_map';
 import { ResetFooter } from '../components/reset_footer';
@@ -133,20 +133,11 @@ function _PhaseAccordion({
     <Card sx={{ mx: 1.5, my: 1, overflow: 'hidden' }} data-phase={phase.id}>
       {/* A heading that is the button, so the phases can be found from a screen reader's heading list. */}
       <Typography component="h3" sx={{ m: 0 }}>
-        <ButtonBase
+        <ExpandableHeader
+          open={expanded}
+          controls={bodyId}
           onClick={onToggle}
-          aria-expanded={expanded}
-          aria-controls={bodyId}
-          sx={{
-            width: '100%',
-            minHeight: '3rem',
-            px: 1.75,
-            py: 1.5,
-            gap: 1.5,
-            justifyContent: 'flex-start',
-            textAlign: 'left',
-            '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: -2 },
-          }}
+          sx={{ px: 1.75, py: 1.5, gap: 1.5, justifyContent: 'flex-start' }}
         >
           <Box
             component="span"
@@ -193,7 +184,7 @@ function _PhaseAccordion({
             </Typography>
           </Box>
           <ExpandChevron open={expanded} />
-        </ButtonBase>
+        </ExpandableHeader>
       </Typography>
       <Collapse in={expanded} timeout={OPEN_MS} unmountOnExit>
         <Box id={bodyId}>

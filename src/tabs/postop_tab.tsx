@@ -5,13 +5,13 @@ import FormatQuote from '@mui/icons-material/FormatQuote';
 import Share from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import { alpha, darken } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createElement, memo, useId, useState, type ReactNode } from 'react';
+import { ExpandableHeader } from '../components/expandable_header';
 import { ExpandChevron } from '../components/expand_chevron';
 import { iconFromName, type SvgIconComponent } from '../components/icon_map';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
@@ -35,7 +35,6 @@ import { palette } from '../theme/palette';
 const WHITE = '#FFFFFF';
 const ANIMATION_MS = 200;
 const TEXT_LINE_HEIGHT = 1.6;
-const FOCUS_RING = { outline: `2px solid ${palette.navy}`, outlineOffset: -2 } as const;
 // Side padding and gaps stop growing past these widths, so that with a very large font the nested
 // boxes leave the text enough of the screen's width.
 const INSET = 'min(1rem, 16px)';
@@ -107,13 +106,11 @@ function _SectionAccordion({
   return (
     <Card sx={{ mx: 1.5, mt: 1.5, mb: 0, overflow: 'hidden' }}>
       <Typography component="h3" sx={{ m: 0, fontSize: 'inherit' }}>
-        <ButtonBase
+        <ExpandableHeader
+          open={open}
+          controls={bodyId}
           onClick={onTap}
-          aria-expanded={open}
-          aria-controls={open ? bodyId : undefined}
           sx={{
-            width: '100%',
-            minHeight: '3rem',
             px: INSET,
             py: '0.75rem',
             columnGap: GAP,
@@ -121,10 +118,6 @@ function _SectionAccordion({
             // With a very large font the badge and chevron go below the title rather than over it.
             flexWrap: 'wrap',
             justifyContent: 'flex-start',
-            textAlign: 'left',
-            // A button does not inherit the page's font by itself.
-            fontFamily: 'inherit',
-            '&.Mui-focusVisible': FOCUS_RING,
           }}
         >
           <Box
@@ -168,7 +161,7 @@ function _SectionAccordion({
             )}
             <ExpandChevron open={open} color={palette.navy} />
           </Box>
-        </ButtonBase>
+        </ExpandableHeader>
       </Typography>
       <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit>
         <Divider />

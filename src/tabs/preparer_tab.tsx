@@ -1,7 +1,6 @@
 // The preparation tab: the 19 tasks of the checklist in four category cards, with a progress card. The
 // ticks are the one thing stored (under "chk"); which cards and rows are open lasts as long as the tab.
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import Collapse from '@mui/material/Collapse';
@@ -9,6 +8,7 @@ import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { ExpandableHeader, RevealToggle } from '../components/expandable_header';
 import { ExpandChevron } from '../components/expand_chevron';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
 import { ResetFooter } from '../components/reset_footer';
@@ -32,7 +32,6 @@ import {
   type TickMap,
 } from '../utils/checklist_utils';
 
-const WHITE = '#FFFFFF';
 const ANIMATION_MS = 200;
 /** The tick box: a 48 px target whose icon follows the font size up to 32 px. */
 const TICK_BOX = '48px';
@@ -55,7 +54,6 @@ const CHEVRON = 'min(1.5rem, 32px)';
 // 3.5:1 and 2.2:1 on white. Muted grey at full strength reads 4.8:1 and still steps back from the ink
 // of the rows to do. Exported so that its contrast is checked against this value.
 export const DONE_TEXT = palette.muted;
-const FOCUS_RING = { outline: `2px solid ${palette.navy}`, outlineOffset: -2 } as const;
 
 /** The open row and, inside an open row, its open fold. */
 interface _OpenRows {
@@ -246,31 +244,7 @@ function _ProgressCard({ completed, total }: { completed: number; total: number 
 }
 
 function _CompletedToggle({ count, showing, onTap }: { count: number; showing: boolean; onTap: () => void }) {
-  return (
-    <Box sx={{ px: 1.5, mt: 1.5 }}>
-      <ButtonBase
-        onClick={onTap}
-        aria-expanded={showing}
-        sx={{
-          width: '100%',
-          minHeight: '3rem',
-          px: '1rem',
-          py: '0.5rem',
-          gap: '0.25rem',
-          borderRadius: 3,
-          backgroundColor: WHITE,
-          border: `1px solid ${palette.line}`,
-          color: palette.muted,
-          '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: 2 },
-        }}
-      >
-        <Typography component="span" sx={{ fontSize: '0.875rem', fontWeight: 600, color: palette.muted }}>
-          {completedToggleLabel(count, showing)}
-        </Typography>
-        <ExpandChevron open={showing} />
-      </ButtonBase>
-    </Box>
-  );
+  return <RevealToggle label={completedToggleLabel(count, showing)} open={showing} onClick={onTap} />;
 }
 
 interface _CategoryCardProps {
@@ -307,13 +281,11 @@ const _CategoryCard = memo(function _CategoryCard({
   return (
     <Card sx={{ mx: 1.5, mt: 1.5, mb: 0, overflow: 'hidden' }}>
       <Typography component="h2" sx={{ m: 0, fontSize: 'inherit' }}>
-        <ButtonBase
+        <ExpandableHeader
+          open={open}
+          controls={listId}
           onClick={() => onTap(category)}
-          aria-expanded={open}
-          aria-controls={open ? listId : undefined}
           sx={{
-            width: '100%',
-            minHeight: '3rem',
             px: '1rem',
             py: '0.75rem',
             columnGap: '0.625rem',
@@ -322,10 +294,6 @@ const _CategoryCard = memo(function _CategoryCard({
             // rather than breaking the word.
             flexWrap: 'wrap',
             justifyContent: 'flex-start',
-            textAlign: 'left',
-            // A button does not inherit the page's font by itself.
-            fontFamily: 'inherit',
-            '&.Mui-focusVisible': FOCUS_RING,
           }}
         >
           <Box
@@ -360,7 +328,7 @@ const _CategoryCard = memo(function _CategoryCard({
             </Box>
             <ExpandChevron open={open} color={palette.navy} />
           </Box>
-        </ButtonBase>
+        </ExpandableHeader>
       </Typography>
       <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit>
         <Box component="ul" id={listId} sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -436,10 +404,10 @@ const _ItemRow = memo(function _ItemRow({
             '& .MuiSvgIcon-root': { fontSize: TICK_ICON },
           }}
         />
-        <ButtonBase
+        <ExpandableHeader
+          open={expanded}
+          controls={bodyId}
           onClick={() => onTap(item.id)}
-          aria-expanded={expanded}
-          aria-controls={expanded ? bodyId : undefined}
           sx={{
             flex: 1,
             minWidth: 0,
@@ -449,8 +417,6 @@ const _ItemRow = memo(function _ItemRow({
             pr: BODY_END,
             gap: 'min(0.5rem, 8px)',
             justifyContent: 'space-between',
-            textAlign: 'left',
-            '&.Mui-focusVisible': FOCUS_RING,
           }}
         >
           <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
@@ -482,7 +448,7 @@ const _ItemRow = memo(function _ItemRow({
             </Typography>
           </Box>
           <ExpandChevron open={expanded} color={palette.muted} sx={{ fontSize: CHEVRON }} />
-        </ButtonBase>
+        </ExpandableHeader>
       </Box>
       <Collapse in={expanded} timeout={ANIMATION_MS} unmountOnExit>
         <Box
@@ -525,20 +491,11 @@ function _ExtraExpandSection({
   // One rounded mist box: while open the header's lower corners are squared against the text below.
   return (
     <Box sx={{ borderRadius: '0.625rem', overflow: 'hidden', backgroundColor: palette.mist }}>
-      <ButtonBase
+      <ExpandableHeader
+        open={open}
+        controls={bodyId}
         onClick={onTap}
-        aria-expanded={open}
-        aria-controls={open ? bodyId : undefined}
-        sx={{
-          width: '100%',
-          minHeight: '3rem',
-          px: FOLD_INSET,
-          py: '0.625rem',
-          gap: '0.5rem',
-          justifyContent: 'space-between',
-          textAlign: 'left',
-          '&.Mui-focusVisible': FOCUS_RING,
-        }}
+        sx={{ px: FOLD_INSET, py: '0.625rem', gap: '0.5rem', justifyContent: 'space-between' }}
       >
         <Typography
           component="span"
@@ -547,7 +504,7 @@ function _ExtraExpandSection({
           {extra.title}
         </Typography>
         <ExpandChevron open={open} color={palette.navy} />
-      </ButtonBase>
+      </ExpandableHeader>
       <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit>
         <Box id={bodyId} sx={{ px: FOLD_INSET, pt: '0.125rem', pb: '0.875rem' }}>
           <RichText text={extra.text} />

@@ -1,7 +1,6 @@
 // The follow-up tab: the patient's journey as a vertical timeline of day groups, recomputed from the
 // profile and the current day whenever either changes. Its only state is the past switch and the one open row.
 import Event from '@mui/icons-material/Event';
-import ExpandMore from '@mui/icons-material/ExpandMore';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -13,6 +12,8 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
 import { createElement, Fragment, memo, useCallback, useId, useMemo, useState } from 'react';
+import { ExpandableHeader, RevealToggle } from '../components/expandable_header';
+import { ExpandChevron } from '../components/expand_chevron';
 import { iconFromName } from '../components/icon_map';
 import { useLinkContext } from '../components/message_host';
 import { ResetFooter } from '../components/reset_footer';
@@ -35,7 +36,6 @@ export const WHITE_70 = 'rgba(255, 255, 255, 0.7)'; // 5.0:1 on navy
 /** The intro card's date box, over navy. */
 export const DATE_BOX_FILL = 'rgba(255, 255, 255, 0.1)';
 const ANIMATION_MS = 200;
-const CHEVRON_TRANSITION = `transform ${ANIMATION_MS}ms ease-in-out`;
 const _fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
 // Small white text needs 4.5:1. On sky (2.7:1) the badge takes the ink text instead (5.5:1); orange
@@ -237,34 +237,7 @@ const _PastToggle = memo(function _PastToggle({
   showPast: boolean;
   onToggle: () => void;
 }) {
-  return (
-    <Box sx={{ px: 1.5, mt: 1.5 }}>
-      <ButtonBase
-        onClick={onToggle}
-        aria-expanded={showPast}
-        sx={{
-          width: '100%',
-          minHeight: '3rem',
-          px: 2,
-          py: 1,
-          gap: 0.5,
-          borderRadius: 3,
-          backgroundColor: WHITE,
-          border: `1px solid ${palette.line}`,
-          color: palette.muted,
-          '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: 2 },
-        }}
-      >
-        <Typography component="span" sx={{ fontSize: '0.875rem', fontWeight: 600, color: palette.muted }}>
-          {pastToggleText(pastCount, showPast)}
-        </Typography>
-        <ExpandMore
-          aria-hidden
-          sx={{ transition: CHEVRON_TRANSITION, transform: showPast ? 'rotate(180deg)' : 'none' }}
-        />
-      </ButtonBase>
-    </Box>
-  );
+  return <RevealToggle label={pastToggleText(pastCount, showPast)} open={showPast} onClick={onToggle} />;
 });
 
 const _TimelineGroup = memo(function _TimelineGroup({
@@ -435,20 +408,11 @@ const _JalonRow = memo(function _JalonRow({
 }) {
   return (
     <Box>
-      <ButtonBase
+      <ExpandableHeader
+        open={expanded}
+        controls={bodyId}
         onClick={() => onTap(position, row)}
-        aria-expanded={expanded}
-        aria-controls={expanded ? bodyId : undefined}
-        sx={{
-          width: '100%',
-          minHeight: '3rem',
-          px: 1.75,
-          py: 1.25,
-          gap: 1,
-          justifyContent: 'space-between',
-          textAlign: 'left',
-          '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: -2 },
-        }}
+        sx={{ px: 1.75, py: 1.25, gap: 1, justifyContent: 'space-between' }}
       >
         <Typography
           component="span"
@@ -456,16 +420,8 @@ const _JalonRow = memo(function _JalonRow({
         >
           {jalon.title}
         </Typography>
-        <ExpandMore
-          aria-hidden
-          sx={{
-            color: palette.muted,
-            flexShrink: 0,
-            transition: CHEVRON_TRANSITION,
-            transform: expanded ? 'rotate(180deg)' : 'none',
-          }}
-        />
-      </ButtonBase>
+        <ExpandChevron open={expanded} />
+      </ExpandableHeader>
       {/* A closed row's text is not in the page at all: it fades in as the row opens and out as it closes. */}
       <Collapse in={expanded} timeout={ANIMATION_MS} unmountOnExit>
         <Typography

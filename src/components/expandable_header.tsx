@@ -1,0 +1,89 @@
+// The tappable header of everything that opens and closes in place (cards, sections, rows, folds):
+// full width, at least a finger high, left-aligned, with the navy focus ring drawn inside so a
+// card's rounded clipping never cuts it. Each place sets its own spacing and layout through `sx`.
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { ExpandChevron } from './expand_chevron';
+import { palette } from '../theme/palette';
+
+type _SxList = ReadonlyArray<Exclude<SxProps<Theme>, readonly unknown[]>>;
+
+function _sxList(sx: SxProps<Theme> | undefined): _SxList {
+  return (sx === undefined ? [] : Array.isArray(sx) ? sx : [sx]) as _SxList;
+}
+
+export function ExpandableHeader({
+  open,
+  controls,
+  onClick,
+  sx,
+  children,
+}: {
+  open: boolean;
+  /** Id of the part it opens; announced only while that part is in the page. */
+  controls?: string;
+  onClick: () => void;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      aria-expanded={open}
+      aria-controls={open ? controls : undefined}
+      sx={[
+        {
+          width: '100%',
+          minHeight: '3rem',
+          textAlign: 'left',
+          // A button does not inherit the page's font by itself.
+          fontFamily: 'inherit',
+          '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: -2 },
+        },
+        ..._sxList(sx),
+      ]}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+/** The white pill under a list that shows or hides its hidden part (passed steps, ticked items). */
+export function RevealToggle({
+  label,
+  open,
+  onClick,
+}: {
+  label: string;
+  open: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Box sx={{ px: 1.5, mt: 1.5 }}>
+      <ExpandableHeader
+        open={open}
+        onClick={onClick}
+        sx={{
+          px: '1rem',
+          py: '0.5rem',
+          gap: '0.25rem',
+          textAlign: 'center',
+          borderRadius: 3,
+          backgroundColor: '#FFFFFF',
+          border: `1px solid ${palette.line}`,
+          color: palette.muted,
+          // A round pill: the ring goes around it rather than inside.
+          '&.Mui-focusVisible': { outlineOffset: 2 },
+        }}
+      >
+        <Typography component="span" sx={{ fontSize: '0.875rem', fontWeight: 600, color: palette.muted }}>
+          {label}
+        </Typography>
+        <ExpandChevron open={open} />
+      </ExpandableHeader>
+    </Box>
+  );
+}
