@@ -173,11 +173,14 @@ async function badNames(page: Page): Promise<string[]> {
   }
 }
 
-/** Headers with a chevron that do not say whether they are open, or whose chevron says otherwise. */
+/**
+ * Headers with a chevron that do not say whether they are open, whose chevron says otherwise, or
+ * that name a part missing from the page.
+ */
 async function badExpandables(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
-    for (const icon of document.querySelectorAll('[data-testid="ExpandMoreIcon"]')) {
+    for (const icon of document.querySelectorAll('[data-chevron]')) {
       if (icon.getClientRects().length === 0) continue;
       const header = icon.closest('button, [role="button"]');
       const name = (header?.textContent ?? '').trim().slice(0, 40);
@@ -185,6 +188,10 @@ async function badExpandables(page: Page): Promise<string[]> {
       if (header === null || (expanded !== 'true' && expanded !== 'false')) {
         found.push(`"${name}" has no aria-expanded`);
         continue;
+      }
+      const controls = header.getAttribute('aria-controls');
+      if (controls !== null && document.getElementById(controls) === null) {
+        found.push(`"${name}" controls #${controls}, which is not in the page`);
       }
       const turned = getComputedStyle(icon).transform;
       const up = turned !== 'none' && new DOMMatrix(turned).a < -0.99;
@@ -251,13 +258,17 @@ test.describe('the checks themselves', () => {
         <button style="width: 20px; height: 20px"></button>
         <button aria-label="Close" style="width: 48px; height: 48px"></button>
         <div style="position: fixed; left: 0; top: 0; width: 120vw; height: 4px"></div>
-        <button style="width: 48px; height: 48px">Ouvrir<svg data-testid="ExpandMoreIcon"></svg></button>`;
+        <button style="width: 48px; height: 48px">Ouvrir<svg data-chevron></svg></button>
+        <button aria-expanded="false" aria-controls="nowhere" style="width: 48px; height: 48px">Fermé<svg data-chevron></svg></button>`;
       document.body.append(faults);
     });
     expect(await smallTargets(app)).toEqual([expect.stringMatching(/20\.0 × 20\.0$/)]);
     expect(await badNames(app)).toEqual(['button without a name', 'button named in English: "Close"']);
     expect(await sidewaysOverflow(app)).toEqual([expect.stringMatching(/^div/)]);
-    expect(await badExpandables(app)).toEqual(['"Ouvrir" has no aria-expanded']);
+    expect(await badExpandables(app)).toEqual([
+      '"Ouvrir" has no aria-expanded',
+      '"Fermé" controls #nowhere, which is not in the page',
+    ]);
     expect(await axeFindings(app)).toContainEqual(expect.stringMatching(/^button-name \(critical\)/));
   });
 });
@@ -355,6 +366,8 @@ test.describe('a patient with a profile', () => {
     const panel = await openTab(app, 'Suivi', 'suivi');
     await panel.getByRole('button', { name: /^Voir les / }).click();
     await panel.getByRole('button', { name: 'J1 — Retour à domicile' }).click();
+    // The header check finds the app's own chevrons, not only those of its test page.
+    expect(await panel.locator('[data-chevron]').count()).toBeGreaterThan(10);
     await audit(app, 'Suivi');
   });
 

@@ -20,6 +20,8 @@ export function ExpandChevron({
   return (
     <ExpandMore
       aria-hidden
+      // MUI drops its icons' test ids from production builds: this marker lets checks find chevrons.
+      data-chevron=""
       sx={[
         {
           flexShrink: 0,
