@@ -3,6 +3,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { BulletDot } from './bullet_dot';
 import { palette } from '../theme/palette';
 import { splitParagraphs, type TextBlock } from '../utils/checklist_utils';
 
@@ -60,19 +61,7 @@ export function BulletItem({ children, sx }: { children: ReactNode; sx?: SxProps
       component="li"
       sx={[{ display: 'flex', alignItems: 'flex-start', gap: '0.6em' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
-      {/* As tall as one line of the item's own text, so the dot sits on its middle at any font size. */}
-      <Box
-        aria-hidden
-        sx={{
-          height: `${LINE_HEIGHT}em`,
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-          pl: '0.15em',
-        }}
-      >
-        <Box sx={{ width: '0.4em', height: '0.4em', borderRadius: '50%', backgroundColor: palette.navy }} />
-      </Box>
+      <BulletDot color={palette.navy} size="0.4em" lineHeight={LINE_HEIGHT} indent="0.15em" />
       <Box component="span" sx={{ minWidth: 0, flex: 1 }}>
         {children}
       </Box>

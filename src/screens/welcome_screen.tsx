@@ -9,6 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, darken } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type RefObject } from 'react';
+import { BulletDot } from '../components/bullet_dot';
 import { useBackHandler, useNavigator, type Navigator } from '../components/navigation';
 import { settings } from '../settings';
 import { brandGradient, gradientReadingGround, palette } from '../theme/palette';
@@ -411,12 +412,7 @@ function _BulletList({ items }: { items: readonly string[] }) {
             lineHeight: 1.55,
           }}
         >
-          {/* A box one line tall keeps the dot centred on the first line at any text size. */}
-          <Box aria-hidden sx={{ flexShrink: 0, height: '1.55em', display: 'flex', alignItems: 'center' }}>
-            <Box
-              sx={{ width: '0.375em', height: '0.375em', borderRadius: '50%', backgroundColor: palette.ink }}
-            />
-          </Box>
+          <BulletDot color={palette.ink} size="0.375em" lineHeight={1.55} />
           <Typography
             component="span"
             sx={{ fontSize: 'inherit', lineHeight: 'inherit', color: palette.ink }}

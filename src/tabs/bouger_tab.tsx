@@ -12,6 +12,7 @@ import Divider from '@mui/material/Divider';
 import { alpha, darken, lighten } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createElement, memo, useId, useState } from 'react';
+import { BulletDot } from '../components/bullet_dot';
 import { ExpandableHeader } from '../components/expandable_header';
 import { ExpandChevron } from '../components/expand_chevron';
 import { iconFromName, type SvgIconComponent } from '../components/icon_map';
@@ -282,17 +283,7 @@ function _ListBlock({
               color: palette.ink,
             }}
           >
-            {/* One line high, so the dot sits level with the first line however the text wraps. */}
-            <Box
-              component="span"
-              aria-hidden
-              sx={{ height: '1.5em', flexShrink: 0, display: 'flex', alignItems: 'center' }}
-            >
-              <Box
-                component="span"
-                sx={{ width: '0.4375rem', height: '0.4375rem', borderRadius: '50%', backgroundColor: color }}
-              />
-            </Box>
+            <BulletDot color={color} size="0.4375rem" lineHeight={1.5} />
             <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word', hyphens: 'auto' }}>
               {item}
             </Box>
