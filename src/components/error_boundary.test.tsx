@@ -13,6 +13,17 @@ function Broken(): never {
 
 const STORED = '{"patient":{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}}';
 
+/** A boundary around a child that always throws; returns its restart callback. */
+function renderBroken() {
+  const onRestart = vi.fn();
+  render(
+    <ErrorBoundary onRestart={onRestart}>
+      <Broken />
+    </ErrorBoundary>,
+  );
+  return onRestart;
+}
+
 describe('ErrorBoundary', () => {
   let restore: () => void;
   let store: ReturnType<typeof memoryStore>;
@@ -34,12 +45,7 @@ describe('ErrorBoundary', () => {
   });
 
   it('shows a French message instead of a blank screen and erases nothing by itself', () => {
-    const onRestart = vi.fn();
-    render(
-      <ErrorBoundary onRestart={onRestart}>
-        <Broken />
-      </ErrorBoundary>,
-    );
+    const onRestart = renderBroken();
     expect(screen.getByRole('heading', { name: 'Un problème est survenu' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: "Relancer l'application" }));
     expect(onRestart).toHaveBeenCalledOnce();
@@ -48,12 +54,7 @@ describe('ErrorBoundary', () => {
   });
 
   it('resets the journey only after the patient confirms, then restarts', async () => {
-    const onRestart = vi.fn();
-    render(
-      <ErrorBoundary onRestart={onRestart}>
-        <Broken />
-      </ErrorBoundary>,
-    );
+    const onRestart = renderBroken();
     fireEvent.click(screen.getByRole('button', { name: 'Réinitialiser le suivi' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Annuler' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -69,12 +70,7 @@ describe('ErrorBoundary', () => {
   it('stays on the message when the reset fails', async () => {
     installPlatform({ preferences: memoryStore({ kestrel_v1: STORED }, { failWrites: true }) });
     StorageService._resetForTests();
-    const onRestart = vi.fn();
-    render(
-      <ErrorBoundary onRestart={onRestart}>
-        <Broken />
-      </ErrorBoundary>,
-    );
+    const onRestart = renderBroken();
     fireEvent.click(screen.getByRole('button', { name: 'Réinitialiser le suivi' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Réinitialiser' }));
     expect(
