@@ -421,6 +421,23 @@ test.describe('a patient with a profile', () => {
     await expect(reset).toBeFocused();
   });
 
+  test.describe('an appointment stored before its surgery', () => {
+    test.use({
+      storedText: JSON.stringify({
+        patient: { dateOp: '2026-03-01', iv: 'coiffe', rdvJ21: '2026-02-20', rdvJ45: null, rdvJ30: null },
+      }),
+    });
+    test('the edit screen, the cleared date said in its field', async ({ app }) => {
+      const panel = await openTab(app, 'Suivi', 'suivi');
+      await panel.getByRole('button', { name: 'Modifier mon parcours', exact: true }).click();
+      await expect(app.getByRole('heading', { level: 1, name: 'Modifier mon parcours' })).toBeVisible();
+      await expect(app.getByRole('button', { name: /^RDV consultation J21/ })).toHaveAccessibleDescription(
+        "Cette date a été effacée, car elle tombait avant la nouvelle date d'opération.",
+      );
+      await audit(app, 'edit screen');
+    });
+  });
+
   test.describe('a launcher that cannot open a link', () => {
     test.use({ fakeConfig: { launcherAnswer: false } });
     test('the floating message @en', async ({ app }) => {

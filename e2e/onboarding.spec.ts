@@ -260,7 +260,7 @@ test.describe('appointment step', () => {
     await dialog.getByRole('button', { name: 'Annuler' }).click();
   });
 
-  test('after the surgery is moved past an appointment, its picker opens on the surgery day', async ({
+  test('after the surgery is moved past an appointment, that date is cleared and its picker opens on the surgery day', async ({
     app: page,
   }) => {
     await reachAppointments(page, /Réparation de la coiffe/);
@@ -272,11 +272,14 @@ test.describe('appointment step', () => {
     await primary(page, 'Suivant').click();
     await primary(page, 'Suivant').click();
 
-    await expect(j21).toHaveText('lundi 11 mai 2026');
+    await expect(j21).toHaveText('Choisir une date');
+    await expect(
+      page.getByText("Cette date a été effacée, car elle tombait avant la nouvelle date d'opération."),
+    ).toBeVisible();
     await j21.click();
     await expect(dayCell(page, 'juin 2026', 1)).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
-    await expect(j21).toHaveText('lundi 11 mai 2026');
+    await expect(j21).toHaveText('Choisir une date');
   });
 
   test("the Doctolib button opens the surgeon's booking page", async ({ app: page }) => {

@@ -21,9 +21,11 @@ export interface DateFieldProps {
   onChanged(day: Date): void;
   /** Id of the text that names this field (its title), read before the date. */
   labelledBy?: string;
+  /** Id of a note about the field, read after its name. */
+  describedBy?: string;
 }
 
-export function _DateField({ date, firstDate, onChanged, labelledBy }: DateFieldProps) {
+export function _DateField({ date, firstDate, onChanged, labelledBy, describedBy }: DateFieldProps) {
   const textId = useId();
   // One picker per opening, so it always starts from the bounds computed at the tap.
   const [session, setSession] = useState<{ id: number; bounds: PickerBounds } | null>(null);
@@ -49,6 +51,7 @@ export function _DateField({ date, firstDate, onChanged, labelledBy }: DateField
         onClick={_pick}
         aria-haspopup="dialog"
         aria-labelledby={labelledBy ? `${labelledBy} ${textId}` : textId}
+        aria-describedby={describedBy}
         focusRipple
         sx={{
           width: '100%',

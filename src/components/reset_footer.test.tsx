@@ -5,6 +5,7 @@ import { installPlatform } from '../platform/platform';
 import { memoryStore } from '../platform/preferences';
 import { NotificationService } from '../services/notification_service';
 import { STORAGE_KEY, StorageService } from '../services/storage_service';
+import { EditJourneyContext } from './edit_journey';
 import { ResetFooter } from './reset_footer';
 
 const DOCUMENT =
@@ -93,5 +94,29 @@ describe('a reset step that fails', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(within(openDialog()).getByRole('button', { name: 'Réinitialiser' }));
     await waitFor(() => expect(events).toEqual(['clear', 'cancelAll', 'clear', 'cancelAll']));
+  });
+});
+
+describe('the way to correct the journey instead', () => {
+  it('is offered where the main screen gives one, and touches nothing itself', async () => {
+    const { events, store } = setUp();
+    cleanup();
+    const openEdit = vi.fn();
+    render(
+      <EditJourneyContext value={openEdit}>
+        <ResetFooter onReset={() => events.push('onReset')} />
+      </EditJourneyContext>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /^Modifier mon parcours/ }));
+    expect(openEdit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(events).toEqual([]);
+    expect(store.data.get(STORAGE_KEY)).toBe(DOCUMENT);
+  });
+
+  it('is not offered without one', () => {
+    setUp();
+    expect(screen.queryByRole('button', { name: /Modifier mon parcours/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Réinitialiser le suivi/ })).toBeTruthy();
   });
 });

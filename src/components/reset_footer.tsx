@@ -1,5 +1,6 @@
 // The way out of a journey entered wrongly: the block at the end of every tab that, once the
 // patient confirms, erases the stored document, cancels the reminders and hands over to `onReset`.
+import EditOutlined from '@mui/icons-material/EditOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
@@ -16,6 +17,7 @@ import { memo, useId, useRef, useState } from 'react';
 import { NotificationService } from '../services/notification_service';
 import { StorageService } from '../services/storage_service';
 import { palette } from '../theme/palette';
+import { EDIT_JOURNEY_LABEL, useEditJourney } from './edit_journey';
 import { useBackHandler } from './navigation';
 
 // Memoised: a tap inside a tab re-renders the tab, not its footer.
@@ -25,6 +27,7 @@ export const ResetFooter = memo(function ResetFooter({ onReset }: { onReset: () 
   const running = useRef(false);
   const titleId = useId();
   const textId = useId();
+  const openEdit = useEditJourney();
 
   const _reset = async () => {
     if (running.current) return;
@@ -51,22 +54,21 @@ export const ResetFooter = memo(function ResetFooter({ onReset }: { onReset: () 
 
   return (
     <Box sx={{ borderTop: `1px solid ${palette.line}`, mt: 2, px: 2, pt: 1, pb: 2 }}>
-      <ButtonBase
-        onClick={_confirm}
-        sx={{
-          width: '100%',
-          minHeight: '3rem',
-          borderRadius: 2,
-          px: 1.5,
-          py: 1.5,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 0.5,
-          color: palette.muted,
-          textAlign: 'center',
-          '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: 2 },
-        }}
-      >
+      {openEdit !== null && (
+        <ButtonBase onClick={openEdit} sx={{ ..._actionSx, color: palette.navy }}>
+          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
+            <EditOutlined aria-hidden sx={{ fontSize: '1.25rem' }} />
+            <Typography component="span" sx={{ fontSize: '0.875rem', fontWeight: 600, color: palette.navy }}>
+              {EDIT_JOURNEY_LABEL}
+            </Typography>
+          </Box>
+          <Typography component="span" sx={{ fontSize: '0.75rem', lineHeight: 1.5, color: palette.muted }}>
+            Changer la date d&apos;opération, l&apos;intervention ou les rendez-vous, en gardant vos items
+            cochés.
+          </Typography>
+        </ButtonBase>
+      )}
+      <ButtonBase onClick={_confirm} sx={{ ..._actionSx, color: palette.muted }}>
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
           <Refresh aria-hidden sx={{ fontSize: '1.25rem' }} />
           <Typography component="span" sx={{ fontSize: '0.875rem', fontWeight: 600, color: palette.muted }}>
@@ -129,3 +131,17 @@ export const ResetFooter = memo(function ResetFooter({ onReset }: { onReset: () 
     </Box>
   );
 });
+
+/** One tappable block of the footer: a line with its icon, and an explanation below. */
+const _actionSx = {
+  width: '100%',
+  minHeight: '3rem',
+  borderRadius: 2,
+  px: 1.5,
+  py: 1.5,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 0.5,
+  textAlign: 'center',
+  '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: 2 },
+} as const;

@@ -1,6 +1,6 @@
 // The screens whose code is fetched on demand, declared in one module so that the screens that
-// open one another (welcome → onboarding → main → welcome) never import each other directly, and
-// so the first screen's script holds only what the first screen shows.
+// open one another (welcome → onboarding → main → welcome, main → edit) never import each other
+// directly, and so the first screen's script holds only what the first screen shows.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, type ReactNode } from 'react';
@@ -11,10 +11,14 @@ import { whenIdle } from '../utils/when_idle';
 // failed earlier (a network drop) is tried anew instead of being remembered as failed.
 const _loadMain = () => import('./main_screen');
 const _loadOnboarding = () => import('./onboarding_screen');
+const _loadEditJourney = () => import('./edit_journey_screen');
 
 export const LazyMainScreen = lazy(() => _loadMain().then((m) => ({ default: m.MainScreen })));
 export const LazyOnboardingScreen = lazy(() =>
   _loadOnboarding().then((m) => ({ default: m.OnboardingScreen })),
+);
+export const LazyEditJourneyScreen = lazy(() =>
+  _loadEditJourney().then((m) => ({ default: m.EditJourneyScreen })),
 );
 
 function _prefetch(load: () => Promise<unknown>, what: string): () => void {
@@ -31,6 +35,11 @@ export function prefetchMainScreen(): () => void {
 /** Fetches the onboarding's code at the next idle moment; returns a function that cancels it. */
 export function prefetchOnboarding(): () => void {
   return _prefetch(_loadOnboarding, 'Onboarding');
+}
+
+/** Fetches the edit screen's code at the next idle moment; returns a function that cancels it. */
+export function prefetchEditJourney(): () => void {
+  return _prefetch(_loadEditJourney, 'Edit screen');
 }
 
 /** What a pushed screen shows while its code arrives: the page's ground and a spinner, never a blank. */

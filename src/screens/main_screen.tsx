@@ -12,6 +12,8 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { EditJourneyContext } from '../components/edit_journey';
+import { useLinkContext } from '../components/message_host';
 import { useNavigator } from '../components/navigation';
 import { formatDate, type Patient } from '../models/patient';
 import { palette } from '../theme/palette';
@@ -22,7 +24,10 @@ import { PreparerTab } from '../tabs/preparer_tab';
 import { SuiviTab } from '../tabs/suivi_tab';
 import { showPostop } from '../utils/suivi_texts';
 import { whenIdle } from '../utils/when_idle';
+import { LazyEditJourneyScreen, prefetchEditJourney, ScreenSuspense } from './lazy_screens';
 import { WelcomeScreen } from './welcome_screen';
+
+export const MSG_JOURNEY_SAVED = 'Votre parcours a été mis à jour.';
 
 interface _TabSpec {
   /** Stable across rebuilds, so a tab's view survives the tab list growing or shrinking. */
@@ -32,9 +37,12 @@ interface _TabSpec {
   builder: () => ReactNode;
 }
 
-export function MainScreen({ patient }: { patient: Patient }) {
+export function MainScreen({ patient: opened }: { patient: Patient }) {
   const navigator = useNavigator();
+  const ctx = useLinkContext();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // The profile opened with, until the patient corrects it on the edit screen.
+  const [patient, setPatient] = useState(opened);
 
   const _resetToWelcome = useCallback(() => {
     navigator.replaceAll({ key: 'welcome', element: <WelcomeScreen /> });
@@ -46,6 +54,27 @@ export function MainScreen({ patient }: { patient: Patient }) {
   // that depends on the date is handed the day itself.
   const [now, setNow] = useState(() => new Date());
   const today = formatDate(now);
+
+  // The edit screen opens on top, so this screen and its tabs stay as they were beneath it.
+  useEffect(() => prefetchEditJourney(), []);
+  const _openEdit = useCallback(() => {
+    const _saved = (edited: Patient) => {
+      setPatient(edited);
+      setNow(new Date());
+      navigator.pop();
+      ctx.showMessage(MSG_JOURNEY_SAVED);
+    };
+    navigator.push({
+      key: 'edit',
+      element: (
+        <ScreenSuspense>
+          <LazyEditJourneyScreen patient={patient} onSaved={_saved} onCancel={navigator.pop} />
+        </ScreenSuspense>
+      ),
+      // Its own buttons fill the bottom of the screen.
+      messagesAt: 'top',
+    });
+  }, [navigator, ctx, patient]);
   const tabs: _TabSpec[] = [
     {
       key: 'suivi',
@@ -112,23 +141,25 @@ export function MainScreen({ patient }: { patient: Patient }) {
       </AppBar>
 
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {tabs.map((tab, i) => (
-          <Box
-            key={tab.key}
-            data-tab={tab.key}
-            hidden={i !== effectiveIndex}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              // Still `hidden` (out of the accessibility tree and the tab order), but laid out.
-              ...(i < laidOut && { '&[hidden]': { display: 'block', visibility: 'hidden' } }),
-            }}
-          >
-            {tab.builder()}
-          </Box>
-        ))}
+        <EditJourneyContext value={_openEdit}>
+          {tabs.map((tab, i) => (
+            <Box
+              key={tab.key}
+              data-tab={tab.key}
+              hidden={i !== effectiveIndex}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                overflowY: 'auto',
+                overscrollBehavior: 'contain',
+                // Still `hidden` (out of the accessibility tree and the tab order), but laid out.
+                ...(i < laidOut && { '&[hidden]': { display: 'block', visibility: 'hidden' } }),
+              }}
+            >
+              {tab.builder()}
+            </Box>
+          ))}
+        </EditJourneyContext>
       </Box>
 
       <Box

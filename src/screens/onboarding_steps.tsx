@@ -2,6 +2,7 @@
 // each shows what the screen hands it and reports the patient's choices through callbacks.
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import EventAvailable from '@mui/icons-material/EventAvailable';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,14 +10,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { darken } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { createContext, useContext, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { _DateField } from '../components/date_field';
 import { useLinkContext } from '../components/message_host';
 import { InterventionType } from '../models/intervention_type';
 import { settings } from '../settings';
 import { brandGradient, gradientReadingGround, palette } from '../theme/palette';
 import { openUrl } from '../utils/external_links';
-import { stepLabel } from '../utils/onboarding_rules';
+import { stepLabel, type RdvKey } from '../utils/onboarding_rules';
 
 const WHITE = '#FFFFFF';
 // The selected intervention card's own shades of the orange accent. Its label, meant as #C94E00, is
@@ -35,6 +36,22 @@ export const GRADIENT_TEXT = {
 } as const;
 export const STEP_LABEL_GROUND = gradientReadingGround;
 const UNPASSED_SEGMENT = 'rgba(255, 255, 255, 0.25)';
+
+/** Under an appointment field whose date a later surgery day cleared. */
+export const RDV_CLEARED_NOTE =
+  "Cette date a été effacée, car elle tombait avant la nouvelle date d'opération.";
+
+/**
+ * Where the step views are shown: one at a time in onboarding, each the page's main heading, or
+ * together as the sections of the screen that edits a journey, under that screen's own title.
+ */
+export const StepsPlacement = createContext<'onboarding' | 'edit'>('onboarding');
+
+function useHeadings(): { title: 'h1' | 'h2'; section: 'h2' | 'h3' } {
+  return useContext(StepsPlacement) === 'edit'
+    ? { title: 'h2', section: 'h3' }
+    : { title: 'h1', section: 'h2' };
+}
 
 // ---------------------------------------------------------------- header
 
@@ -107,9 +124,10 @@ export function _Header({ step, total }: { step: number; total: number }) {
 // ---------------------------------------------------------------- shared pieces
 
 function _StepTitle({ id, children }: { id?: string; children: ReactNode }) {
+  const headings = useHeadings();
   return (
     <Typography
-      component="h1"
+      component={headings.title}
       id={id}
       tabIndex={-1}
       sx={{ fontSize: '1.375rem', fontWeight: 700, color: palette.navy, lineHeight: 1.3, outline: 'none' }}
@@ -296,13 +314,16 @@ export interface StepRdvProps {
   rdvJ45: Date | null;
   rdvJ30: Date | null;
   dateOp: Date | null;
+  /** The appointments whose date a later surgery day cleared. */
+  cleared: readonly RdvKey[];
   onJ21Changed(day: Date): void;
   onJ45Changed(day: Date): void;
   onJ30Changed(day: Date): void;
 }
 
 export function _StepRdv(props: StepRdvProps) {
-  const { intervention, showJ21, showJ45, isProthese, dateOp } = props;
+  const { intervention, showJ21, showJ45, isProthese, dateOp, cleared } = props;
+  const inOnboarding = useContext(StepsPlacement) === 'onboarding';
   return (
     <Box>
       <_StepTitle>Vos rendez-vous post-opératoires</_StepTitle>
@@ -310,20 +331,22 @@ export function _StepRdv(props: StepRdvProps) {
         Renseignez les dates si vous les connaissez déjà — sinon, l'application les calculera automatiquement
         et vous pourrez les corriger plus tard.
       </_Explanation>
-      <Box
-        sx={{
-          mt: '1rem',
-          p: '0.75rem 1rem',
-          borderRadius: '0.75rem',
-          bgcolor: palette.mist,
-          color: palette.navy,
-          fontSize: '0.875rem',
-          fontWeight: 600,
-          lineHeight: 1.45,
-        }}
-      >
-        <span aria-hidden>{'\u2139\uFE0F'}</span> Étape facultative — vous pouvez la passer.
-      </Box>
+      {inOnboarding && (
+        <Box
+          sx={{
+            mt: '1rem',
+            p: '0.75rem 1rem',
+            borderRadius: '0.75rem',
+            bgcolor: palette.mist,
+            color: palette.navy,
+            fontSize: '0.875rem',
+            fontWeight: 600,
+            lineHeight: 1.45,
+          }}
+        >
+          <span aria-hidden>{'\u2139\uFE0F'}</span> Étape facultative — vous pouvez la passer.
+        </Box>
+      )}
       <Box sx={{ mt: '1.25rem', display: 'flex', flexDirection: 'column', gap: '1.25rem' }}>
         {showJ21 && (
           <_RdvField
@@ -334,6 +357,7 @@ export function _StepRdv(props: StepRdvProps) {
                 : 'Bilan kiné + chirurgien.'
             }
             date={props.rdvJ21}
+            cleared={cleared.includes('rdvJ21')}
             firstDate={dateOp}
             onChanged={props.onJ21Changed}
           />
@@ -343,6 +367,7 @@ export function _StepRdv(props: StepRdvProps) {
             title="RDV consultation J45"
             subtitle="Bilan post-opératoire avec le Dr Lambrecq."
             date={props.rdvJ45}
+            cleared={cleared.includes('rdvJ45')}
             firstDate={dateOp}
             onChanged={props.onJ45Changed}
           />
@@ -352,6 +377,7 @@ export function _StepRdv(props: StepRdvProps) {
             title="RDV consultation J30"
             subtitle="Première consultation post-opératoire avec le Dr Lambrecq (+ radio 30 min avant)."
             date={props.rdvJ30}
+            cleared={cleared.includes('rdvJ30')}
             firstDate={dateOp}
             onChanged={props.onJ30Changed}
           />
@@ -380,20 +406,25 @@ export function _RdvField({
   title,
   subtitle,
   date,
+  cleared = false,
   firstDate,
   onChanged,
 }: {
   title: string;
   subtitle: string;
   date: Date | null;
+  /** Whether a later surgery day cleared the date: the field then says so. */
+  cleared?: boolean;
   firstDate: Date | null;
   onChanged(day: Date): void;
 }) {
   const titleId = useId();
+  const noteId = useId();
+  const headings = useHeadings();
   return (
     <Box component="section" aria-labelledby={titleId}>
       <Typography
-        component="h2"
+        component={headings.section}
         id={titleId}
         sx={{ fontSize: '1rem', fontWeight: 700, color: palette.ink, lineHeight: 1.35 }}
       >
@@ -404,19 +435,43 @@ export function _RdvField({
       >
         {subtitle}
       </Typography>
-      <_DateField date={date} firstDate={firstDate} onChanged={onChanged} labelledBy={titleId} />
+      <_DateField
+        date={date}
+        firstDate={firstDate}
+        onChanged={onChanged}
+        labelledBy={titleId}
+        describedBy={cleared ? noteId : undefined}
+      />
+      {cleared && (
+        <Box
+          id={noteId}
+          sx={{
+            mt: '0.5rem',
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: '0.5rem',
+            color: palette.navy,
+            fontSize: '0.8125rem',
+            lineHeight: 1.45,
+          }}
+        >
+          <InfoOutlined aria-hidden sx={{ fontSize: '1.125rem', flexShrink: 0, mt: '0.0625rem' }} />
+          <span>{RDV_CLEARED_NOTE}</span>
+        </Box>
+      )}
     </Box>
   );
 }
 
 export function _DoctolibCard() {
   const ctx = useLinkContext();
+  const headings = useHeadings();
   return (
     <Box sx={{ p: '1rem', borderRadius: '0.875rem', bgcolor: palette.mist }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '0.5rem' }}>
         <EventAvailable aria-hidden sx={{ color: palette.navy, fontSize: '1.5rem' }} />
         <Typography
-          component="h2"
+          component={headings.section}
           sx={{ fontSize: '1rem', fontWeight: 700, color: palette.navy, lineHeight: 1.35 }}
         >
           Pas encore de RDV ?

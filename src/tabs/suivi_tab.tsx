@@ -1,8 +1,10 @@
 // The follow-up tab: the patient's journey as a vertical timeline of day groups, recomputed from the
 // profile and the current day whenever either changes. Its only state is the past switch and the one open row.
+import EditOutlined from '@mui/icons-material/EditOutlined';
 import Event from '@mui/icons-material/Event';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Collapse from '@mui/material/Collapse';
@@ -12,6 +14,7 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
 import { createElement, Fragment, memo, useCallback, useId, useMemo, useState } from 'react';
+import { EDIT_JOURNEY_LABEL, useEditJourney } from '../components/edit_journey';
 import { ExpandableHeader, RevealToggle } from '../components/expandable_header';
 import { ExpandChevron } from '../components/expand_chevron';
 import { iconFromName } from '../components/icon_map';
@@ -68,6 +71,12 @@ export const SuiviTab = memo(function SuiviTab({
   // The open row is named by its place (the group's in the list shown, the row's in the group), so
   // showing the past days moves it.
   const [openRow, setOpenRow] = useState<_RowPlace | null>(null);
+  // A corrected profile brings other rows to those places: none stays open.
+  const [rowsOf, setRowsOf] = useState(patient);
+  if (rowsOf !== patient) {
+    setRowsOf(patient);
+    setOpenRow(null);
+  }
 
   // Rebuilt only for a new profile or a new day, so that a tap inside the tab leaves the day groups
   // (and the rows drawn from them) as they were.
@@ -157,6 +166,7 @@ const _IntroCard = memo(function _IntroCard({
   dateText: string;
   onLearnMore: () => void;
 }) {
+  const openEdit = useEditJourney();
   return (
     <Card
       elevation={0}
@@ -195,6 +205,24 @@ const _IntroCard = memo(function _IntroCard({
           </Typography>
         </Box>
       </Box>
+      {openEdit !== null && (
+        <Button
+          variant="outlined"
+          fullWidth
+          startIcon={<EditOutlined aria-hidden />}
+          onClick={openEdit}
+          sx={{
+            mt: 1.5,
+            minHeight: '3rem',
+            color: WHITE,
+            borderColor: WHITE_70,
+            '&:hover': { borderColor: WHITE, backgroundColor: DATE_BOX_FILL },
+            '&.Mui-focusVisible': { outline: `2px solid ${WHITE}`, outlineOffset: 2 },
+          }}
+        >
+          {EDIT_JOURNEY_LABEL}
+        </Button>
+      )}
       <ButtonBase
         onClick={onLearnMore}
         sx={{

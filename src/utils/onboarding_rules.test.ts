@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { InterventionType } from '../models/intervention_type';
-import { canNext, showJ21, showJ30, showJ45, stepLabel } from './onboarding_rules';
+import {
+  canNext,
+  clearedAppointmentsText,
+  offersAppointment,
+  showJ21,
+  showJ30,
+  showJ45,
+  stepLabel,
+} from './onboarding_rules';
 
 describe('appointment fields offered on step 2', () => {
   it.each([
@@ -13,6 +21,14 @@ describe('appointment fields offered on step 2', () => {
     [InterventionType.fracture, true, true, false],
   ])('%s: J21 %s, J45 %s, J30 %s', (iv, j21, j45, j30) => {
     expect([showJ21(iv), showJ45(iv), showJ30(iv)]).toEqual([j21, j45, j30]);
+  });
+
+  it.each(InterventionType.values)('%s: the fields by key are the fields by name', (iv) => {
+    expect([
+      offersAppointment(iv, 'rdvJ21'),
+      offersAppointment(iv, 'rdvJ45'),
+      offersAppointment(iv, 'rdvJ30'),
+    ]).toEqual([showJ21(iv), showJ45(iv), showJ30(iv)]);
   });
 
   it('covers every intervention', () => {
@@ -49,5 +65,15 @@ describe('canNext', () => {
     [2, day, iv, true],
   ] as const)('step %i with date %s and intervention %s: %s', (step, dateOp, intervention, expected) => {
     expect(canNext(step, dateOp, intervention)).toBe(expected);
+  });
+});
+
+describe('clearedAppointmentsText', () => {
+  it.each([
+    [1, "Une date de rendez-vous a été effacée, car elle tombait avant la nouvelle date d'opération."],
+    [2, "Des dates de rendez-vous ont été effacées, car elles tombaient avant la nouvelle date d'opération."],
+    [3, "Des dates de rendez-vous ont été effacées, car elles tombaient avant la nouvelle date d'opération."],
+  ])('%i cleared: "%s"', (count, text) => {
+    expect(clearedAppointmentsText(count)).toBe(text);
   });
 });

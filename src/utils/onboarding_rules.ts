@@ -1,7 +1,9 @@
 // The onboarding's rules as plain values: which appointment fields an intervention offers,
-// which days a date picker allows and opens on, and when the patient may go on.
+// which days a date picker allows and opens on, when the patient may go on, and what the choices
+// become when the surgery day moves. The screen that edits a journey follows the same rules.
 import { InterventionType } from '../models/intervention_type';
-import { startOfDay } from './jalon_utils';
+import { Patient } from '../models/patient';
+import { calendarDaysBetween, startOfDay } from './jalon_utils';
 
 /** Number of onboarding steps; the last one (appointments) is optional. */
 export const ONBOARDING_STEPS = 3;
@@ -64,4 +66,91 @@ export function canNext(
   if (step === 0) return dateOp != null;
   if (step === 1) return intervention != null;
   return true;
+}
+
+/** The appointment days of a journey, each absent until the patient knows it. */
+export interface RdvDates {
+  rdvJ21: Date | null;
+  rdvJ45: Date | null;
+  rdvJ30: Date | null;
+}
+
+export type RdvKey = keyof RdvDates;
+
+/** What the patient has chosen so far, in onboarding or while editing a journey. */
+export interface JourneyChoices extends RdvDates {
+  dateOp: Date | null;
+  intervention: InterventionType | null;
+  /** Appointments whose date a later surgery day cleared, until the patient picks a new one. */
+  cleared: readonly RdvKey[];
+}
+
+export const NO_CHOICES: JourneyChoices = Object.freeze({
+  dateOp: null,
+  intervention: null,
+  rdvJ21: null,
+  rdvJ45: null,
+  rdvJ30: null,
+  cleared: [],
+});
+
+const RDV_KEYS: readonly RdvKey[] = ['rdvJ21', 'rdvJ45', 'rdvJ30'];
+
+/** Whether the appointment step shows the field of `key` for this intervention. */
+export function offersAppointment(iv: InterventionType | null | undefined, key: RdvKey): boolean {
+  if (key === 'rdvJ21') return showJ21(iv);
+  if (key === 'rdvJ45') return showJ45(iv);
+  return showJ30(iv);
+}
+
+/** Said when a new surgery day cleared `count` appointment dates the patient can see. */
+export function clearedAppointmentsText(count: number): string {
+  return count >= 2
+    ? "Des dates de rendez-vous ont été effacées, car elles tombaient avant la nouvelle date d'opération."
+    : "Une date de rendez-vous a été effacée, car elle tombait avant la nouvelle date d'opération.";
+}
+
+/**
+ * The appointments that fall on a calendar day before the surgery day (the day itself is allowed,
+ * as the pickers offer it), which are cleared: no appointment ever comes before its operation.
+ */
+export function earlyAppointments(dateOp: Date, dates: RdvDates): RdvKey[] {
+  return RDV_KEYS.filter((key) => {
+    const day = dates[key];
+    return day !== null && calendarDaysBetween(dateOp, day) < 0;
+  });
+}
+
+/** A stored profile's values, to be edited; an appointment before the surgery is cleared at once. */
+export function choicesOf(patient: Patient): JourneyChoices {
+  const { dateOp, iv, rdvJ21, rdvJ45, rdvJ30 } = patient;
+  return withSurgeryDay({ ...NO_CHOICES, intervention: iv, rdvJ21, rdvJ45, rdvJ30 }, dateOp);
+}
+
+/** A new surgery day: the appointments it moves past are cleared and marked so. */
+export function withSurgeryDay(choices: JourneyChoices, dateOp: Date): JourneyChoices {
+  const early = earlyAppointments(dateOp, choices);
+  const next: JourneyChoices = { ...choices, dateOp, cleared: [...choices.cleared] };
+  for (const key of early) {
+    next[key] = null;
+    if (!next.cleared.includes(key)) next.cleared = [...next.cleared, key];
+  }
+  return next;
+}
+
+/** An appointment picked: its day, and no longer the note that it was cleared. */
+export function withAppointment(choices: JourneyChoices, key: RdvKey, day: Date): JourneyChoices {
+  return { ...choices, [key]: day, cleared: choices.cleared.filter((k) => k !== key) };
+}
+
+/**
+ * The profile the choices make, or null while the surgery day or the intervention is missing. An
+ * appointment before the surgery never reaches it, whatever the choices hold.
+ */
+export function profileFromChoices(choices: JourneyChoices): Patient | null {
+  const { dateOp, intervention } = choices;
+  if (dateOp === null || intervention === null) return null;
+  const dates = { rdvJ21: choices.rdvJ21, rdvJ45: choices.rdvJ45, rdvJ30: choices.rdvJ30 };
+  for (const key of earlyAppointments(dateOp, dates)) dates[key] = null;
+  return new Patient({ dateOp, iv: intervention, ...dates });
 }

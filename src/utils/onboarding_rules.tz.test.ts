@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { pickerBounds } from './onboarding_rules';
+import { InterventionType } from '../models/intervention_type';
+import { Patient } from '../models/patient';
+import {
+  choicesOf,
+  earlyAppointments,
+  NO_CHOICES,
+  pickerBounds,
+  profileFromChoices,
+  withAppointment,
+  withSurgeryDay,
+  type JourneyChoices,
+} from './onboarding_rules';
 
 // Days as [year, month (1-12), day]; every bound must be that day's local midnight.
 type Day = readonly [number, number, number];
@@ -96,5 +107,167 @@ describe('pickerBounds with the surgery day as first day (appointments)', () => 
     const bounds = pickerBounds(now, first);
     expect(bounds.minDate).not.toBe(first);
     expect(bounds.initial).not.toBe(first);
+  });
+});
+
+describe('appointments before the surgery day', () => {
+  const surgery: Day = [2026, 3, 29]; // the Paris spring change
+  const dates = (j21: Day | null, j45: Day | null = null, j30: Day | null = null) => ({
+    rdvJ21: j21 && at(j21),
+    rdvJ45: j45 && at(j45),
+    rdvJ30: j30 && at(j30),
+  });
+
+  it.each<[string, Date, ReturnType<typeof dates>, string[]]>([
+    ['none set', at(surgery), dates(null), []],
+    ['on the surgery day', at(surgery), dates(surgery), []],
+    [
+      'on the surgery day, earlier in the day than a surgery stored with a time',
+      at(surgery, 18),
+      dates(surgery),
+      [],
+    ],
+    ['the day before', at(surgery), dates([2026, 3, 28]), ['rdvJ21']],
+    [
+      'the day before, late in the evening',
+      at(surgery),
+      { ...dates(null), rdvJ21: at([2026, 3, 28], 23, 30) },
+      ['rdvJ21'],
+    ],
+    ['the day after', at(surgery), dates([2026, 3, 30]), []],
+    ['a year before', at(surgery), dates([2025, 3, 29]), ['rdvJ21']],
+    [
+      'one of each side',
+      at(surgery),
+      dates([2026, 3, 1], [2026, 5, 13], [2026, 3, 28]),
+      ['rdvJ21', 'rdvJ30'],
+    ],
+    [
+      'across the autumn change',
+      at([2026, 10, 25]),
+      dates([2026, 10, 24], [2026, 10, 25], [2026, 10, 26]),
+      ['rdvJ21'],
+    ],
+    [
+      "across Sydney's autumn change",
+      at([2026, 4, 5]),
+      dates([2026, 4, 4], [2026, 4, 5], [2026, 4, 6]),
+      ['rdvJ21'],
+    ],
+  ])('%s: %j cleared', (_, dateOp, rdv, cleared) => {
+    expect(earlyAppointments(dateOp, rdv)).toEqual(cleared);
+  });
+});
+
+describe('moving the surgery day', () => {
+  const choices = (overrides: Partial<JourneyChoices> = {}): JourneyChoices => ({
+    ...NO_CHOICES,
+    dateOp: at([2026, 4, 20]),
+    intervention: InterventionType.coiffe,
+    rdvJ21: at([2026, 5, 11]),
+    rdvJ45: at([2026, 6, 4]),
+    ...overrides,
+  });
+
+  it('clears only the appointments it moves past, and marks them', () => {
+    const moved = withSurgeryDay(choices(), at([2026, 5, 20]));
+    expect(parts(moved.dateOp!)).toEqual(midnight([2026, 5, 20]));
+    expect(moved.rdvJ21).toBeNull();
+    expect(parts(moved.rdvJ45!)).toEqual(midnight([2026, 6, 4]));
+    expect(moved.cleared).toEqual(['rdvJ21']);
+  });
+
+  it('keeps the mark when the surgery moves back again, the date staying cleared', () => {
+    const there = withSurgeryDay(choices(), at([2026, 6, 10]));
+    expect(there.cleared).toEqual(['rdvJ21', 'rdvJ45']);
+    const back = withSurgeryDay(there, at([2026, 4, 20]));
+    expect([back.rdvJ21, back.rdvJ45]).toEqual([null, null]);
+    expect(back.cleared).toEqual(['rdvJ21', 'rdvJ45']);
+  });
+
+  it('marks an appointment once, however often it is cleared', () => {
+    const twice = withSurgeryDay(
+      withAppointment(withSurgeryDay(choices(), at([2026, 5, 20])), 'rdvJ21', at([2026, 5, 25])),
+      at([2026, 5, 30]),
+    );
+    expect(twice.cleared).toEqual(['rdvJ21']);
+  });
+
+  it('a new date for an appointment takes its mark away, and only its own', () => {
+    const there = withSurgeryDay(choices(), at([2026, 6, 10]));
+    const picked = withAppointment(there, 'rdvJ45', at([2026, 7, 23]));
+    expect(parts(picked.rdvJ45!)).toEqual(midnight([2026, 7, 23]));
+    expect(picked.cleared).toEqual(['rdvJ21']);
+  });
+
+  it('leaves the choices it was given as they were', () => {
+    const before = choices();
+    withSurgeryDay(before, at([2026, 6, 10]));
+    expect(parts(before.rdvJ21!)).toEqual(midnight([2026, 5, 11]));
+    expect(before.cleared).toEqual([]);
+  });
+});
+
+describe('the profile the choices make', () => {
+  const full: JourneyChoices = {
+    ...NO_CHOICES,
+    dateOp: at([2026, 4, 20]),
+    intervention: InterventionType.prothese,
+    rdvJ30: at([2026, 5, 20]),
+  };
+
+  it('holds every choice, a date the intervention does not show included', () => {
+    const patient = profileFromChoices({ ...full, rdvJ21: at([2026, 5, 11]) })!;
+    expect(patient.toJson()).toEqual({
+      dateOp: '2026-04-20',
+      iv: 'prothese',
+      rdvJ21: '2026-05-11',
+      rdvJ45: null,
+      rdvJ30: '2026-05-20',
+    });
+  });
+
+  it('never holds an appointment before the surgery day, whatever the choices say', () => {
+    // As if a caller had set the date without the rule: the profile drops it all the same.
+    const patient = profileFromChoices({
+      ...full,
+      rdvJ21: at([2026, 4, 19], 23, 59),
+      rdvJ45: at([2026, 4, 20]),
+    })!;
+    expect(patient.toJson()).toMatchObject({ rdvJ21: null, rdvJ45: '2026-04-20', rdvJ30: '2026-05-20' });
+  });
+
+  it.each<[string, Partial<JourneyChoices>]>([
+    ['no surgery day', { dateOp: null }],
+    ['no intervention', { intervention: null }],
+  ])('is none with %s', (_, missing) => {
+    expect(profileFromChoices({ ...full, ...missing })).toBeNull();
+  });
+
+  it('round-trips a stored profile through the edit choices unchanged', () => {
+    const stored = Patient.fromJson({
+      dateOp: '2026-03-29',
+      iv: 'coiffe',
+      rdvJ21: '2026-04-19',
+      rdvJ45: null,
+      rdvJ30: '2026-05-01',
+    })!;
+    const edit = choicesOf(stored);
+    expect(edit.cleared).toEqual([]);
+    expect(profileFromChoices(edit)!.equals(stored)).toBe(true);
+  });
+
+  it('starts the edit of a stored profile with its early appointment already cleared and marked', () => {
+    const stored = Patient.fromJson({
+      dateOp: '2026-03-20',
+      iv: 'coiffe',
+      rdvJ21: '2026-03-10',
+      rdvJ45: null,
+      rdvJ30: null,
+    })!;
+    const edit = choicesOf(stored);
+    expect(edit.rdvJ21).toBeNull();
+    expect(edit.cleared).toEqual(['rdvJ21']);
+    expect(edit.intervention).toBe(InterventionType.coiffe);
   });
 });

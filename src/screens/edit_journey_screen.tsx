@@ -1,0 +1,172 @@
+// The screen that corrects a journey: the surgery day, the intervention and the appointments, with
+// onboarding's own step views, starting from the stored profile. Saving stores the profile and
+// replaces the reminder plan; leaving any other way changes nothing.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { EDIT_JOURNEY_LABEL } from '../components/edit_journey';
+import { useLinkContext } from '../components/message_host';
+import { useBackHandler } from '../components/navigation';
+import { RoomyScreen } from '../components/roomy_screen';
+import type { Patient } from '../models/patient';
+import { JourneyService } from '../services/journey_service';
+import { brandGradient, palette } from '../theme/palette';
+import {
+  choicesOf,
+  clearedAppointmentsText,
+  earlyAppointments,
+  offersAppointment,
+  profileFromChoices,
+} from '../utils/onboarding_rules';
+import { stepRdvProps, useJourneyChoices } from './journey_choices';
+import { _StepDate, _StepIntervention, _StepRdv, GRADIENT_TEXT, StepsPlacement } from './onboarding_steps';
+
+export const MSG_EDIT_NOT_SAVED = "Vos modifications n'ont pas pu être enregistrées. Veuillez réessayer.";
+
+export interface EditJourneyScreenProps {
+  /** The profile as stored, which the fields start from. */
+  patient: Patient;
+  /** The new profile is stored and its reminders handed over: leave for the main screen. */
+  onSaved(patient: Patient): void;
+  onCancel(): void;
+}
+
+export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScreenProps) {
+  const ctx = useLinkContext();
+  const [choices, handlers] = useJourneyChoices(() => choicesOf(patient));
+  const [saving, setSaving] = useState(false);
+  // The guard itself: a second tap can arrive before the re-render that disables the buttons.
+  const savingRef = useRef(false);
+  // Back while saving would leave the patient unsure whether the change was kept: it waits.
+  useBackHandler(saving, () => {});
+
+  const _setDateOp = (day: Date) => {
+    // The appointment fields are further down, out of sight: say at once that one was cleared.
+    const shown = earlyAppointments(day, choices).filter((key) =>
+      offersAppointment(choices.intervention, key),
+    );
+    handlers.setDateOp(day);
+    if (shown.length > 0) ctx.showMessage(clearedAppointmentsText(shown.length));
+  };
+
+  const _save = async () => {
+    const edited = profileFromChoices(choices);
+    if (edited === null || savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      // The plan's own failure is logged there; the profile is what the patient must not lose.
+      await JourneyService.saveEdited(edited);
+    } catch (error) {
+      console.debug('Journey edit not saved: ' + String(error));
+      savingRef.current = false;
+      if (ctx.isMounted()) {
+        setSaving(false);
+        ctx.showMessage(MSG_EDIT_NOT_SAVED);
+      }
+      return;
+    }
+    if (ctx.isMounted()) onSaved(edited);
+  };
+
+  const header = (
+    <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar sx={{ gap: 0.5, pl: { xs: 0.5 } }}>
+        <IconButton
+          aria-label="Retour"
+          onClick={onCancel}
+          disabled={saving}
+          sx={{ color: 'inherit', width: 48, height: 48 }}
+        >
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" variant="h6">
+          {EDIT_JOURNEY_LABEL}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+
+  return (
+    <RoomyScreen
+      header={header}
+      footer={<_EditFooter saving={saving} onSave={() => void _save()} onCancel={onCancel} />}
+    >
+      <StepsPlacement value="edit">
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2.5rem' }}>
+          <_StepDate dateOp={choices.dateOp} onChanged={_setDateOp} />
+          <_StepIntervention intervention={choices.intervention} onSelect={handlers.setIntervention} />
+          <_StepRdv {...stepRdvProps(choices, handlers)} />
+        </Box>
+      </StepsPlacement>
+    </RoomyScreen>
+  );
+}
+
+function _EditFooter({ saving, onSave, onCancel }: { saving: boolean; onSave(): void; onCancel(): void }) {
+  const saveLook = { background: brandGradient, color: GRADIENT_TEXT.primaryLabel.color };
+  const button = {
+    flex: '1 1 9rem',
+    minHeight: '3.25rem',
+    py: '0.625rem',
+    px: '1rem',
+    borderRadius: '0.75rem',
+  };
+  return (
+    <Box
+      component="footer"
+      sx={{
+        display: 'flex',
+        // Side by side while they fit; stacked, "Enregistrer" on top, once the text is large.
+        flexWrap: 'wrap-reverse',
+        gap: '0.5rem',
+        pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
+        pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
+        pt: '0.75rem',
+        pb: 'calc(0.75rem + env(safe-area-inset-bottom))',
+        bgcolor: '#FFFFFF',
+        borderTop: `1px solid ${palette.line}`,
+      }}
+    >
+      <Button
+        variant="outlined"
+        disabled={saving}
+        onClick={onCancel}
+        sx={{ ...button, fontSize: '0.9375rem' }}
+      >
+        Annuler
+      </Button>
+      <Button
+        variant="contained"
+        disabled={saving}
+        onClick={onSave}
+        sx={{
+          ...button,
+          fontSize: GRADIENT_TEXT.primaryLabel.fontSize,
+          fontWeight: GRADIENT_TEXT.primaryLabel.fontWeight,
+          lineHeight: 1.35,
+          ...saveLook,
+          '&:hover': saveLook,
+          '&.Mui-disabled': saveLook,
+        }}
+      >
+        {saving ? (
+          <CircularProgress
+            size="1.5rem"
+            thickness={5}
+            aria-label="Enregistrement en cours"
+            sx={{ color: GRADIENT_TEXT.primaryLabel.color }}
+          />
+        ) : (
+          'Enregistrer'
+        )}
+      </Button>
+    </Box>
+  );
+}
