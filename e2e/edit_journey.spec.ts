@@ -102,6 +102,7 @@ test.describe('the edit screen', () => {
   test('opens from the intro card on the stored values, in French @en', async ({ app }) => {
     await openMain(app);
     await openEdit(app);
+    await expect(editScreen(app)).toBeFocused();
     await expect(surgeryField(app)).toHaveText('vendredi 20 mars 2026');
     await expect(app.getByRole('radio', { name: /^Réparation de la coiffe/ })).toHaveAttribute(
       'aria-checked',

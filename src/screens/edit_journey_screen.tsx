@@ -9,7 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EDIT_JOURNEY_LABEL } from '../components/edit_journey';
 import { useLinkContext } from '../components/message_host';
 import { useBackHandler } from '../components/navigation';
@@ -45,6 +45,10 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
   const savingRef = useRef(false);
   // Back while saving would leave the patient unsure whether the change was kept: it waits.
   useBackHandler(saving, () => {});
+
+  // The tapped button lies beneath, hidden: screen readers start from this screen's title.
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  useEffect(() => titleRef.current?.focus({ preventScroll: true }), []);
 
   const _setDateOp = (day: Date) => {
     // The appointment fields are further down, out of sight: say at once that one was cleared.
@@ -86,7 +90,7 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
         >
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" variant="h6">
+        <Typography ref={titleRef} component="h1" variant="h6" tabIndex={-1} sx={{ outline: 'none' }}>
           {EDIT_JOURNEY_LABEL}
         </Typography>
       </Toolbar>
