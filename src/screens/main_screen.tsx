@@ -141,25 +141,23 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
       </AppBar>
 
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <EditJourneyContext value={_openEdit}>
-          {tabs.map((tab, i) => (
-            <Box
-              key={tab.key}
-              data-tab={tab.key}
-              hidden={i !== effectiveIndex}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                overflowY: 'auto',
-                overscrollBehavior: 'contain',
-                // Still `hidden` (out of the accessibility tree and the tab order), but laid out.
-                ...(i < laidOut && { '&[hidden]': { display: 'block', visibility: 'hidden' } }),
-              }}
-            >
-              {tab.builder()}
-            </Box>
-          ))}
-        </EditJourneyContext>
+        {tabs.map((tab, i) => (
+          <Box
+            key={tab.key}
+            data-tab={tab.key}
+            hidden={i !== effectiveIndex}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              // Still `hidden` (out of the accessibility tree and the tab order), but laid out.
+              ...(i < laidOut && { '&[hidden]': { display: 'block', visibility: 'hidden' } }),
+            }}
+          >
+            <EditJourneyContext value={_openEdit}>{tab.builder()}</EditJourneyContext>
+          </Box>
+        ))}
       </Box>
 
       <Box
