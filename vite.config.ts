@@ -32,8 +32,10 @@ function serviceWorkerSource(version: string, precache: string[]): string {
   return `// Generated at build time: precaches the app's own files, answers from the cache first.
 const CACHE = 'kestrel-${version}';
 const FILES = ${JSON.stringify(precache)};
+// No skipWaiting: a new build's worker waits until no page of the old build is open, so a page
+// never changes build mid-way; the new build takes over at the next launch.
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)).then(() => self.skipWaiting()));
+  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)));
 });
 self.addEventListener('activate', (event) => {
   event.waitUntil(

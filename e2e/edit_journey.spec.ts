@@ -173,7 +173,7 @@ test.describe('saving', () => {
     expect(after.at).not.toContain('2026-03-24T08:00:00.000Z'); // the old J4 dressing
     // The old plan was cancelled before the new one was handed over, reminder by reminder.
     const { calls } = await fakeLog(app);
-    const last = calls.lastIndexOf('cancelAll');
+    const last = calls.lastIndexOf('cancelPending');
     expect(calls.slice(last + 1).every((c) => c === 'schedule')).toBe(true);
     expect(calls.slice(last + 1)).toHaveLength(after.at.length);
 
@@ -296,7 +296,7 @@ test.describe('saving', () => {
       await expect(app.getByRole('alert')).toHaveText(SAVED);
       const { calls, scheduled } = await fakeLog(app);
       const since = calls.slice(callsBefore);
-      expect(since.filter((c) => c === 'cancelAll')).toHaveLength(1);
+      expect(since.filter((c) => c === 'cancelPending')).toHaveLength(1);
       expect(since.filter((c) => c === 'schedule')).toHaveLength(scheduled.length);
       expect(new Set(scheduled.map((n) => n.id)).size).toBe(scheduled.length);
     });
@@ -391,9 +391,9 @@ test.describe('failures', () => {
     await app.addInitScript(() => {
       const fakes = (window as unknown as { __kestrelFakes: { notifications: Record<string, unknown> } })
         .__kestrelFakes;
-      const real = fakes.notifications.cancelAll as () => Promise<void>;
+      const real = fakes.notifications.cancelPending as () => Promise<void>;
       // Whatever the start-up hands over goes through; the edit's re-plan is refused.
-      fakes.notifications.cancelAll = async () => {
+      fakes.notifications.cancelPending = async () => {
         if ((window as unknown as { __failReplan?: boolean }).__failReplan) throw new Error('scheduler gone');
         return real();
       };

@@ -15,12 +15,36 @@ export interface FakeConfig {
   scheduleDelayMs: number;
   /** When true, saving the profile is refused by the store. */
   failSave: boolean;
+  /** The notification permission at load; by default what `permission` answers. */
+  notificationStatus: 'granted' | 'prompt' | 'denied' | 'unavailable' | null;
+  /** How the permission request behaves: answers `permission`, never answers, or fails. */
+  permissionRequest: 'answers' | 'never' | 'fails';
+  /** Whether exact alarms are allowed. */
+  exactAlarms: boolean;
+  /** When true, handing the plan over fails (the pending reminders cannot be cancelled). */
+  failSchedule: boolean;
+  /** A tap on a reminder that started the app, heard as soon as the app listens. */
+  coldTap: { title: string; extra: unknown } | null;
+}
+
+/** Test controls the page exposes as `window.__kestrelControl`. */
+export interface FakeControl {
+  setNotificationStatus(status: 'granted' | 'prompt' | 'denied' | 'unavailable'): void;
+  setExactAlarms(allowed: boolean): void;
+  tap(tap: { title: string; extra: unknown }): void;
 }
 
 export interface FakeLog {
   calls: string[];
   opened: string[];
-  scheduled: { id: number; title: string; body: string; at: string; channelId: string }[];
+  scheduled: {
+    id: number;
+    title: string;
+    body: string;
+    at: string;
+    channelId: string;
+    extra: { day: string };
+  }[];
   shared: { subject: string; text: string }[];
 }
 
@@ -32,7 +56,17 @@ type Fixtures = {
   app: Page;
 };
 
-const defaults: FakeConfig = { launcherAnswer: true, permission: true, scheduleDelayMs: 0, failSave: false };
+const defaults: FakeConfig = {
+  launcherAnswer: true,
+  permission: true,
+  scheduleDelayMs: 0,
+  failSave: false,
+  notificationStatus: null,
+  permissionRequest: 'answers',
+  exactAlarms: true,
+  failSchedule: false,
+  coldTap: null,
+};
 
 function installFakes({ config, stored }: { config: FakeConfig; stored: string | null }) {
   const w = window as unknown as Record<string, unknown>;
@@ -51,6 +85,17 @@ function installFakes({ config, stored }: { config: FakeConfig; stored: string |
     };
   }
   const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const state = {
+    status: config.notificationStatus ?? (config.permission ? 'granted' : 'denied'),
+    exactAlarms: config.exactAlarms,
+  };
+  const tapHandlers = new Set<(tap: { title: string; extra: unknown }) => void>();
+  const control: FakeControl = {
+    setNotificationStatus: (status) => (state.status = status),
+    setExactAlarms: (allowed) => (state.exactAlarms = allowed),
+    tap: (tap) => tapHandlers.forEach((handler) => handler(tap)),
+  };
+  w.__kestrelControl = control;
   w.__kestrelFakes = {
     notifications: {
       isAndroid: () => false,
@@ -58,18 +103,46 @@ function installFakes({ config, stored }: { config: FakeConfig; stored: string |
         log.calls.push('createChannel');
         throw new Error('not on the web');
       },
+      async checkPermission() {
+        log.calls.push('checkPermission');
+        return state.status;
+      },
       async requestPermission() {
         log.calls.push('requestPermission');
+        if (config.permissionRequest === 'never') return new Promise(() => {});
+        if (config.permissionRequest === 'fails') throw new Error('permission dialog crashed');
+        state.status = config.permission ? 'granted' : 'denied';
         return config.permission;
       },
-      async schedule(n: { id: number; title: string; body: string; at: Date; channelId: string }) {
+      async exactAlarmsAllowed() {
+        return state.exactAlarms;
+      },
+      async openExactAlarmSettings() {
+        log.calls.push('openExactAlarmSettings');
+      },
+      async schedule(n: { id: number; title: string; body: string; at: Date; channelId: string; extra: { day: string } }) {
         log.calls.push('schedule');
         if (config.scheduleDelayMs) await sleep(config.scheduleDelayMs);
         log.scheduled.push({ ...n, at: n.at.toISOString() });
       },
+      async cancelPending() {
+        log.calls.push('cancelPending');
+        if (config.failSchedule) throw new Error('scheduler gone');
+        log.scheduled.length = 0;
+      },
       async cancelAll() {
         log.calls.push('cancelAll');
         log.scheduled.length = 0;
+      },
+      onTap(handler: (tap: { title: string; extra: unknown }) => void) {
+        tapHandlers.add(handler);
+        // As the plugin does, the tap that started the app waits for the first listener.
+        if (config.coldTap) {
+          const tap = config.coldTap;
+          config.coldTap = null;
+          handler(tap);
+        }
+        return () => tapHandlers.delete(handler);
       },
     },
     launcher: {
@@ -91,11 +164,35 @@ export const test = base.extend<Fixtures>({
   fakeConfig: [{}, { option: true }],
   storedText: [null, { option: true }],
   app: async ({ page, now, fakeConfig, storedText }, provide) => {
-    await page.clock.setFixedTime(now);
-    await page.addInitScript(installFakes, { config: { ...defaults, ...fakeConfig }, stored: storedText });
+    await prepareApp(page, { now, fakeConfig, storedText });
     await provide(page);
   },
 });
+
+/** Fixes the clock and installs the fakes (and the stored document) in `page`, before it loads the app. */
+export async function prepareApp(
+  page: Page,
+  { now, fakeConfig = {}, storedText = null }: { now: Date; fakeConfig?: Partial<FakeConfig>; storedText?: string | null },
+) {
+  await page.clock.setFixedTime(now);
+  await page.addInitScript(installFakes, { config: { ...defaults, ...fakeConfig }, stored: storedText });
+}
+
+/** Runs one of the page's test controls. */
+export async function control<K extends keyof FakeControl>(
+  page: Page,
+  name: K,
+  ...args: Parameters<FakeControl[K]>
+): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      const c = (window as unknown as { __kestrelControl: Record<string, (...x: unknown[]) => void> })
+        .__kestrelControl;
+      c[n as string]!(...(a as unknown[]));
+    },
+    [name, args] as const,
+  );
+}
 
 export { expect };
 

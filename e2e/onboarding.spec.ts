@@ -352,7 +352,7 @@ test.describe('finishing sequence', () => {
       await expectMainScreen(page);
       const log = await fakeLog(page);
       expect(log.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
-      expect(log.calls.filter((c) => c === 'cancelAll')).toHaveLength(1);
+      expect(log.calls.filter((c) => c === 'cancelPending')).toHaveLength(1);
       expect(log.calls.filter((c) => c === 'schedule')).toHaveLength(20);
       expect(log.scheduled).toHaveLength(20);
       expect(storedPatient(await storedDocument(page))).toMatchObject({ dateOp: SURGERY.iso, iv: 'coiffe' });

@@ -10,18 +10,20 @@ import './theme/global.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { frFR as materialFrFR } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { StrictMode, Suspense, use, useState } from 'react';
+import { StrictMode, Suspense, use, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ErrorBoundary } from './components/error_boundary';
 import { NavigationStack } from './components/navigation';
 import type { Patient } from './models/patient';
-import { registerOfflineCache } from './platform/offline_cache';
+import { reloadOnceForMissingCode, registerOfflineCache } from './platform/offline_cache';
 import { installBrowserTestFakes } from './platform/test_hooks';
 import { LazyMainScreen } from './screens/lazy_screens';
 import { WelcomeScreen } from './screens/welcome_screen';
 import { NotificationService } from './services/notification_service';
+import { listenForReminderTaps } from './services/reminder_taps';
 import { StorageService } from './services/storage_service';
 import { AppTheme } from './theme/app_theme';
+import { whenIdle } from './utils/when_idle';
 
 export function KestrelApp() {
   const [theme] = useState(() => createTheme(AppTheme.light(), materialFrFR));
@@ -54,6 +56,16 @@ function _Bootstrap() {
 
 function _BootstrapResult({ patientFuture }: { patientFuture: Promise<Patient | null> }) {
   const patient = use(patientFuture);
+  // Each start hands the plan over again, in the zone the phone is in now and with this build's
+  // texts, once the main screen is up: nothing on screen waits for it.
+  useEffect(() => {
+    if (patient === null) return;
+    return whenIdle(() => {
+      NotificationService.scheduleAllForPatient(patient).catch((error: unknown) => {
+        console.debug('Reminder plan not handed over: ' + String(error));
+      });
+    });
+  }, [patient]);
   // The main screen's code is fetched only for a patient with a profile; meanwhile the splash stays.
   return patient ? <LazyMainScreen patient={patient} /> : <WelcomeScreen />;
 }
@@ -70,14 +82,16 @@ export function _Splash() {
 
 export async function main(): Promise<void> {
   installBrowserTestFakes();
+  reloadOnceForMissingCode();
+  // Before anything else: the tap that started the app must find a listener.
+  listenForReminderTaps();
   document.documentElement.lang = 'fr';
   document.title = 'Kestrel';
-  try {
-    await NotificationService.init();
-  } catch (error) {
+  // Not waited for: planning reminders waits for the channel itself, and nothing else needs it.
+  NotificationService.init().catch((error: unknown) => {
     // Without a scheduler the journey still works; each reminder will be skipped and logged.
     console.debug('Notification init failed: ' + String(error));
-  }
+  });
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   createRoot(container).render(<KestrelApp />);

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/platform';
 import { fakeNotifications } from '../platform/notifications';
 import { memoryStore } from '../platform/preferences';
-import { NotificationService } from '../services/notification_service';
 import { StorageService } from '../services/storage_service';
 import { ErrorBoundary } from './error_boundary';
 
@@ -34,7 +33,6 @@ describe('ErrorBoundary', () => {
     notifications = fakeNotifications();
     restore = installPlatform({ preferences: store, notifications });
     StorageService._resetForTests();
-    NotificationService._resetForTests();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });

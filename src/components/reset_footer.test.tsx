@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeNotifications } from '../platform/notifications';
 import { installPlatform } from '../platform/platform';
 import { memoryStore } from '../platform/preferences';
-import { NotificationService } from '../services/notification_service';
 import { STORAGE_KEY, StorageService } from '../services/storage_service';
 import { EditJourneyContext } from './edit_journey';
 import { ResetFooter } from './reset_footer';
@@ -29,7 +28,6 @@ function setUp(options: { failStore?: boolean; failCancel?: boolean } = {}) {
   };
   restore = installPlatform({ preferences: store, notifications });
   StorageService._resetForTests();
-  NotificationService._resetForTests();
   const onReset = vi.fn(() => events.push('onReset'));
   render(<ResetFooter onReset={onReset} />);
   return { events, store, onReset };
@@ -45,7 +43,6 @@ afterEach(() => {
   restore();
   restore = () => {};
   StorageService._resetForTests();
-  NotificationService._resetForTests();
   vi.restoreAllMocks();
 });
 

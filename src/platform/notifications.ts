@@ -1,11 +1,18 @@
 // The device's local notification scheduler (Capacitor Local Notifications).
 import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { LocalNotifications, type Channel } from '@capacitor/local-notifications';
 
-export interface NotificationChannel {
-  id: string;
-  name: string;
-  description: string;
+/**
+ * Every option of an Android channel. The plugin fills an omitted option with its own default
+ * (vibration off, lock-screen visibility public), and a channel's settings are frozen on the
+ * phone once it exists: so none may be left out.
+ */
+export type NotificationChannel = Required<Channel>;
+
+/** What a reminder carries back when the patient taps it. */
+export interface ReminderExtra {
+  /** The calendar day the reminder is about, YYYY-MM-DD. */
+  day: string;
 }
 
 export interface OneShotNotification {
@@ -15,16 +22,40 @@ export interface OneShotNotification {
   /** Absolute instant at which the reminder fires. */
   at: Date;
   channelId: string;
+  extra: ReminderExtra;
 }
+
+/** A tap on a reminder: its title and the extra data it was scheduled with (unchecked). */
+export interface ReminderTap {
+  title: string;
+  extra: unknown;
+}
+
+/**
+ * Whether reminders may be shown: "prompt" when the question can still be asked, "denied" when
+ * only the phone's settings can change it, "unavailable" where there is no notification at all.
+ */
+export type NotificationPermission = 'granted' | 'prompt' | 'denied' | 'unavailable';
 
 export interface NotificationScheduler {
   /** True where the Android scheduler is present (channels, exact alarms). */
   readonly isAndroid: () => boolean;
   createChannel(channel: NotificationChannel): Promise<void>;
+  /** The current permission, without asking. */
+  checkPermission(): Promise<NotificationPermission>;
   /** The permission answer: true granted, false refused, null when unknown. */
   requestPermission(): Promise<boolean | null>;
+  /** False on Android 12+ when exact alarms are off (reminders may then come late). */
+  exactAlarmsAllowed(): Promise<boolean>;
+  /** Opens the system page where the patient allows exact alarms for the app. */
+  openExactAlarmSettings(): Promise<void>;
   schedule(notification: OneShotNotification): Promise<void>;
+  /** Cancels the reminders still to come; those already on display stay. */
+  cancelPending(): Promise<void>;
+  /** Cancels the reminders still to come and removes those on display. */
   cancelAll(): Promise<void>;
+  /** Calls `handler` for each tap on a reminder, including the one that started the app; returns an unsubscribe. */
+  onTap(handler: (tap: ReminderTap) => void): () => void;
 }
 
 /** Browser timers hold at most 2^31 − 1 ms (about 24.8 days); past that the web plugin fires at once. */
@@ -35,17 +66,43 @@ export function isUnavailable(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'UNAVAILABLE';
 }
 
+async function cancelPendingReminders(): Promise<void> {
+  const { notifications } = await LocalNotifications.getPending();
+  if (notifications.length > 0) {
+    await LocalNotifications.cancel({ notifications: notifications.map((p) => ({ id: p.id })) });
+  }
+}
+
 export const capacitorNotifications = {
   isAndroid: () => Capacitor.getPlatform() === 'android',
   async createChannel(channel: NotificationChannel): Promise<void> {
-    // importance 4 is Android's IMPORTANCE_HIGH
-    await LocalNotifications.createChannel({ ...channel, importance: 4, visibility: 1 });
+    await LocalNotifications.createChannel(channel);
+  },
+  async checkPermission(): Promise<NotificationPermission> {
+    try {
+      const { display } = await LocalNotifications.checkPermissions();
+      if (display === 'granted' || display === 'denied') return display;
+      return 'prompt';
+    } catch (error) {
+      if (isUnavailable(error)) return 'unavailable';
+      throw error;
+    }
   },
   async requestPermission(): Promise<boolean | null> {
     const { display } = await LocalNotifications.requestPermissions();
     if (display === 'granted') return true;
     if (display === 'denied') return false;
     return null;
+  },
+  async exactAlarmsAllowed(): Promise<boolean> {
+    // Exact alarms are an Android matter; the plugin answers "granted" below Android 12.
+    if (!capacitorNotifications.isAndroid()) return true;
+    const { exact_alarm } = await LocalNotifications.checkExactNotificationSetting();
+    return exact_alarm === 'granted';
+  },
+  async openExactAlarmSettings(): Promise<void> {
+    if (!capacitorNotifications.isAndroid()) return;
+    await LocalNotifications.changeExactNotificationSetting();
   },
   async schedule(n: OneShotNotification): Promise<void> {
     if (!capacitorNotifications.isAndroid() && n.at.getTime() - Date.now() > WEB_TIMER_LIMIT_MS) {
@@ -58,49 +115,100 @@ export const capacitorNotifications = {
           title: n.title,
           body: n.body,
           channelId: n.channelId,
+          extra: n.extra,
           schedule: { at: n.at, allowWhileIdle: true },
         },
       ],
     });
   },
+  cancelPending: cancelPendingReminders,
   async cancelAll(): Promise<void> {
-    const { notifications } = await LocalNotifications.getPending();
-    if (notifications.length > 0) {
-      await LocalNotifications.cancel({ notifications: notifications.map((p) => ({ id: p.id })) });
-    }
+    await cancelPendingReminders();
     await LocalNotifications.removeAllDeliveredNotifications();
+  },
+  onTap(handler: (tap: ReminderTap) => void): () => void {
+    let removed = false;
+    let remove: (() => Promise<void>) | undefined;
+    // The plugin keeps the tap that started the app until a listener is added.
+    void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+      const notification = action.notification as { title?: unknown; extra?: unknown } | null;
+      handler({
+        title: typeof notification?.title === 'string' ? notification.title : '',
+        extra: notification?.extra,
+      });
+    }).then(
+      // addListener resolves to a handle; keep only its remove function, never the handle itself.
+      (h) => {
+        if (removed) void h.remove();
+        else remove = () => h.remove();
+      },
+      (error: unknown) => console.debug('Reminder taps unavailable: ' + String(error)),
+    );
+    return () => {
+      removed = true;
+      void remove?.();
+    };
   },
 } satisfies NotificationScheduler;
 
 /**
- * Recording scheduler for tests. `refuse` decides, per notification, whether the
- * platform rejects it; `permission` is the answer to the permission request.
+ * Recording scheduler for tests. `refuse` decides, per notification, whether the platform
+ * rejects it; `permission` is the answer to the permission request (and, unless `status` says
+ * otherwise, the permission the check reports); `delivered` lists reminders already on display.
  */
 export function fakeNotifications(
   options: {
     android?: boolean;
     permission?: boolean | null | Error;
+    status?: NotificationPermission;
+    exactAlarms?: boolean;
     refuse?: (n: OneShotNotification) => Error | undefined;
   } = {},
 ) {
   const calls: string[] = [];
   const scheduled: OneShotNotification[] = [];
+  const delivered: OneShotNotification[] = [];
   const channels: NotificationChannel[] = [];
+  const tapHandlers = new Set<(tap: ReminderTap) => void>();
   const fake = {
     calls,
     scheduled,
+    delivered,
     channels,
+    status: options.status,
+    exactAlarms: options.exactAlarms ?? true,
+    /** Plays a tap on a reminder. */
+    tap(tap: ReminderTap) {
+      for (const handler of tapHandlers) handler(tap);
+    },
+    /** The reminder due first fires: it leaves the pending list and shows. */
+    fire() {
+      const next = scheduled.splice(0, 1)[0];
+      if (next) delivered.push(next);
+    },
     isAndroid: () => options.android ?? false,
     async createChannel(channel: NotificationChannel): Promise<void> {
       calls.push('createChannel');
       if (!(options.android ?? false)) throw new Error('createChannel is Android-only');
       channels.push(channel);
     },
+    async checkPermission(): Promise<NotificationPermission> {
+      calls.push('checkPermission');
+      if (fake.status !== undefined) return fake.status;
+      return options.permission === false ? 'denied' : 'granted';
+    },
     async requestPermission(): Promise<boolean | null> {
       calls.push('requestPermission');
       const answer = options.permission === undefined ? true : options.permission;
       if (answer instanceof Error) throw answer;
       return answer;
+    },
+    async exactAlarmsAllowed(): Promise<boolean> {
+      calls.push('exactAlarmsAllowed');
+      return fake.exactAlarms;
+    },
+    async openExactAlarmSettings(): Promise<void> {
+      calls.push('openExactAlarmSettings');
     },
     async schedule(n: OneShotNotification): Promise<void> {
       calls.push(`schedule:${n.id}`);
@@ -109,15 +217,21 @@ export function fakeNotifications(
       const i = scheduled.findIndex((s) => s.id === n.id);
       if (i >= 0) scheduled.splice(i, 1);
       scheduled.push(n);
+      scheduled.sort((a, b) => a.at.getTime() - b.at.getTime());
+    },
+    async cancelPending(): Promise<void> {
+      calls.push('cancelPending');
+      scheduled.length = 0;
     },
     async cancelAll(): Promise<void> {
       calls.push('cancelAll');
       scheduled.length = 0;
+      delivered.length = 0;
     },
-  } satisfies NotificationScheduler & {
-    calls: string[];
-    scheduled: OneShotNotification[];
-    channels: NotificationChannel[];
-  };
+    onTap(handler: (tap: ReminderTap) => void): () => void {
+      tapHandlers.add(handler);
+      return () => tapHandlers.delete(handler);
+    },
+  } satisfies NotificationScheduler & Record<string, unknown>;
   return fake;
 }

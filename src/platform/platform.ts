@@ -1,5 +1,6 @@
 // The one place that decides which device services the app talks to: the
 // Capacitor plugins in the app, fakes in tests.
+import { capacitorLifecycle, type AppLifecycle } from './app_lifecycle';
 import { capacitorLauncher, type Launcher } from './launcher';
 import { capacitorNotifications, type NotificationScheduler } from './notifications';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
@@ -12,6 +13,7 @@ export interface Platform {
   launcher: Launcher;
   share: ShareSheet;
   systemBack: SystemBack;
+  lifecycle: AppLifecycle;
 }
 
 const capacitorPlatform: Platform = {
@@ -20,6 +22,7 @@ const capacitorPlatform: Platform = {
   launcher: capacitorLauncher,
   share: capacitorShare,
   systemBack: capacitorSystemBack,
+  lifecycle: capacitorLifecycle,
 };
 
 let current: Platform = capacitorPlatform;

@@ -16,6 +16,7 @@ import { EditJourneyContext } from '../components/edit_journey';
 import { useLinkContext } from '../components/message_host';
 import { useNavigator } from '../components/navigation';
 import { formatDate, type Patient } from '../models/patient';
+import { onReminderRequest } from '../services/reminder_taps';
 import { palette } from '../theme/palette';
 import { AlertesTab } from '../tabs/alertes_tab';
 import { BougerTab } from '../tabs/bouger_tab';
@@ -75,6 +76,16 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
       messagesAt: 'top',
     });
   }, [navigator, ctx, patient]);
+
+  // A tapped reminder opens its day, which the follow-up tab shows.
+  useEffect(
+    () =>
+      onReminderRequest(() => {
+        setSelectedIndex(0);
+        setNow(new Date());
+      }),
+    [],
+  );
   const tabs: _TabSpec[] = [
     {
       key: 'suivi',

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useLinkContext } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
 import { RoomyScreen } from '../components/roomy_screen';
+import type { Patient } from '../models/patient';
 import { NotificationService } from '../services/notification_service';
 import { StorageService } from '../services/storage_service';
 import { canNext, NO_CHOICES, ONBOARDING_STEPS, profileFromChoices } from '../utils/onboarding_rules';
@@ -50,9 +51,9 @@ export function OnboardingScreen() {
       const patient = profileFromChoices(choices);
       if (patient === null) throw new Error('incomplete choices');
       await StorageService.savePatient(patient);
-      // The answer is not needed: without permission the reminders are scheduled all the same.
-      await NotificationService.requestPermission();
-      await NotificationService.scheduleAllForPatient(patient);
+      // From here on the journey exists: whatever happens to the reminders, the main screen opens,
+      // and its notices tell the patient if reminders cannot reach them.
+      await _startReminders(patient);
       if (ctx.isMounted()) {
         navigator.replaceAll({
           key: 'main',
@@ -107,4 +108,19 @@ export function OnboardingScreen() {
       {step === 2 && <_StepRdv {...stepRdvProps(choices, handlers)} />}
     </RoomyScreen>
   );
+}
+
+/** Asks for the permission (given up after a few seconds) and hands the plan over; never throws. */
+async function _startReminders(patient: Patient): Promise<void> {
+  try {
+    // The answer is not needed: without permission the reminders are scheduled all the same.
+    await NotificationService.requestPermission();
+  } catch (error) {
+    console.debug('Permission request failed: ' + String(error));
+  }
+  try {
+    await NotificationService.scheduleAllForPatient(patient);
+  } catch (error) {
+    console.debug('Reminder plan not handed over: ' + String(error));
+  }
 }

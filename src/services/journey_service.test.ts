@@ -5,7 +5,6 @@ import { fakeNotifications } from '../platform/notifications';
 import { installPlatform } from '../platform/platform';
 import { memoryStore } from '../platform/preferences';
 import { JourneyService } from './journey_service';
-import { NotificationService } from './notification_service';
 import { STORAGE_KEY, StorageService } from './storage_service';
 
 /** A journey stored by an earlier version: two ticks and an entry this one does not know. */
@@ -26,7 +25,6 @@ function setUp(options: { failWrites?: boolean } = {}) {
   const notifications = fakeNotifications();
   restore = installPlatform({ preferences: store, notifications });
   StorageService._resetForTests();
-  NotificationService._resetForTests();
   JourneyService._resetForTests();
   return { store, notifications };
 }
@@ -47,7 +45,6 @@ afterEach(() => {
   restore();
   restore = () => {};
   StorageService._resetForTests();
-  NotificationService._resetForTests();
   JourneyService._resetForTests();
   vi.restoreAllMocks();
 });
@@ -73,7 +70,7 @@ describe('saving an edited journey', () => {
     const edited = patient();
     expect(await JourneyService.saveEdited(edited)).toBe('replaced');
     expect(writes).toEqual(['write, then 0 scheduler calls']);
-    expect(notifications.calls[0]).toBe('cancelAll');
+    expect(notifications.calls[0]).toBe('cancelPending');
     expect(notifications.calls.slice(1).every((call) => call.startsWith('schedule:'))).toBe(true);
     // Every reminder of the surgery morning is the new day's.
     const morning = notifications.scheduled.find((n) => n.at.getHours() === 7)!;
@@ -92,7 +89,7 @@ describe('saving an edited journey', () => {
 
   it('answers a plan that cannot be replaced, logs it, and keeps the stored profile', async () => {
     const { notifications, store } = setUp();
-    notifications.cancelAll = async () => {
+    notifications.cancelPending = async () => {
       throw new Error('scheduler gone');
     };
     expect(await JourneyService.saveEdited(patient())).toBe('failed');
@@ -106,10 +103,10 @@ describe('a plan that is slow to replace', () => {
     vi.useFakeTimers();
     const { notifications } = setUp();
     const held = gate();
-    const cancelAll = notifications.cancelAll;
-    notifications.cancelAll = async () => {
+    const cancelPending = notifications.cancelPending;
+    notifications.cancelPending = async () => {
       await held.opened;
-      await cancelAll();
+      await cancelPending();
     };
     const saving = JourneyService.saveEdited(patient(), 10_000);
     await vi.advanceTimersByTimeAsync(9_999);
@@ -145,10 +142,10 @@ describe('a plan that is slow to replace', () => {
     const two = JourneyService.saveEdited(postponed, 60_000);
     await vi.advanceTimersByTimeAsync(0);
     // The second save is stored at once; its plan waits for the first one.
-    expect(notifications.calls.filter((c) => c === 'cancelAll')).toHaveLength(1);
+    expect(notifications.calls.filter((c) => c === 'cancelPending')).toHaveLength(1);
     held.open();
     expect(await two).toBe('replaced');
-    expect(notifications.calls.filter((c) => c === 'cancelAll')).toHaveLength(2);
+    expect(notifications.calls.filter((c) => c === 'cancelPending')).toHaveLength(2);
     // What is left is the second plan alone.
     const mornings = notifications.scheduled.filter((n) => n.at.getHours() === 7);
     expect(mornings.map((n) => n.at.getDate())).toEqual([10]);
@@ -157,11 +154,11 @@ describe('a plan that is slow to replace', () => {
 
   it('lets the next plan run after one that failed', async () => {
     const { notifications } = setUp();
-    const cancelAll = notifications.cancelAll;
-    notifications.cancelAll = vi
+    const cancelPending = notifications.cancelPending;
+    notifications.cancelPending = vi
       .fn<() => Promise<void>>()
       .mockRejectedValueOnce(new Error('scheduler gone'))
-      .mockImplementation(cancelAll);
+      .mockImplementation(cancelPending);
     expect(await JourneyService.saveEdited(patient())).toBe('failed');
     expect(await JourneyService.saveEdited(patient())).toBe('replaced');
     expect(notifications.scheduled.length).toBeGreaterThan(10);

@@ -6,6 +6,9 @@ import { installPlatform } from '../platform/platform';
 import { buildNotificationItems } from './notification_items';
 import { NotificationService } from './notification_service';
 
+const dayOf = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
 function patient(overrides: Partial<PatientFields> = {}): Patient {
   return new Patient({ dateOp: new Date(2026, 2, 5), iv: InterventionType.coiffe, ...overrides });
 }
@@ -20,7 +23,6 @@ function useScheduler(options: Parameters<typeof fakeNotifications>[0] = {}) {
   const fake = fakeNotifications(options);
   restore();
   restore = installPlatform({ notifications: fake });
-  NotificationService._resetForTests();
   return fake;
 }
 
@@ -33,46 +35,8 @@ beforeEach(() => {
 afterEach(() => {
   restore();
   restore = () => {};
-  NotificationService._resetForTests();
   vi.restoreAllMocks();
-});
-
-describe('init', () => {
-  it('creates the app channel once on Android, even when called twice', async () => {
-    const fake = useScheduler({ android: true });
-    await NotificationService.init();
-    await NotificationService.init();
-    expect(fake.calls).toEqual(['createChannel']);
-    expect(fake.channels).toEqual([
-      {
-        id: 'kestrel_jalons',
-        name: 'Étapes de votre parcours',
-        description: 'Rappels des étapes pré-opératoires et post-opératoires.',
-      },
-    ]);
-  });
-
-  it('does the work once when two calls overlap', async () => {
-    const fake = useScheduler({ android: true });
-    await Promise.all([NotificationService.init(), NotificationService.init()]);
-    expect(fake.calls).toEqual(['createChannel']);
-  });
-
-  it('never creates a channel off Android', async () => {
-    const fake = useScheduler({ android: false });
-    await NotificationService.init();
-    await NotificationService.init();
-    expect(fake.calls).toEqual([]);
-  });
-
-  it('lets a failure through and tries again on the next call', async () => {
-    const fake = useScheduler({ android: true });
-    vi.spyOn(fake, 'createChannel').mockRejectedValueOnce(new Error('no channel'));
-    await expect(NotificationService.init()).rejects.toThrow('no channel');
-    await NotificationService.init();
-    await NotificationService.init();
-    expect(fake.createChannel).toHaveBeenCalledTimes(2);
-  });
+  vi.useRealTimers();
 });
 
 describe('requestPermission', () => {
@@ -93,17 +57,51 @@ describe('requestPermission', () => {
     useScheduler({ permission: new Error('bridge down') });
     await expect(NotificationService.requestPermission()).rejects.toThrow('bridge down');
   });
+
+  it('gives up a request that never answers after 5 s, and announces the answer when it comes', async () => {
+    vi.useFakeTimers();
+    const fake = useScheduler();
+    let answer: (granted: boolean) => void = () => {};
+    vi.spyOn(fake, 'requestPermission').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const heard = vi.fn();
+    const stop = NotificationService.onPermissionAnswer(heard);
+    const result = NotificationService.requestPermission();
+    let settled = false;
+    void result.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toBe(false);
+    expect(debug).toHaveBeenCalledWith('Notification permission: no answer after 5000 ms');
+    expect(heard).not.toHaveBeenCalled();
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
+
+describe('reminderStatus', () => {
+  it.each([
+    ['all well', 'granted', true],
+    ['notifications refused', 'denied', true],
+    ['never asked', 'prompt', true],
+    ['exact alarms off', 'granted', false],
+  ] as const)('reports %s', async (_name, status, exactAlarms) => {
+    useScheduler({ status, exactAlarms });
+    expect(await NotificationService.reminderStatus()).toEqual({ permission: status, exactAlarms });
+  });
 });
 
 describe('scheduleAllForPatient', () => {
-  it('cancels first, then hands over the whole plan in time order on the app channel', async () => {
+  it('cancels the pending reminders, then hands over the whole plan in time order on the app channel', async () => {
     const fake = useScheduler();
     const plan = buildNotificationItems(patient(), fixedClock);
     expect(plan).toHaveLength(20);
 
     await NotificationService.scheduleAllForPatient(patient(), fixedClock);
 
-    expect(fake.calls).toEqual(['cancelAll', ...plan.map((item) => `schedule:${item.id}`)]);
+    expect(fake.calls).toEqual(['cancelPending', ...plan.map((item) => `schedule:${item.id}`)]);
     expect(fake.scheduled).toEqual(
       plan.map((item) => ({
         id: item.id,
@@ -111,6 +109,7 @@ describe('scheduleAllForPatient', () => {
         body: item.body,
         at: item.time,
         channelId: 'kestrel_jalons',
+        extra: { day: dayOf(item.time) },
       })),
     );
     const instants = fake.scheduled.map((n) => n.at.getTime());
@@ -173,14 +172,14 @@ describe('scheduleAllForPatient', () => {
 
     await NotificationService.scheduleAllForPatient(patient(), fixedClock);
 
-    expect(fake.calls[0]).toBe('cancelAll');
+    expect(fake.calls[0]).toBe('cancelPending');
     expect(fake.scheduled.map((n) => n.id)).toEqual(firstIds);
     expect(new Set(firstIds).size).toBe(firstIds.length);
   });
 
   it('lets a failed cancellation through and schedules nothing', async () => {
     const fake = useScheduler();
-    vi.spyOn(fake, 'cancelAll').mockRejectedValueOnce(new Error('cancel failed'));
+    vi.spyOn(fake, 'cancelPending').mockRejectedValueOnce(new Error('cancel failed'));
     await expect(NotificationService.scheduleAllForPatient(patient(), fixedClock)).rejects.toThrow(
       'cancel failed',
     );
@@ -191,16 +190,87 @@ describe('scheduleAllForPatient', () => {
     const fake = useScheduler();
     const later = () => new Date(2027, 0, 1, 12);
     await NotificationService.scheduleAllForPatient(patient(), later);
-    expect(fake.calls).toEqual(['cancelAll']);
+    expect(fake.calls).toEqual(['cancelPending']);
+  });
+
+  it('carries each reminder\'s calendar day, the surgery morning\'s included', async () => {
+    const fake = useScheduler();
+    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    const morning = fake.scheduled.find((n) => n.title === "C'est votre jour — tout va bien se passer");
+    expect(morning?.extra).toEqual({ day: '2026-03-05' });
+    expect(fake.scheduled.find((n) => n.title === 'Pansement à refaire aujourd\'hui (J13)')?.extra).toEqual({
+      day: '2026-03-18',
+    });
+  });
+});
+
+describe('a plan handed over again (each start)', () => {
+  it('replaces the pending reminders and leaves those on display', async () => {
+    const fake = useScheduler();
+    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    // The first reminder fires and stays on display; a day later the app starts again.
+    fake.fire();
+    const shown = [...fake.delivered];
+    const nextDay = () => new Date(2026, 0, 11, 12);
+    await NotificationService.scheduleAllForPatient(patient(), nextDay);
+
+    expect(fake.delivered).toEqual(shown);
+    expect(fake.calls).not.toContain('cancelAll');
+    const plan = buildNotificationItems(patient(), nextDay);
+    expect(fake.scheduled.map((n) => n.id)).toEqual(plan.map((i) => i.id));
+  });
+
+  it('is idempotent: the same pending reminders after one run or three', async () => {
+    const fake = useScheduler();
+    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    const once = structuredClone(fake.scheduled);
+    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    expect(fake.scheduled).toEqual(once);
+  });
+
+  it('drops reminders the new plan no longer has (a moved appointment)', async () => {
+    const fake = useScheduler();
+    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    const moved = patient({ rdvJ21: new Date(2026, 2, 30) });
+    await NotificationService.scheduleAllForPatient(moved, fixedClock);
+    const j21 = fake.scheduled.filter((n) => n.title === 'J21 — Bilan kiné + chirurgien');
+    expect(j21.map((n) => n.extra.day)).toEqual(['2026-03-30']);
+    expect(fake.scheduled).toHaveLength(20);
+  });
+
+  it('never interleaves two overlapping runs, nor a reset with a run', async () => {
+    const fake = useScheduler();
+    await Promise.all([
+      NotificationService.scheduleAllForPatient(patient(), fixedClock),
+      NotificationService.scheduleAllForPatient(patient(), fixedClock),
+      NotificationService.cancelAll(),
+    ]);
+    const cancels = fake.calls.map((c, i) => [c, i] as const).filter(([c]) => !c.startsWith('schedule'));
+    expect(cancels.map(([c]) => c)).toEqual(['cancelPending', 'cancelPending', 'cancelAll']);
+    expect(cancels.map(([, i]) => i)).toEqual([0, 21, 42]);
+    expect(fake.scheduled).toEqual([]);
+  });
+
+  it('goes on after a failed run', async () => {
+    const fake = useScheduler();
+    vi.spyOn(fake, 'cancelPending').mockRejectedValueOnce(new Error('cancel failed'));
+    const first = NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    const second = NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    await expect(first).rejects.toThrow('cancel failed');
+    await second;
+    expect(fake.scheduled).toHaveLength(20);
   });
 });
 
 describe('cancelAll', () => {
-  it('leaves no reminder of the old journey pending', async () => {
+  it('leaves no reminder of the old journey pending or on display', async () => {
     const fake = useScheduler();
     await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    fake.fire();
     await NotificationService.cancelAll();
     expect(fake.scheduled).toEqual([]);
+    expect(fake.delivered).toEqual([]);
     expect(fake.calls.at(-1)).toBe('cancelAll');
   });
 });

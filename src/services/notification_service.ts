@@ -1,19 +1,51 @@
 // Hands the journey's reminder plan to the device's notification scheduler, which keeps
 // the reminders and fires them even when the app is closed. Nothing is kept here.
-import type { Patient } from '../models/patient';
-import { isUnavailable, type NotificationScheduler } from '../platform/notifications';
+// Start-up imports this module for the channel; the plan itself (and the milestone catalogue
+// it reads) is fetched only when reminders are planned.
+import { formatDate, type Patient } from '../models/patient';
+import {
+  isUnavailable,
+  type NotificationChannel,
+  type NotificationPermission,
+} from '../platform/notifications';
 import { platform } from '../platform/platform';
-import { buildNotificationItems } from './notification_items';
+import { palette } from '../theme/palette';
 
 export const CHANNEL_ID = 'kestrel_jalons';
 export const CHANNEL_NAME = 'Étapes de votre parcours';
 export const CHANNEL_DESCRIPTION = 'Rappels des étapes pré-opératoires et post-opératoires.';
 
+/** A permission request still unanswered after this long is given up (the patient then sees the notice). */
+export const PERMISSION_TIMEOUT_MS = 5_000;
+
+/** The one channel every reminder is posted on. */
+export const REMINDER_CHANNEL: NotificationChannel = Object.freeze({
+  id: CHANNEL_ID,
+  name: CHANNEL_NAME,
+  description: CHANNEL_DESCRIPTION,
+  importance: 4, // Android's IMPORTANCE_HIGH: sound, and a banner over the current app
+  // Private: a secure lock screen shows that a reminder came, never its health text (dressing, fasting…).
+  visibility: 0,
+  sound: '', // no sound file of the app's own: the phone's notification sound
+  vibration: true,
+  lights: false,
+  lightColor: palette.navy, // unused while lights are off
+});
+
+/** What stands between the reminders and the patient. */
+export interface ReminderStatus {
+  permission: NotificationPermission;
+  /** False on Android 12+ when exact alarms are off: reminders may then come late. */
+  exactAlarms: boolean;
+}
+
 export class NotificationService {
-  private static _scheduler: NotificationScheduler | null = null;
   private static _initialised = false;
   /** The first call's work while it runs, so a concurrent call waits instead of repeating it. */
   private static _initialising: Promise<void> | null = null;
+  /** Plan replacements and cancellations run one after the other, never interleaved. */
+  private static _queue: Promise<void> = Promise.resolve();
+  private static readonly _answerListeners = new Set<() => void>();
 
   private constructor() {}
 
@@ -26,26 +58,86 @@ export class NotificationService {
     await NotificationService._initialising;
   }
 
-  /** The patient's answer to the permission request; an unknown answer counts as granted. */
-  static async requestPermission(): Promise<boolean> {
+  /**
+   * The patient's answer to the permission request; an unknown answer counts as granted, and
+   * no answer within `timeoutMs` as refused. An answer that comes later is still announced to
+   * `onPermissionAnswer` listeners.
+   */
+  static async requestPermission(timeoutMs: number = PERMISSION_TIMEOUT_MS): Promise<boolean> {
+    const asked = platform().notifications.requestPermission();
+    void asked.then(
+      () => NotificationService._answerListeners.forEach((listener) => listener()),
+      () => {},
+    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<'given up'>((resolve) => {
+      timer = setTimeout(() => resolve('given up'), timeoutMs);
+    });
     try {
-      const answer = await NotificationService._plugin().requestPermission();
+      const answer = await Promise.race([asked, givenUp]);
+      if (answer === 'given up') {
+        console.debug('Notification permission: no answer after ' + timeoutMs + ' ms');
+        return false;
+      }
       return answer ?? true;
     } catch (error) {
       // A platform without any notification support is a "no", not a failure.
       if (isUnavailable(error)) return false;
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
   }
 
+  /** Calls `listener` whenever a permission request is answered; returns an unsubscribe. */
+  static onPermissionAnswer(listener: () => void): () => void {
+    NotificationService._answerListeners.add(listener);
+    return () => NotificationService._answerListeners.delete(listener);
+  }
+
+  /** Whether reminders can reach the patient, read without asking anything. */
+  static async reminderStatus(): Promise<ReminderStatus> {
+    const scheduler = platform().notifications;
+    const [permission, exactAlarms] = await Promise.all([
+      scheduler.checkPermission(),
+      scheduler.exactAlarmsAllowed(),
+    ]);
+    return { permission, exactAlarms };
+  }
+
+  /** Opens the system page where exact alarms are allowed (Android 12+). */
+  static async openExactAlarmSettings(): Promise<void> {
+    await platform().notifications.openExactAlarmSettings();
+  }
+
   /**
-   * Replaces every pending reminder with the patient's plan. A reminder the platform
-   * refuses is logged and skipped; only a failure to cancel or to build the plan is thrown.
+   * Replaces the reminders still to come with the patient's plan, built now in the device's
+   * current zone; reminders already on display stay. The identifiers are stable, so running it
+   * again gives the same reminders. A reminder the platform refuses is logged and skipped; only
+   * a failure to build the plan or to cancel is thrown.
    */
-  static async scheduleAllForPatient(patient: Patient, clock: () => Date = () => new Date()): Promise<void> {
-    await NotificationService.cancelAll();
+  static scheduleAllForPatient(patient: Patient, clock: () => Date = () => new Date()): Promise<void> {
+    return NotificationService._enqueue(() => NotificationService._replacePlan(patient, clock));
+  }
+
+  /** Cancels every pending reminder and removes the ones on display (the journey's reset). */
+  static cancelAll(): Promise<void> {
+    return NotificationService._enqueue(() => platform().notifications.cancelAll());
+  }
+
+  private static _enqueue(task: () => Promise<void>): Promise<void> {
+    const run = NotificationService._queue.then(task);
+    NotificationService._queue = run.catch(() => {});
+    return run;
+  }
+
+  private static async _replacePlan(patient: Patient, clock: () => Date): Promise<void> {
+    // Reminders posted before their channel exists would never show.
+    await NotificationService.init();
+    const { buildNotificationItems } = await import('./notification_items');
     const items = buildNotificationItems(patient, clock);
-    const scheduler = NotificationService._plugin();
+    const scheduler = platform().notifications;
+    await scheduler.cancelPending();
     for (const item of items) {
       try {
         // The earlier hand-overs take time: a reminder due by now would fire at once, or never.
@@ -59,6 +151,8 @@ export class NotificationService {
           // The same instant as the local wall-clock time; the adapter asks for exact delivery while idle.
           at: new Date(item.time.getTime()),
           channelId: CHANNEL_ID,
+          // A tap opens this day in the follow-up tab.
+          extra: { day: formatDate(item.time) },
         });
       } catch (error) {
         console.debug('Notif ' + item.id + ' skipped: ' + _errorText(error));
@@ -66,29 +160,10 @@ export class NotificationService {
     }
   }
 
-  /** Cancels every pending reminder and removes the ones on display. */
-  static async cancelAll(): Promise<void> {
-    await NotificationService._plugin().cancelAll();
-  }
-
-  /** Forgets the scheduler and the initialised flag, so a test can start afresh. */
-  static _resetForTests(): void {
-    NotificationService._scheduler = null;
-    NotificationService._initialised = false;
-    NotificationService._initialising = null;
-  }
-
-  static _plugin(): NotificationScheduler {
-    NotificationService._scheduler ??= platform().notifications;
-    return NotificationService._scheduler;
-  }
-
   private static async _createChannel(): Promise<void> {
-    const scheduler = NotificationService._plugin();
+    const scheduler = platform().notifications;
     // Channels exist on Android only; elsewhere there is nothing to prepare.
-    if (scheduler.isAndroid()) {
-      await scheduler.createChannel({ id: CHANNEL_ID, name: CHANNEL_NAME, description: CHANNEL_DESCRIPTION });
-    }
+    if (scheduler.isAndroid()) await scheduler.createChannel({ ...REMINDER_CHANNEL });
     NotificationService._initialised = true;
   }
 }

@@ -2,7 +2,7 @@
 // and across daylight-saving changes.
 import { afterEach, describe, expect, it } from 'vitest';
 import { InterventionType } from '../models/intervention_type';
-import { Patient, type PatientFields } from '../models/patient';
+import { Patient, parseIsoDate, type PatientFields } from '../models/patient';
 import { fakeNotifications } from '../platform/notifications';
 import { installPlatform } from '../platform/platform';
 import { NotificationService } from './notification_service';
@@ -12,20 +12,21 @@ function patient(overrides: Partial<PatientFields> = {}): Patient {
 }
 
 const inParis = process.env.TZ === 'Europe/Paris';
+/** The zone this run of the file was started in. */
+const HOME_ZONE = process.env.TZ ?? 'UTC';
 
 let restore: () => void = () => {};
 
 async function scheduled(p: Patient, onboarding: Date) {
   const fake = fakeNotifications();
   restore = installPlatform({ notifications: fake });
-  NotificationService._resetForTests();
   await NotificationService.scheduleAllForPatient(p, () => new Date(onboarding));
   return fake.scheduled;
 }
 
 afterEach(() => {
   restore();
-  NotificationService._resetForTests();
+  process.env.TZ = HOME_ZONE;
 });
 
 describe('the instant handed over', () => {
@@ -59,6 +60,45 @@ describe('the instant handed over', () => {
         list.filter((n) => n.at.getHours() === 9).map((n) => n.at.getUTCHours()),
       );
       expect(utcHoursAtNine).toEqual(new Set([7, 8]));
+    }
+  });
+});
+
+describe('a plan handed over again after the phone changed zone', () => {
+  const SURGERY_MORNING = "C'est votre jour — tout va bien se passer";
+  /** The stored profile, read again at each start in the zone the phone is in then. */
+  const stored = (dateOp: string) =>
+    new Patient({ dateOp: parseIsoDate(dateOp)!, iv: InterventionType.coiffe });
+  const local = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
+
+  it.each([
+    ['Los Angeles', 'America/Los_Angeles', '2026-07-15', '2026-07-15T14:00:00.000Z'],
+    ['Tokyo', 'Asia/Tokyo', '2026-07-15', '2026-07-14T22:00:00.000Z'],
+    ['Sydney, in its winter', 'Australia/Sydney', '2026-07-15', '2026-07-14T21:00:00.000Z'],
+    ['Paris, across the March change', 'Europe/Paris', '2026-03-30', '2026-03-30T05:00:00.000Z'],
+    ['Paris, across the October change', 'Europe/Paris', '2026-10-26', '2026-10-26T06:00:00.000Z'],
+  ])('keeps the surgery morning at 07:00 local in %s, the old instants gone', async (_name, zone, dateOp, instant) => {
+    const fake = fakeNotifications();
+    restore = installPlatform({ notifications: fake });
+    // Planned at home a week before a late-March change, then opened again abroad.
+    const plannedAt = new Date(Date.UTC(2026, 2, 20, 9));
+    await NotificationService.scheduleAllForPatient(stored(dateOp), () => new Date(plannedAt));
+    const before = fake.scheduled.map((n) => n.id);
+
+    process.env.TZ = zone;
+    await NotificationService.scheduleAllForPatient(stored(dateOp), () => new Date(plannedAt.getTime() + 86_400_000));
+
+    const morning = fake.scheduled.filter((n) => n.title === SURGERY_MORNING);
+    expect(morning).toHaveLength(1);
+    expect(morning[0]!.at.toISOString()).toBe(instant);
+    expect(local(morning[0]!.at)).toEqual([...dateOp.split('-').map(Number), 7, 0]);
+    expect(morning[0]!.extra).toEqual({ day: dateOp });
+    for (const n of fake.scheduled) expect([7, 9]).toContain(n.at.getHours());
+    // Nothing of the plan made in another zone is left pending beside the new one.
+    expect(new Set(fake.scheduled.map((n) => n.id)).size).toBe(fake.scheduled.length);
+    if (zone !== HOME_ZONE) {
+      const kept = fake.scheduled.filter((n) => before.includes(n.id));
+      expect(kept.length).toBeLessThan(fake.scheduled.length);
     }
   });
 });

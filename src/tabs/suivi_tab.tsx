@@ -13,15 +13,16 @@ import { darken, keyframes, lighten } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
-import { createElement, Fragment, memo, useCallback, useId, useMemo, useState } from 'react';
+import { createElement, Fragment, memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { EDIT_JOURNEY_LABEL, useEditJourney } from '../components/edit_journey';
 import { ExpandableHeader, RevealToggle } from '../components/expandable_header';
 import { ExpandChevron } from '../components/expand_chevron';
 import { iconFromName } from '../components/icon_map';
 import { useLinkContext } from '../components/message_host';
+import { ReminderNotices } from '../components/reminder_notices';
 import { ResetFooter } from '../components/reset_footer';
 import type { Jalon } from '../models/jalon';
-import { parseIsoDate, type Patient } from '../models/patient';
+import { formatDate, parseIsoDate, type Patient } from '../models/patient';
 import { palette } from '../theme/palette';
 import { openUrl } from '../utils/external_links';
 import {
@@ -32,6 +33,7 @@ import {
   type JalonGroup,
 } from '../utils/jalon_utils';
 import { countdownText, groupLabel, pastToggleText } from '../utils/suivi_texts';
+import { DAY_ATTRIBUTE, useOpenReminderDay } from './suivi_reminder';
 
 const WHITE = '#FFFFFF';
 // Colours exported so that their contrast is checked against these values.
@@ -100,11 +102,15 @@ export const SuiviTab = memo(function SuiviTab({
     [],
   );
   const _togglePast = useCallback(() => setShowPast((on) => !on), []);
+  const _openRow = useCallback((position: number, row: number) => setOpenRow({ position, row }), []);
+  const listRef = useRef<HTMLDivElement>(null);
+  useOpenReminderDay({ groups, showPast, setShowPast, openRow: _openRow, listRef });
   const _learnMore = useCallback(() => void openUrl(ctx, patient.iv.url), [ctx, patient]);
   const dateText = useMemo(() => format(patient.dateOp, 'EEEE d MMMM yyyy', { locale: fr }), [patient]);
 
   return (
-    <Box sx={{ pt: 1.5, pb: 1 }}>
+    <Box ref={listRef} sx={{ pt: 1.5, pb: 1 }}>
+      <ReminderNotices patient={patient} />
       <_IntroCard
         patient={patient}
         daysToSurgery={daysToSurgery}
@@ -290,7 +296,11 @@ const _TimelineGroup = memo(function _TimelineGroup({
   const first = group.jalons[0];
   const dotFill = group.isToday ? palette.orange : group.isPast ? palette.line : palette.sky;
   return (
-    <Box component="li" sx={{ display: 'flex', alignItems: 'stretch', px: 1.5 }}>
+    <Box
+      component="li"
+      {...{ [DAY_ATTRIBUTE]: formatDate(group.day) }}
+      sx={{ display: 'flex', alignItems: 'stretch', px: 1.5, scrollMarginTop: 12 }}
+    >
       <_Rail icon={first?.icon} dotFill={dotFill} isLast={isLast} />
       <Card sx={{ flex: 1, minWidth: 0, mx: 0, mt: 0, mb: isLast ? 0.5 : 2, ml: 1, overflow: 'hidden' }}>
         <_GroupHeader

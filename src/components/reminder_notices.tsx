@@ -1,0 +1,174 @@
+// Tells the patient when reminders cannot reach them (notifications not allowed) or may come
+// late (exact alarms off, Android 12+), with the way to change it. Each return to the app
+// checks again and hands the plan over again, so reminders allowed in the settings come back at
+// once. Nothing is shown while all is well.
+import AlarmOff from '@mui/icons-material/AlarmOff';
+import NotificationsOff from '@mui/icons-material/NotificationsOff';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Patient } from '../models/patient';
+import { platform } from '../platform/platform';
+import { NotificationService, type ReminderStatus } from '../services/notification_service';
+import { palette } from '../theme/palette';
+
+const NOTICE_FILL = alpha(palette.amber, 0.1);
+
+export function ReminderNotices({ patient }: { patient: Patient }) {
+  const [status, setStatus] = useState<ReminderStatus | null>(null);
+  const [asking, setAsking] = useState(false);
+  const mounted = useRef(true);
+
+  const check = useCallback(
+    () =>
+      NotificationService.reminderStatus().then(
+        (next) => {
+          if (mounted.current) setStatus(next);
+        },
+        // Unknown is not a reason to worry the patient.
+        (error: unknown) => console.debug('Reminder status unavailable: ' + String(error)),
+      ),
+    [],
+  );
+
+  const checkAndReplan = useCallback(async () => {
+    await check();
+    try {
+      await NotificationService.scheduleAllForPatient(patient);
+    } catch (error) {
+      console.debug('Reminder plan not handed over: ' + String(error));
+    }
+  }, [check, patient]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void check();
+    const stopResume = platform().lifecycle.onResume(() => void checkAndReplan());
+    // An answer to the permission request that came after onboarding stopped waiting for it.
+    const stopAnswers = NotificationService.onPermissionAnswer(() => void checkAndReplan());
+    return () => {
+      mounted.current = false;
+      stopResume();
+      stopAnswers();
+    };
+  }, [check, checkAndReplan]);
+
+  const _allow = async () => {
+    setAsking(true);
+    try {
+      await NotificationService.requestPermission();
+    } catch (error) {
+      console.debug('Permission request failed: ' + String(error));
+    }
+    // The answer announced to onPermissionAnswer re-plans; a request given up checks here.
+    await check();
+    if (mounted.current) setAsking(false);
+  };
+
+  const _openExactAlarmSettings = async () => {
+    try {
+      await NotificationService.openExactAlarmSettings();
+    } catch (error) {
+      console.debug('Exact alarm settings unavailable: ' + String(error));
+    }
+    await checkAndReplan();
+  };
+
+  if (status === null) return null;
+  if (status.permission !== 'granted') {
+    return (
+      <_Notice icon={NotificationsOff} title="Vos rappels sont désactivés">
+        <_NoticeText>{_disabledText(status.permission, platform().notifications.isAndroid())}</_NoticeText>
+        {status.permission === 'prompt' && (
+          <_NoticeButton disabled={asking} onClick={() => void _allow()}>
+            Autoriser les rappels
+          </_NoticeButton>
+        )}
+      </_Notice>
+    );
+  }
+  if (!status.exactAlarms) {
+    return (
+      <_Notice icon={AlarmOff} title="Vos rappels peuvent arriver en retard">
+        <_NoticeText>
+          Votre téléphone n'autorise pas encore Kestrel à vous prévenir à l'heure exacte : un rappel peut
+          arriver quelques minutes en retard. Vous pouvez l'autoriser dans le réglage « Alarmes et
+          rappels ».
+        </_NoticeText>
+        <_NoticeButton onClick={() => void _openExactAlarmSettings()}>Ouvrir le réglage</_NoticeButton>
+      </_Notice>
+    );
+  }
+  return null;
+}
+
+function _disabledText(permission: ReminderStatus['permission'], android: boolean): string {
+  const what =
+    "Kestrel ne peut pas vous prévenir des étapes de votre parcours (veille de l'opération, pansements, consultations). Votre suivi reste consultable ici à tout moment.";
+  if (permission === 'prompt') return `${what} Vous pouvez autoriser les rappels dès maintenant.`;
+  if (permission === 'unavailable') {
+    return "Ce navigateur ne sait pas afficher de rappels. Votre suivi reste consultable ici à tout moment.";
+  }
+  return android
+    ? `${what} Pour recevoir vos rappels, ouvrez les Paramètres du téléphone, puis Applications, Kestrel et Notifications, et autorisez les notifications. Vos rappels seront remis en place dès votre retour dans l'application.`
+    : `${what} Pour recevoir vos rappels, autorisez les notifications de ce site dans les réglages du navigateur, puis revenez sur cette page.`;
+}
+
+function _Notice({ icon: Icon, title, children }: { icon: SvgIconComponent; title: string; children: ReactNode }) {
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{
+        mx: 1.5,
+        mb: 1.5,
+        px: 2,
+        py: 1.75,
+        borderRadius: 3,
+        backgroundColor: NOTICE_FILL,
+        border: `1px solid ${alpha(palette.amber, 0.45)}`,
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'flex-start',
+      }}
+    >
+      <Icon aria-hidden sx={{ color: palette.ink, fontSize: '1.5rem', flexShrink: 0, mt: 0.25 }} />
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography component="h2" sx={{ fontSize: '1rem', fontWeight: 700, color: palette.ink, lineHeight: 1.35 }}>
+          {title}
+        </Typography>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+function _NoticeText({ children }: { children: ReactNode }) {
+  return (
+    <Typography sx={{ mt: 0.5, fontSize: '0.875rem', lineHeight: 1.6, color: palette.ink }}>{children}</Typography>
+  );
+}
+
+function _NoticeButton({
+  disabled = false,
+  onClick,
+  children,
+}: {
+  disabled?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Button
+      variant="outlined"
+      disabled={disabled}
+      onClick={onClick}
+      sx={{ mt: 1.25, minHeight: '3rem', fontSize: '0.9375rem', fontWeight: 700, backgroundColor: palette.mist }}
+    >
+      {children}
+    </Button>
+  );
+}
