@@ -13,20 +13,18 @@ export interface ReminderTarget {
 /**
  * The group of `day`; for a reminder on a day without milestones (a dressing visit, say), the
  * latest group before it, whose milestones cover that day; else the first group. The row is the
- * milestone titled like the reminder, else the group's first. Null without any group.
+ * milestone titled like the reminder, else the group's first. Null without a day or any group.
  */
 export function reminderTarget(
   groups: readonly JalonGroup[],
   day: string | null,
   title: string,
 ): ReminderTarget | null {
-  if (groups.length === 0) return null;
+  if (day === null || groups.length === 0) return null;
   let group = 0;
-  if (day !== null) {
-    for (let i = 0; i < groups.length; i++) {
-      // YYYY-MM-DD texts sort as the days they name.
-      if (formatDate(groups[i]!.day) <= day) group = i;
-    }
+  for (let i = 0; i < groups.length; i++) {
+    // YYYY-MM-DD texts sort as the days they name.
+    if (formatDate(groups[i]!.day) <= day) group = i;
   }
   const row = groups[group]!.jalons.findIndex((jalon) => jalon.title === title);
   return { group, row: Math.max(row, 0) };
