@@ -13,6 +13,8 @@ const config: CapacitorConfig = {
     // Bundled files are answered by Capacitor inside the WebView at https://localhost.
     androidScheme: 'https',
     cleartext: false,
+    // Shown instead of the app below the minimum WebView (and if the app's page fails to load).
+    errorPath: 'webview_error.html',
   },
   android: {
     allowMixedContent: false,
@@ -22,6 +24,11 @@ const config: CapacitorConfig = {
     // versions, which never draw under the bars. The WebView then sees zero safe-area
     // insets, so the page's env(safe-area-inset-*) padding never adds to it.
     adjustMarginsForEdgeToEdge: 'auto',
+    // The build targets es2022 (vite.config.ts). Its output is unchanged down to a Chrome 98
+    // target and needs syntax transforms below (static class fields, which V8 got right in 98);
+    // the newest functions it calls unguarded are Object.hasOwn (93) and Array.prototype.at (92).
+    // Below 98 the page could fail to parse: the patient sees webview_error.html instead.
+    minWebViewVersion: 98,
   },
   plugins: {
     LocalNotifications: {

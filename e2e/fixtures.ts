@@ -120,7 +120,14 @@ function installFakes({ config, stored }: { config: FakeConfig; stored: string |
       async openExactAlarmSettings() {
         log.calls.push('openExactAlarmSettings');
       },
-      async schedule(n: { id: number; title: string; body: string; at: Date; channelId: string; extra: { day: string } }) {
+      async schedule(n: {
+        id: number;
+        title: string;
+        body: string;
+        at: Date;
+        channelId: string;
+        extra: { day: string };
+      }) {
         log.calls.push('schedule');
         if (config.scheduleDelayMs) await sleep(config.scheduleDelayMs);
         log.scheduled.push({ ...n, at: n.at.toISOString() });
@@ -172,7 +179,11 @@ export const test = base.extend<Fixtures>({
 /** Fixes the clock and installs the fakes (and the stored document) in `page`, before it loads the app. */
 export async function prepareApp(
   page: Page,
-  { now, fakeConfig = {}, storedText = null }: { now: Date; fakeConfig?: Partial<FakeConfig>; storedText?: string | null },
+  {
+    now,
+    fakeConfig = {},
+    storedText = null,
+  }: { now: Date; fakeConfig?: Partial<FakeConfig>; storedText?: string | null },
 ) {
   await page.clock.setFixedTime(now);
   await page.addInitScript(installFakes, { config: { ...defaults, ...fakeConfig }, stored: storedText });

@@ -76,10 +76,13 @@ test('a second start in another zone keeps the surgery morning at 07:00 local', 
   const plan = await planned(page);
   const morning = plan.filter((n) => n.title === SURGERY_MORNING);
   expect(morning.map((n) => n.at)).toEqual(['2026-03-20T14:00:00.000Z']);
-  expect(await page.evaluate((at) => [new Date(at).getDate(), new Date(at).getHours()], morning[0]!.at)).toEqual([
-    20, 7,
-  ]);
-  const hours = await page.evaluate((ats) => ats.map((at) => new Date(at).getHours()), plan.map((n) => n.at));
+  expect(
+    await page.evaluate((at) => [new Date(at).getDate(), new Date(at).getHours()], morning[0]!.at),
+  ).toEqual([20, 7]);
+  const hours = await page.evaluate(
+    (ats) => ats.map((at) => new Date(at).getHours()),
+    plan.map((n) => n.at),
+  );
   expect(new Set(hours)).toEqual(new Set([7, 9]));
   await abroad.close();
 });
@@ -163,7 +166,10 @@ test.describe('a tap on a reminder', () => {
 
   test('for a dressing visit opens the latest milestone day before it', async ({ app }) => {
     await openMain(app);
-    await control(app, 'tap', { title: "Pansement à refaire aujourd'hui (J4)", extra: { day: '2026-03-24' } });
+    await control(app, 'tap', {
+      title: "Pansement à refaire aujourd'hui (J4)",
+      extra: { day: '2026-03-24' },
+    });
     const opened = row(app, 'J1 — Retour à domicile');
     await expect(opened).toHaveAttribute('aria-expanded', 'true');
     await expect(opened).toBeInViewport();
@@ -201,7 +207,10 @@ test.describe('finishing onboarding', () => {
     const dialog = page.getByRole('dialog', { name: 'Choisir une date' });
     await dialog.getByRole('button', { name: 'Mois suivant' }).click();
     await expect(dialog.getByRole('rowgroup')).toHaveCount(1);
-    await dialog.getByRole('grid', { name: 'avril 2026' }).getByRole('gridcell', { name: '20', exact: true }).click();
+    await dialog
+      .getByRole('grid', { name: 'avril 2026' })
+      .getByRole('gridcell', { name: '20', exact: true })
+      .click();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('contentinfo').getByRole('button', { name: 'Suivant' }).click();
     await page.getByRole('radio', { name: /Réparation de la coiffe/ }).click();
@@ -211,7 +220,11 @@ test.describe('finishing onboarding', () => {
 
   for (const [how, fakeConfig, notices] of [
     ['a permission request that fails', { permissionRequest: 'fails', notificationStatus: 'prompt' }, true],
-    ['a permission request that never answers', { permissionRequest: 'never', notificationStatus: 'prompt' }, true],
+    [
+      'a permission request that never answers',
+      { permissionRequest: 'never', notificationStatus: 'prompt' },
+      true,
+    ],
     ['a plan that cannot be handed over', { failSchedule: true }, false],
   ] as const) {
     test.describe(how, () => {

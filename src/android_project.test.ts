@@ -141,6 +141,35 @@ describe('Capacitor configuration', () => {
     expect(capacitorConfig.android?.webContentsDebuggingEnabled).toBe(false);
   });
 
+  // The oldest Chrome that runs each build target's output untransformed (the transpiler's own
+  // compatibility data: a build for that Chrome is byte for byte the target's build).
+  const WEBVIEW_FLOOR: Record<string, number> = { es2022: 98 };
+
+  it("asks for the WebView the build's JavaScript needs, and shows a French page below it", async () => {
+    const viteConfig = (await import('../vite.config')).default as unknown as (env: {
+      mode: string;
+      command: string;
+    }) => { build?: { target?: unknown } };
+    const target = String(viteConfig({ mode: 'production', command: 'build' }).build?.target);
+    expect(WEBVIEW_FLOOR[target], `no known WebView floor for build target ${target}`).toBeDefined();
+    expect(capacitorConfig.android?.minWebViewVersion).toBe(WEBVIEW_FLOOR[target]);
+
+    const errorPath = capacitorConfig.server?.errorPath ?? '';
+    // Served from the web build, which copies public/ as it is.
+    const page = new DOMParser().parseFromString(read(ROOT, 'public', errorPath), 'text/html');
+    expect(page.documentElement.lang).toBe('fr');
+    expect(page.querySelector('h1')?.textContent).toBe("Kestrel ne peut pas s'afficher sur ce téléphone");
+    expect(page.body.textContent).toContain('« Android System WebView »');
+    // Nothing that an old WebView could fail to run.
+    expect(page.querySelectorAll('script, link')).toHaveLength(0);
+    for (const img of Array.from(page.querySelectorAll('img'))) {
+      expect(existsSync(join(ROOT, 'public', img.getAttribute('src') ?? ''))).toBe(true);
+    }
+    const policy = page.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).not.toMatch(/https?:/);
+  });
+
   it('keeps the page clear of the system bars on edge-to-edge Androids', () => {
     expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge).toBe('auto');
   });

@@ -95,8 +95,7 @@ export function ReminderNotices({ patient }: { patient: Patient }) {
       <_Notice icon={AlarmOff} title="Vos rappels peuvent arriver en retard">
         <_NoticeText>
           Votre téléphone n'autorise pas encore Kestrel à vous prévenir à l'heure exacte : un rappel peut
-          arriver quelques minutes en retard. Vous pouvez l'autoriser dans le réglage « Alarmes et
-          rappels ».
+          arriver quelques minutes en retard. Vous pouvez l'autoriser dans le réglage « Alarmes et rappels ».
         </_NoticeText>
         <_NoticeButton onClick={() => void _openExactAlarmSettings()}>Ouvrir le réglage</_NoticeButton>
       </_Notice>
@@ -110,14 +109,22 @@ function _disabledText(permission: ReminderStatus['permission'], android: boolea
     "Kestrel ne peut pas vous prévenir des étapes de votre parcours (veille de l'opération, pansements, consultations). Votre suivi reste consultable ici à tout moment.";
   if (permission === 'prompt') return `${what} Vous pouvez autoriser les rappels dès maintenant.`;
   if (permission === 'unavailable') {
-    return "Ce navigateur ne sait pas afficher de rappels. Votre suivi reste consultable ici à tout moment.";
+    return 'Ce navigateur ne sait pas afficher de rappels. Votre suivi reste consultable ici à tout moment.';
   }
   return android
     ? `${what} Pour recevoir vos rappels, ouvrez les Paramètres du téléphone, puis Applications, Kestrel et Notifications, et autorisez les notifications. Vos rappels seront remis en place dès votre retour dans l'application.`
     : `${what} Pour recevoir vos rappels, autorisez les notifications de ce site dans les réglages du navigateur, puis revenez sur cette page.`;
 }
 
-function _Notice({ icon: Icon, title, children }: { icon: SvgIconComponent; title: string; children: ReactNode }) {
+function _Notice({
+  icon: Icon,
+  title,
+  children,
+}: {
+  icon: SvgIconComponent;
+  title: string;
+  children: ReactNode;
+}) {
   return (
     <Box
       component="section"
@@ -137,7 +144,10 @@ function _Notice({ icon: Icon, title, children }: { icon: SvgIconComponent; titl
     >
       <Icon aria-hidden sx={{ color: palette.ink, fontSize: '1.5rem', flexShrink: 0, mt: 0.25 }} />
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography component="h2" sx={{ fontSize: '1rem', fontWeight: 700, color: palette.ink, lineHeight: 1.35 }}>
+        <Typography
+          component="h2"
+          sx={{ fontSize: '1rem', fontWeight: 700, color: palette.ink, lineHeight: 1.35 }}
+        >
           {title}
         </Typography>
         {children}
@@ -148,7 +158,9 @@ function _Notice({ icon: Icon, title, children }: { icon: SvgIconComponent; titl
 
 function _NoticeText({ children }: { children: ReactNode }) {
   return (
-    <Typography sx={{ mt: 0.5, fontSize: '0.875rem', lineHeight: 1.6, color: palette.ink }}>{children}</Typography>
+    <Typography sx={{ mt: 0.5, fontSize: '0.875rem', lineHeight: 1.6, color: palette.ink }}>
+      {children}
+    </Typography>
   );
 }
 
@@ -166,7 +178,13 @@ function _NoticeButton({
       variant="outlined"
       disabled={disabled}
       onClick={onClick}
-      sx={{ mt: 1.25, minHeight: '3rem', fontSize: '0.9375rem', fontWeight: 700, backgroundColor: palette.mist }}
+      sx={{
+        mt: 1.25,
+        minHeight: '3rem',
+        fontSize: '0.9375rem',
+        fontWeight: 700,
+        backgroundColor: palette.mist,
+      }}
     >
       {children}
     </Button>

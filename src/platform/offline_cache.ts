@@ -45,7 +45,9 @@ export function reloadOnceForMissingCode(): void {
       return;
     }
     // The failed import still fails (and is logged where it was asked for) while the page goes.
-    console.debug('Missing code of this build, reloading: ' + String((event as { payload?: unknown }).payload));
+    console.debug(
+      'Missing code of this build, reloading: ' + String((event as { payload?: unknown }).payload),
+    );
     window.location.reload();
   });
 }

@@ -2,6 +2,7 @@
 // so a wrong initial state would show here as it would on a phone.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeNotifications } from '../platform/notifications';
+import { EXPECTED_REMINDER_CHANNEL } from './reminder_channel.fixture';
 
 /** A fresh copy of the app's modules over a fake scheduler, as at a cold start. */
 async function startApp(options: Parameters<typeof fakeNotifications>[0] = {}) {
@@ -27,19 +28,7 @@ describe('NotificationService.init at start-up', () => {
     await service.init();
     await service.init();
     expect(fake.calls).toEqual(['createChannel']);
-    expect(fake.channels).toEqual([
-      {
-        id: 'kestrel_jalons',
-        name: 'Étapes de votre parcours',
-        description: 'Rappels des étapes pré-opératoires et post-opératoires.',
-        importance: 4,
-        visibility: 0,
-        sound: '',
-        vibration: true,
-        lights: false,
-        lightColor: '#1A5276',
-      },
-    ]);
+    expect(fake.channels).toEqual([EXPECTED_REMINDER_CHANNEL]);
   });
 
   it('does the work once when two calls overlap', async () => {

@@ -193,12 +193,12 @@ describe('scheduleAllForPatient', () => {
     expect(fake.calls).toEqual(['cancelPending']);
   });
 
-  it('carries each reminder\'s calendar day, the surgery morning\'s included', async () => {
+  it("carries each reminder's calendar day, the surgery morning's included", async () => {
     const fake = useScheduler();
     await NotificationService.scheduleAllForPatient(patient(), fixedClock);
     const morning = fake.scheduled.find((n) => n.title === "C'est votre jour — tout va bien se passer");
     expect(morning?.extra).toEqual({ day: '2026-03-05' });
-    expect(fake.scheduled.find((n) => n.title === 'Pansement à refaire aujourd\'hui (J13)')?.extra).toEqual({
+    expect(fake.scheduled.find((n) => n.title === "Pansement à refaire aujourd'hui (J13)")?.extra).toEqual({
       day: '2026-03-18',
     });
   });

@@ -77,28 +77,34 @@ describe('a plan handed over again after the phone changed zone', () => {
     ['Sydney, in its winter', 'Australia/Sydney', '2026-07-15', '2026-07-14T21:00:00.000Z'],
     ['Paris, across the March change', 'Europe/Paris', '2026-03-30', '2026-03-30T05:00:00.000Z'],
     ['Paris, across the October change', 'Europe/Paris', '2026-10-26', '2026-10-26T06:00:00.000Z'],
-  ])('keeps the surgery morning at 07:00 local in %s, the old instants gone', async (_name, zone, dateOp, instant) => {
-    const fake = fakeNotifications();
-    restore = installPlatform({ notifications: fake });
-    // Planned at home a week before a late-March change, then opened again abroad.
-    const plannedAt = new Date(Date.UTC(2026, 2, 20, 9));
-    await NotificationService.scheduleAllForPatient(stored(dateOp), () => new Date(plannedAt));
-    const before = fake.scheduled.map((n) => n.id);
+  ])(
+    'keeps the surgery morning at 07:00 local in %s, the old instants gone',
+    async (_name, zone, dateOp, instant) => {
+      const fake = fakeNotifications();
+      restore = installPlatform({ notifications: fake });
+      // Planned at home a week before a late-March change, then opened again abroad.
+      const plannedAt = new Date(Date.UTC(2026, 2, 20, 9));
+      await NotificationService.scheduleAllForPatient(stored(dateOp), () => new Date(plannedAt));
+      const before = fake.scheduled.map((n) => n.id);
 
-    process.env.TZ = zone;
-    await NotificationService.scheduleAllForPatient(stored(dateOp), () => new Date(plannedAt.getTime() + 86_400_000));
+      process.env.TZ = zone;
+      await NotificationService.scheduleAllForPatient(
+        stored(dateOp),
+        () => new Date(plannedAt.getTime() + 86_400_000),
+      );
 
-    const morning = fake.scheduled.filter((n) => n.title === SURGERY_MORNING);
-    expect(morning).toHaveLength(1);
-    expect(morning[0]!.at.toISOString()).toBe(instant);
-    expect(local(morning[0]!.at)).toEqual([...dateOp.split('-').map(Number), 7, 0]);
-    expect(morning[0]!.extra).toEqual({ day: dateOp });
-    for (const n of fake.scheduled) expect([7, 9]).toContain(n.at.getHours());
-    // Nothing of the plan made in another zone is left pending beside the new one.
-    expect(new Set(fake.scheduled.map((n) => n.id)).size).toBe(fake.scheduled.length);
-    if (zone !== HOME_ZONE) {
-      const kept = fake.scheduled.filter((n) => before.includes(n.id));
-      expect(kept.length).toBeLessThan(fake.scheduled.length);
-    }
-  });
+      const morning = fake.scheduled.filter((n) => n.title === SURGERY_MORNING);
+      expect(morning).toHaveLength(1);
+      expect(morning[0]!.at.toISOString()).toBe(instant);
+      expect(local(morning[0]!.at)).toEqual([...dateOp.split('-').map(Number), 7, 0]);
+      expect(morning[0]!.extra).toEqual({ day: dateOp });
+      for (const n of fake.scheduled) expect([7, 9]).toContain(n.at.getHours());
+      // Nothing of the plan made in another zone is left pending beside the new one.
+      expect(new Set(fake.scheduled.map((n) => n.id)).size).toBe(fake.scheduled.length);
+      if (zone !== HOME_ZONE) {
+        const kept = fake.scheduled.filter((n) => before.includes(n.id));
+        expect(kept.length).toBeLessThan(fake.scheduled.length);
+      }
+    },
+  );
 });

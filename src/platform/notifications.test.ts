@@ -1,0 +1,112 @@
+// The Capacitor adapter over a stand-in plugin: what each operation asks of Local Notifications.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EXPECTED_REMINDER_CHANNEL } from '../services/reminder_channel.fixture';
+
+const plugin = vi.hoisted(() => ({
+  createChannel: vi.fn(async (_channel: unknown) => {}),
+  getPending: vi.fn(async () => ({ notifications: [{ id: 11 }, { id: 12 }] })),
+  cancel: vi.fn(async (_options: unknown) => {}),
+  removeAllDeliveredNotifications: vi.fn(async () => {}),
+  checkPermissions: vi.fn(async (): Promise<{ display: string }> => ({ display: 'granted' })),
+  checkExactNotificationSetting: vi.fn(async () => ({ exact_alarm: 'denied' })),
+  changeExactNotificationSetting: vi.fn(async () => ({ exact_alarm: 'granted' })),
+  schedule: vi.fn(async (_options: unknown) => ({ notifications: [] })),
+  addListener: vi.fn(async (_event: string, _listener: (action: unknown) => void) => ({
+    remove: vi.fn(async () => {}),
+  })),
+}));
+const platformName = vi.hoisted(() => ({ value: 'android' }));
+
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platformName.value } }));
+
+const { capacitorNotifications } = await import('./notifications');
+const { REMINDER_CHANNEL } = await import('../services/notification_service');
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  platformName.value = 'android';
+});
+
+describe('the Capacitor notification adapter', () => {
+  it('hands the channel to the plugin with every option, nothing left to its defaults', async () => {
+    await capacitorNotifications.createChannel({ ...REMINDER_CHANNEL });
+    expect(plugin.createChannel).toHaveBeenCalledWith(EXPECTED_REMINDER_CHANNEL);
+  });
+
+  it('cancels the pending reminders by id and leaves those on display', async () => {
+    await capacitorNotifications.cancelPending();
+    expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: 11 }, { id: 12 }] });
+    expect(plugin.removeAllDeliveredNotifications).not.toHaveBeenCalled();
+  });
+
+  it('removes those on display too for the reset', async () => {
+    await capacitorNotifications.cancelAll();
+    expect(plugin.cancel).toHaveBeenCalledTimes(1);
+    expect(plugin.removeAllDeliveredNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it('schedules exactly, allowed while idle, with the day in the extra data', async () => {
+    const at = new Date(2026, 2, 20, 7);
+    await capacitorNotifications.schedule({
+      id: 5,
+      title: 'T',
+      body: 'B',
+      at,
+      channelId: 'kestrel_jalons',
+      extra: { day: '2026-03-20' },
+    });
+    expect(plugin.schedule).toHaveBeenCalledWith({
+      notifications: [
+        {
+          id: 5,
+          title: 'T',
+          body: 'B',
+          channelId: 'kestrel_jalons',
+          extra: { day: '2026-03-20' },
+          schedule: { at, allowWhileIdle: true },
+        },
+      ],
+    });
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['prompt', 'prompt'],
+    ['prompt-with-rationale', 'prompt'],
+  ])('reads the permission %s as %s', async (display, expected) => {
+    plugin.checkPermissions.mockResolvedValueOnce({ display });
+    expect(await capacitorNotifications.checkPermission()).toBe(expected);
+  });
+
+  it('reads a platform without notifications as unavailable', async () => {
+    plugin.checkPermissions.mockRejectedValueOnce(Object.assign(new Error('no'), { code: 'UNAVAILABLE' }));
+    expect(await capacitorNotifications.checkPermission()).toBe('unavailable');
+  });
+
+  it('asks Android about exact alarms and opens their setting; elsewhere there is nothing to ask', async () => {
+    expect(await capacitorNotifications.exactAlarmsAllowed()).toBe(false);
+    await capacitorNotifications.openExactAlarmSettings();
+    expect(plugin.changeExactNotificationSetting).toHaveBeenCalledTimes(1);
+    platformName.value = 'web';
+    vi.clearAllMocks();
+    expect(await capacitorNotifications.exactAlarmsAllowed()).toBe(true);
+    await capacitorNotifications.openExactAlarmSettings();
+    expect(plugin.checkExactNotificationSetting).not.toHaveBeenCalled();
+    expect(plugin.changeExactNotificationSetting).not.toHaveBeenCalled();
+  });
+
+  it('hears taps on reminders with their title and extra data', async () => {
+    const taps: unknown[] = [];
+    capacitorNotifications.onTap((tap) => taps.push(tap));
+    expect(plugin.addListener).toHaveBeenCalledWith('localNotificationActionPerformed', expect.any(Function));
+    const listener = plugin.addListener.mock.calls[0]![1];
+    listener({ actionId: 'tap', notification: { id: 1, title: 'J21', extra: { day: '2026-04-10' } } });
+    listener({ actionId: 'tap', notification: null });
+    expect(taps).toEqual([
+      { title: 'J21', extra: { day: '2026-04-10' } },
+      { title: '', extra: undefined },
+    ]);
+  });
+});

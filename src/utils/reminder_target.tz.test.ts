@@ -1,0 +1,73 @@
+// Where a tapped reminder leads, by calendar day in every zone.
+import { describe, expect, it } from 'vitest';
+import { InterventionType } from '../models/intervention_type';
+import { Patient } from '../models/patient';
+import { reminderDay } from '../services/reminder_taps';
+import { enrichJalons, groupByDay } from './jalon_utils';
+import { reminderTarget } from './reminder_target';
+
+// Coiffe on Friday 20 March 2026, seen on 2 March: J-21 is past, J-8 (12 March) is next.
+const groups = groupByDay(
+  enrichJalons(
+    new Patient({ dateOp: new Date(2026, 2, 20), iv: InterventionType.coiffe }),
+    new Date(2026, 2, 2),
+  ),
+);
+const titleAt = (t: { group: number; row: number } | null) =>
+  t ? groups[t.group]!.jalons[t.row]!.title : null;
+
+describe('reminderTarget', () => {
+  it.each([
+    [
+      'a milestone day, by title',
+      '2026-04-10',
+      'J21 — Bilan kiné + chirurgien',
+      'J21 — Bilan kiné + chirurgien',
+    ],
+    [
+      'the second milestone of a day',
+      '2026-03-21',
+      'J1 à J15 — Pansements infirmière',
+      'J1 à J15 — Pansements infirmière',
+    ],
+    [
+      'the surgery morning: its day, first row',
+      '2026-03-20',
+      "C'est votre jour — tout va bien se passer",
+      "Jour de l'opération",
+    ],
+    [
+      'a dressing visit: the latest day before',
+      '2026-03-24',
+      "Pansement à refaire aujourd'hui (J4)",
+      'J1 — Retour à domicile',
+    ],
+    ['a past day', '2026-02-27', 'Contacter votre kiné de ville', 'Contacter votre kiné de ville'],
+    ['a day before every milestone: the first', '2026-01-01', 'x', 'Contacter votre kiné de ville'],
+    ['a day after every milestone: the last', '2030-01-01', 'x', 'J180 — Retour au sport'],
+  ])('opens %s', (_name, day, title, expected) => {
+    expect(titleAt(reminderTarget(groups, day, title))).toBe(expected);
+  });
+
+  it('opens nothing without a day or without groups', () => {
+    expect(reminderTarget(groups, null, 'J21 — Bilan kiné + chirurgien')).toBeNull();
+    expect(reminderTarget([], '2026-04-10', 'x')).toBeNull();
+  });
+});
+
+describe('reminderDay', () => {
+  it.each([
+    [{ day: '2026-03-20' }, '2026-03-20'],
+    [{ day: '2028-02-29' }, '2028-02-29'],
+    [{ day: '2026-02-30' }, null],
+    [{ day: '2026-3-20' }, null],
+    [{ day: '2026-03-20T07:00' }, null],
+    [{ day: 20260320 }, null],
+    [{}, null],
+    [null, null],
+    ['2026-03-20', null],
+    [undefined, null],
+  ])('reads %j as %j', (extra, expected) => {
+    expect(reminderDay(extra)).toBe(expected);
+  });
+});
