@@ -2,7 +2,7 @@
 // phone is in), the notices when reminders cannot reach them, a tap on a reminder opening its
 // day, finishing onboarding whatever the permission request does, and a page whose build is gone.
 import type { Page } from '@playwright/test';
-import { control, expect, fakeLog, prepareApp, storedDocument, test } from './fixtures';
+import { axeWholeTab, control, expect, fakeLog, prepareApp, storedDocument, test } from './fixtures';
 
 /** Coiffe repair on Friday 20 March 2026; the fixture's clock is Monday 2 March, 10:00 in Paris. */
 const STORED = '{"patient":{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}}';
@@ -99,6 +99,7 @@ test.describe('notifications not allowed yet', () => {
     await expect(box).toContainText(
       "Kestrel ne peut pas vous prévenir des étapes de votre parcours (veille de l'opération, pansements, consultations). Votre suivi reste consultable ici à tout moment. Vous pouvez autoriser les rappels dès maintenant.",
     );
+    expect(await axeWholeTab(app)).toEqual([]);
     await planned(app);
     const before = await replans(app);
     await box.getByRole('button', { name: 'Autoriser les rappels' }).click();

@@ -137,21 +137,19 @@ function _Notice({
         borderRadius: 3,
         backgroundColor: NOTICE_FILL,
         border: `1px solid ${alpha(palette.amber, 0.45)}`,
-        display: 'flex',
-        gap: 1.5,
-        alignItems: 'flex-start',
       }}
     >
-      <Icon aria-hidden sx={{ color: palette.ink, fontSize: '1.5rem', flexShrink: 0, mt: 0.25 }} />
-      <Box sx={{ minWidth: 0, flex: 1 }}>
+      {/* The icon sits beside the title only: with a large font the text keeps the whole width. */}
+      <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
+        <Icon aria-hidden sx={{ color: palette.ink, fontSize: '1.5rem', flexShrink: 0 }} />
         <Typography
           component="h2"
-          sx={{ fontSize: '1rem', fontWeight: 700, color: palette.ink, lineHeight: 1.35 }}
+          sx={{ minWidth: 0, fontSize: '1rem', fontWeight: 700, color: palette.ink, lineHeight: 1.5 }}
         >
           {title}
         </Typography>
-        {children}
       </Box>
+      {children}
     </Box>
   );
 }
