@@ -18,7 +18,9 @@ const plugin = vi.hoisted(() => ({
 const platformName = vi.hoisted(() => ({ value: 'android' }));
 
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platformName.value } }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { getPlatform: () => platformName.value, isNativePlatform: () => platformName.value !== 'web' },
+}));
 
 const { capacitorNotifications } = await import('./notifications');
 const { REMINDER_CHANNEL } = await import('../services/notification_service');
@@ -97,7 +99,7 @@ describe('the Capacitor notification adapter', () => {
     expect(plugin.changeExactNotificationSetting).not.toHaveBeenCalled();
   });
 
-  it('hears taps on reminders with their title and extra data', async () => {
+  it('hears taps on reminders at once on Android, with their title and extra data', async () => {
     const taps: unknown[] = [];
     capacitorNotifications.onTap((tap) => taps.push(tap));
     expect(plugin.addListener).toHaveBeenCalledWith('localNotificationActionPerformed', expect.any(Function));
@@ -108,5 +110,16 @@ describe('the Capacitor notification adapter', () => {
       { title: 'J21', extra: { day: '2026-04-10' } },
       { title: '', extra: undefined },
     ]);
+  });
+
+  it('in the browser listens at an idle moment, not during the first screen', async () => {
+    vi.useFakeTimers();
+    platformName.value = 'web';
+    const stop = capacitorNotifications.onTap(() => {});
+    expect(plugin.addListener).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(plugin.addListener).toHaveBeenCalledTimes(1);
+    stop();
+    vi.useRealTimers();
   });
 });

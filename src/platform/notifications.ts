@@ -1,6 +1,7 @@
 // The device's local notification scheduler (Capacitor Local Notifications).
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type Channel } from '@capacitor/local-notifications';
+import { whenIdle } from '../utils/when_idle';
 
 /**
  * Every option of an Android channel. The plugin fills an omitted option with its own default
@@ -129,23 +130,30 @@ export const capacitorNotifications = {
   onTap(handler: (tap: ReminderTap) => void): () => void {
     let removed = false;
     let remove: (() => Promise<void>) | undefined;
-    // The plugin keeps the tap that started the app until a listener is added.
-    void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-      const notification = action.notification as { title?: unknown; extra?: unknown } | null;
-      handler({
-        title: typeof notification?.title === 'string' ? notification.title : '',
-        extra: notification?.extra,
-      });
-    }).then(
-      // addListener resolves to a handle; keep only its remove function, never the handle itself.
-      (h) => {
-        if (removed) void h.remove();
-        else remove = () => h.remove();
-      },
-      (error: unknown) => console.debug('Reminder taps unavailable: ' + String(error)),
-    );
+    const listen = () => {
+      if (removed) return;
+      void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+        const notification = action.notification as { title?: unknown; extra?: unknown } | null;
+        handler({
+          title: typeof notification?.title === 'string' ? notification.title : '',
+          extra: notification?.extra,
+        });
+      }).then(
+        // addListener resolves to a handle; keep only its remove function, never the handle itself.
+        (h) => {
+          if (removed) void h.remove();
+          else remove = () => h.remove();
+        },
+        (error: unknown) => console.debug('Reminder taps unavailable: ' + String(error)),
+      );
+    };
+    // On Android the plugin keeps the tap that started the app until a listener is added: listen
+    // at once. A browser tab has no such tap, so listening waits for an idle moment, which keeps
+    // the plugin's web code out of the first screen.
+    const cancelWait = Capacitor.isNativePlatform() ? (listen(), () => {}) : whenIdle(listen);
     return () => {
       removed = true;
+      cancelWait();
       void remove?.();
     };
   },
