@@ -104,7 +104,6 @@ function installFakes({ config, stored }: { config: FakeConfig; stored: string |
         throw new Error('not on the web');
       },
       async checkPermission() {
-        log.calls.push('checkPermission');
         return state.status;
       },
       async requestPermission() {
