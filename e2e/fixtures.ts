@@ -2,7 +2,7 @@
 // device services that a browser cannot provide (scheduler, launcher, share sheet).
 // The preference store stays the real one (localStorage on the web).
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 export const STORAGE_ITEM = 'CapacitorStorage.kestrel_v1';
 
@@ -254,4 +254,21 @@ export async function expectTargetsAndNoOverflow(page: Page) {
       .map((el) => el.textContent?.slice(0, 40)),
   );
   expect(overflowing).toEqual([]);
+}
+
+/** The gap between the two taps of a patient's double tap, in ms. */
+export const DOUBLE_TAP_GAP_MS = 120;
+
+/**
+ * A double tap: two taps at the centre of `target` as it is before the first, DOUBLE_TAP_GAP_MS
+ * apart, landing on whatever is there by the second, as a finger does.
+ */
+export async function doubleTap(page: Page, target: Locator, via: 'mouse' | 'touch' = 'mouse') {
+  await target.click({ trial: true }); // on screen and ready, nothing over it
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const tap = () => (via === 'mouse' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y));
+  await tap();
+  await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
+  await tap();
 }

@@ -1,7 +1,7 @@
 // A new patient's road through onboarding: surgery date, intervention, optional appointments,
 // and the finishing sequence that stores the profile, schedules the reminders and opens the main screen.
 import type { Page } from '@playwright/test';
-import { expect, fakeLog, storedDocument, test } from './fixtures';
+import { doubleTap, expect, fakeLog, storedDocument, test } from './fixtures';
 
 // The fixture's clock: Monday 2 March 2026, 10:00 in Paris.
 const SURGERY = {
@@ -98,7 +98,7 @@ test.describe('surgery date step', () => {
     const dialog = page.getByRole('dialog', { name: 'Choisir une date' });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('Choisir une date')).toBeVisible();
-    await expect(dialog.getByText('mars 2026')).toBeVisible();
+    await expect(dialog.getByText('mars 2026', { exact: true })).toBeVisible();
     await expect(dialog.getByRole('columnheader', { name: 'lundi' })).toBeVisible();
     const today = dayCell(page, 'mars 2026', 2);
     await expect(today).toHaveAttribute('aria-current', 'date');
@@ -147,32 +147,256 @@ test.describe('surgery date step', () => {
 
   test('the picker offers 1 January 2025 to 1 January 2029', async ({ app: page }) => {
     await openOnboarding(page);
-    await page.getByRole('button', { name: /Date de votre opération/ }).click();
+    const field = page.getByRole('button', { name: /Date de votre opération/ });
+    await field.click();
     const dialog = page.getByRole('dialog', { name: 'Choisir une date' });
     await dialog.getByRole('button', { name: /ouvrir la vue année/ }).click();
     await expect(dialog.getByRole('radio')).toHaveText(['2025', '2026', '2027', '2028', '2029']);
 
-    // 2 March 2029 is past the last day: the calendar comes down to 1 January 2029.
+    // 2029 shows its only day that can be chosen, 1 January, without choosing it.
     await dialog.getByRole('radio', { name: '2029' }).click();
-    await expect(dayCell(page, 'janvier 2029', 1)).toHaveAttribute('aria-selected', 'true');
+    await expect(dayCell(page, 'janvier 2029', 1)).toBeEnabled();
     await expect(dayCell(page, 'janvier 2029', 2)).toBeDisabled();
     await expect(dialog.getByRole('button', { name: 'Mois suivant' })).toBeDisabled();
+    await dayCell(page, 'janvier 2029', 1).click();
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('button', { name: /Date de votre opération/ })).toHaveText(
-      'lundi 1 janvier 2029',
-    );
+    await expect(field).toHaveText('lundi 1 janvier 2029');
 
     // From there, back to 2025: its first day is the first that can be chosen.
-    await page.getByRole('button', { name: /Date de votre opération/ }).click();
+    await field.click();
     await dialog.getByRole('button', { name: /ouvrir la vue année/ }).click();
     await dialog.getByRole('radio', { name: '2025' }).click();
-    await expect(dayCell(page, 'janvier 2025', 1)).toHaveAttribute('aria-selected', 'true');
+    await expect(dialog.getByRole('grid', { name: 'janvier 2025' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Mois précédent' })).toBeDisabled();
     await dialog.getByRole('button', { name: 'Annuler' }).click();
-    await expect(page.getByRole('button', { name: /Date de votre opération/ })).toHaveText(
-      'lundi 1 janvier 2029',
-    );
+    await expect(field).toHaveText('lundi 1 janvier 2029');
   });
+
+  test('choosing a year moves the calendar but chooses no day: "OK" keeps the day shown above', async ({
+    app: page,
+  }) => {
+    await openOnboarding(page);
+    const field = page.getByRole('button', { name: /Date de votre opération/ });
+    await pickDate(page, /Date de votre opération/, SURGERY.monthsAhead, SURGERY.month, SURGERY.day);
+    await field.click();
+    const dialog = page.getByRole('dialog', { name: 'Choisir une date' });
+    await expect(dialog.getByText('20 avril 2026', { exact: true })).toBeVisible();
+
+    // 20 April 2029 is past the last day: the calendar shows January 2029, nothing selected in it.
+    await dialog.getByRole('button', { name: /ouvrir la vue année/ }).click();
+    await dialog.getByRole('radio', { name: '2029' }).click();
+    await expect(dialog.getByRole('grid', { name: 'janvier 2029' })).toBeVisible();
+    await expect(dialog.getByRole('gridcell', { selected: true })).toHaveCount(0);
+    await expect(dialog.getByText('20 avril 2026', { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(field).toHaveText(SURGERY.text);
+
+    // 2027 keeps the month: April 2027, where only a tapped day becomes the choice.
+    await field.click();
+    await dialog.getByRole('button', { name: /ouvrir la vue année/ }).click();
+    await dialog.getByRole('radio', { name: '2027' }).click();
+    await expect(dialog.getByRole('grid', { name: 'avril 2027' })).toBeVisible();
+    await expect(dialog.getByRole('gridcell', { selected: true })).toHaveCount(0);
+    await dayCell(page, 'avril 2027', 8).click();
+    await expect(dayCell(page, 'avril 2027', 8)).toHaveAttribute('aria-selected', 'true');
+    await expect(dialog.getByText('8 avril 2027', { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(field).toHaveText('jeudi 8 avril 2027');
+  });
+
+  for (const [closing, delayMs] of [
+    ['OK', 0],
+    ['OK', 50],
+    ['Annuler', 50],
+  ] as const) {
+    test(`a tap on "Suivant" ${delayMs} ms after "${closing}" counts`, async ({ app: page }) => {
+      await openOnboarding(page);
+      await pickDate(page, /Date de votre opération/, SURGERY.monthsAhead, SURGERY.month, SURGERY.day);
+      const next = primary(page, 'Suivant');
+      await next.click({ trial: true });
+      const box = (await next.boundingBox())!;
+      await page.getByRole('button', { name: /Date de votre opération/ }).click();
+      const dialog = page.getByRole('dialog', { name: 'Choisir une date' });
+      await dialog.getByRole('button', { name: closing }).click();
+      // Straight at the spot, as a finger does: the dialog is still fading out.
+      if (delayMs > 0) await page.waitForTimeout(delayMs);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.getByText('Étape 2 sur 3', { exact: true })).toBeVisible();
+    });
+  }
+});
+
+const STEP_TEXT = ['Étape 1 sur 3', 'Étape 2 sur 3', 'Étape 3 sur 3 (optionnelle)'] as const;
+
+/** Viewport and text size of the phones tried. */
+const SCREENS = [
+  { width: 390, height: 844, text: 100 },
+  { width: 390, height: 844, text: 200 },
+  { width: 360, height: 640, text: 100 },
+  { width: 360, height: 640, text: 200 },
+] as const;
+
+async function useScreen(page: Page, screen: (typeof SCREENS)[number]) {
+  await page.setViewportSize({ width: screen.width, height: screen.height });
+  await page.addInitScript((text) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = `${text}%`;
+    });
+  }, screen.text);
+}
+
+test.describe('a double tap in the footer moves one step, never finishes', () => {
+  const CASES = [
+    { tap: 'Suivant', on: 0, lands: 1 },
+    { tap: 'Suivant', on: 1, lands: 2 },
+    { tap: 'Retour', on: 2, lands: 1 },
+    { tap: 'Retour', on: 1, lands: 0 },
+  ] as const;
+
+  for (const screen of SCREENS) {
+    for (const { tap, on, lands } of CASES) {
+      test(`"${tap}" on step ${on + 1} at ${screen.width}×${screen.height}, ${screen.text} % text`, async ({
+        app: page,
+      }) => {
+        await useScreen(page, screen);
+        await openOnboarding(page);
+        await pickDate(page, /Date de votre opération/, SURGERY.monthsAhead, SURGERY.month, SURGERY.day);
+        if (on >= 1) {
+          await primary(page, 'Suivant').click();
+          await chooseIntervention(page, /Réparation de la coiffe/);
+        }
+        if (on === 2) await primary(page, 'Suivant').click();
+        await expect(page.getByText(STEP_TEXT[on], { exact: true })).toBeVisible();
+
+        const button =
+          tap === 'Suivant' ? primary(page, 'Suivant') : page.getByRole('button', { name: 'Retour' });
+        await doubleTap(page, button);
+        // Whatever the second tap met, nothing of it shows even later.
+        await page.waitForTimeout(700);
+        await expect(page.getByText(STEP_TEXT[lands], { exact: true })).toBeVisible();
+        expect(await storedDocument(page)).toBeNull();
+        expect((await fakeLog(page)).calls).toEqual([]);
+        if (lands === 0) {
+          await expect(page.getByRole('button', { name: /Date de votre opération/ })).toHaveText(
+            SURGERY.text,
+          );
+        }
+        // The second tap chose no intervention either; one chosen before is still the one.
+        if (lands === 1) {
+          await expect(page.getByRole('radio', { checked: true })).toHaveCount(on === 0 ? 0 : 1);
+        }
+      });
+    }
+  }
+
+  test('a double tap by touch on "Suivant" of step 2 shows step 3 and waits there @en', async ({
+    app: page,
+  }) => {
+    await reachAppointments(page, /Bankart/);
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await doubleTap(page, primary(page, 'Suivant'), 'touch');
+    await page.waitForTimeout(700);
+    await expect(page.getByText('Étape 3 sur 3 (optionnelle)')).toBeVisible();
+    expect(await storedDocument(page)).toBeNull();
+
+    // The patient's own next tap, once step 3 is on screen, does what it says.
+    const box = (await primary(page, 'Démarrer mon suivi').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expectMainScreen(page);
+  });
+
+  test('each action keeps its place from step to step', async ({ app: page }) => {
+    const place = async (name: string) => {
+      const box = (await page
+        .getByRole('contentinfo')
+        .getByRole('button', { name, exact: true })
+        .boundingBox())!;
+      return { x: Math.round(box.x), bottom: Math.round(box.y + box.height) };
+    };
+    await openOnboarding(page);
+    await pickDate(page, /Date de votre opération/, SURGERY.monthsAhead, SURGERY.month, SURGERY.day);
+    const next = await place('Suivant');
+    await primary(page, 'Suivant').click();
+    await chooseIntervention(page, /Bankart/);
+    expect(await place('Suivant')).toEqual(next);
+    const back = await place('Retour');
+    await primary(page, 'Suivant').click();
+    await expect(page.getByText('Étape 3 sur 3 (optionnelle)')).toBeVisible();
+    expect(await place('Démarrer mon suivi')).toEqual(next);
+    expect(await place('Retour')).toEqual(back);
+    // The skip sits where step 2 had no button.
+    const skip = (await page.getByRole('button', { name: 'Passer cette étape' }).boundingBox())!;
+    expect(skip.x).toBeGreaterThanOrEqual(back.x + 48);
+  });
+});
+
+test.describe('the step keeps the larger part of the screen', () => {
+  /** What of the step's own content shows on screen, as a share of the screen's height. */
+  async function stepShare(page: Page): Promise<number> {
+    return page.evaluate(() => {
+      const last = (selector: string) =>
+        [...document.querySelectorAll(selector)].at(-1)!.getBoundingClientRect();
+      const main = last('main');
+      const footer = last('footer');
+      const header = last('header');
+      const top = Math.max(main.top, header.bottom, 0);
+      const bottom = Math.min(main.bottom, footer.top, innerHeight);
+      return Math.max(0, bottom - top) / innerHeight;
+    });
+  }
+
+  for (const screen of SCREENS) {
+    test(`at ${screen.width}×${screen.height}, ${screen.text} % text, on every step`, async ({
+      app: page,
+    }) => {
+      await useScreen(page, screen);
+      await openOnboarding(page);
+      const shares: number[] = [];
+      const measure = async () => {
+        shares.push(await stepShare(page));
+        // Scrolled half-way too, where only what stays on screen takes room.
+        await page
+          .getByRole('main')
+          .last()
+          .evaluate((main) => {
+            const scroller = main.parentElement!;
+            scroller.scrollTop = (scroller.scrollHeight - scroller.clientHeight) / 2;
+          });
+        shares.push(await stepShare(page));
+        await page
+          .getByRole('main')
+          .last()
+          .evaluate((main) => (main.parentElement!.scrollTop = 0));
+      };
+      await measure();
+      await pickDate(page, /Date de votre opération/, SURGERY.monthsAhead, SURGERY.month, SURGERY.day);
+      await primary(page, 'Suivant').click();
+      await expect(page.getByText('Étape 2 sur 3', { exact: true })).toBeVisible();
+      await measure();
+      await chooseIntervention(page, /Réparation de la coiffe/);
+      await primary(page, 'Suivant').click();
+      await expect(page.getByText('Étape 3 sur 3 (optionnelle)')).toBeVisible();
+      await measure();
+      for (const share of shares) expect(share).toBeGreaterThan(0.5);
+      // Every button can be reached.
+      await page.getByRole('button', { name: 'Passer cette étape' }).scrollIntoViewIfNeeded();
+      await expect(page.getByRole('button', { name: 'Passer cette étape' })).toBeInViewport();
+    });
+  }
+
+  for (const screen of [SCREENS[1], SCREENS[2]]) {
+    test(`the date field shows without scrolling at ${screen.width}×${screen.height}, ${screen.text} % text`, async ({
+      app: page,
+    }) => {
+      await useScreen(page, screen);
+      await openOnboarding(page);
+      const field = (await page.getByRole('button', { name: /Date de votre opération/ }).boundingBox())!;
+      const footer = (await page.getByRole('contentinfo').boundingBox())!;
+      expect(field.y).toBeGreaterThanOrEqual(0);
+      expect(field.y + field.height).toBeLessThanOrEqual(footer.y);
+      expect(footer.y + footer.height).toBeLessThanOrEqual(screen.height + 1);
+    });
+  }
 });
 
 test.describe('intervention step', () => {
@@ -253,7 +477,7 @@ test.describe('appointment step', () => {
 
     await page.getByRole('button', { name: /RDV consultation J21/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Choisir une date' });
-    await expect(dialog.getByText('avril 2026')).toBeVisible();
+    await expect(dialog.getByText('avril 2026', { exact: true })).toBeVisible();
     await expect(dayCell(page, 'avril 2026', 20)).toHaveAttribute('aria-selected', 'true');
     // Days before the surgery cannot be chosen.
     await expect(dayCell(page, 'avril 2026', 19)).toBeDisabled();

@@ -1,5 +1,8 @@
 // The modal calendar behind every date field, loaded on demand so the first screen's script
 // stays small. It reports a confirmed day only: cancelling, Escape and the backdrop change nothing.
+// Choosing a year only moves the calendar there: the selected day changes only when a day is
+// tapped, so "OK" never saves a day the patient did not choose (the library would move it to the
+// same day of that year, or silently to the nearest allowed one, such as 1 January).
 // It brings its own date adapter and French texts: nothing else in the app parses dates, the rest
 // formats them with date-fns' `format` and the `fr` locale directly.
 import Button from '@mui/material/Button';
@@ -11,6 +14,7 @@ import { frFR as pickersFrFR } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { fr } from 'date-fns/locale/fr';
 import { useState } from 'react';
+import type { DateView } from '@mui/x-date-pickers/models';
 import { palette } from '../theme/palette';
 import { startOfDay } from '../utils/jalon_utils';
 
@@ -43,6 +47,7 @@ export default function DatePickerDialog({
   onCancel,
 }: DatePickerDialogProps) {
   const [draft, setDraft] = useState<Date>(initial);
+  const [view, setView] = useState<DateView>('day');
 
   const confirm = () => {
     const day = startOfDay(draft);
@@ -59,6 +64,9 @@ export default function DatePickerDialog({
         onClose={onCancel}
         slotProps={{ paper: { 'aria-label': TITLE } }}
         sx={{
+          // While it fades out it still covers the screen: a quick tap on "Suivant" right after
+          // "OK" would land on the leaving backdrop and be lost.
+          pointerEvents: open ? 'auto' : 'none',
           '& .MuiDialog-container': { alignItems: 'center' },
           // Margins in pixels: with a large font the calendar needs the width more than the edge does.
           '& .MuiDialog-paper': { m: '16px', maxWidth: 'calc(100% - 32px)', maxHeight: 'calc(100% - 32px)' },
@@ -71,11 +79,16 @@ export default function DatePickerDialog({
           minDate={minDate}
           maxDate={maxDate}
           autoFocus
+          view={view}
+          onViewChange={setView}
           onChange={(value) => {
+            // The year view reports the year as a new day; the calendar moves there by itself.
+            if (view !== 'day') return;
             if (value !== null && !Number.isNaN(value.getTime())) setDraft(value);
           }}
           localeText={{ toolbarTitle: TITLE }}
-          slotProps={{ actionBar: { actions: [] } }}
+          // The chosen day with its year: the calendar below may show another year meanwhile.
+          slotProps={{ actionBar: { actions: [] }, toolbar: { toolbarFormat: 'd MMMM yyyy' } }}
           sx={_calendarSx}
         />
         <DialogActions sx={{ px: '0.75rem', pb: '0.75rem', pt: 0 }}>
@@ -97,7 +110,14 @@ export default function DatePickerDialog({
 const CELL = 'min(48px, calc((100vw - 48px) / 7))';
 const _calendarSx = {
   minWidth: 0,
-  '& .MuiDatePickerToolbar-title': { fontSize: '1.75rem', lineHeight: 1.25 },
+  // The day and its year may take two lines rather than widen the dialog past the screen (the
+  // picker's grid sizes its columns to their content): the dialog's margins and the toolbar's.
+  '& .MuiDatePickerToolbar-title': {
+    fontSize: '1.75rem',
+    lineHeight: 1.25,
+    maxWidth: 'calc(100vw - 80px)',
+    overflowWrap: 'break-word',
+  },
   '& .MuiPickersToolbar-root .MuiTypography-overline': { fontSize: '0.75rem', color: palette.muted },
   '& .MuiDateCalendar-root': {
     width: `calc(7 * ${CELL} + 8px)`,

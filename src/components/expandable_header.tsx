@@ -1,12 +1,15 @@
 // The tappable header of everything that opens and closes in place (cards, sections, rows, folds):
 // full width, at least a finger high, left-aligned, with the navy focus ring drawn inside so a
 // card's rounded clipping never cuts it. Each place sets its own spacing and layout through `sx`.
+// Opening or closing moves what lies below, so the page ignores taps for the rest of the gesture: a
+// double tap opens a section and leaves it open, whatever has slid under the finger meanwhile.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { ExpandChevron } from './expand_chevron';
+import { quietTaps, scrollScope } from './tap_quiet';
 import { palette } from '../theme/palette';
 
 type _SxList = ReadonlyArray<Exclude<SxProps<Theme>, readonly unknown[]>>;
@@ -31,7 +34,10 @@ export function ExpandableHeader({
 }) {
   return (
     <ButtonBase
-      onClick={onClick}
+      onClick={(event: MouseEvent<HTMLElement>) => {
+        quietTaps(scrollScope(event.currentTarget));
+        onClick();
+      }}
       aria-expanded={open}
       aria-controls={open ? controls : undefined}
       sx={[

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useLinkContext } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
 import { RoomyScreen } from '../components/roomy_screen';
+import { quietTaps } from '../components/tap_quiet';
 import type { Patient } from '../models/patient';
 import { NotificationService } from '../services/notification_service';
 import { StorageService } from '../services/storage_service';
@@ -74,17 +75,24 @@ export function OnboardingScreen() {
     }
   };
 
+  // A new step puts other buttons under the finger: the rest of the gesture that asked for it
+  // (the second tap of a double tap) must not press them, least of all the ones that finish.
+  const _showStep = (next: number) => {
+    if (scrollRef.current) quietTaps(scrollRef.current);
+    setStep(next);
+  };
+
   const _next = () => {
     if (!canNext(step, dateOp, intervention)) return;
     if (step >= ONBOARDING_STEPS - 1) {
       void _finish();
       return;
     }
-    setStep(step + 1);
+    _showStep(step + 1);
   };
 
   const _back = () => {
-    if (step > 0) setStep(step - 1);
+    if (step > 0) _showStep(step - 1);
   };
 
   return (

@@ -1,5 +1,6 @@
 // The views of the onboarding screen: header, the three steps and the footer. None keeps state;
 // each shows what the screen hands it and reports the patient's choices through callbacks.
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import EventAvailable from '@mui/icons-material/EventAvailable';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -66,18 +67,24 @@ export function _Header({ step, total }: { step: number; total: number }) {
         color: WHITE,
         pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
         pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
-        pt: 'calc(1rem + env(safe-area-inset-top))',
-        pb: '1rem',
+        // Spacing and the logo stay put as the text grows, so that the step keeps the room.
+        pt: 'calc(min(1rem, 16px) + env(safe-area-inset-top))',
+        pb: 'min(1rem, 16px)',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '0.625rem' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 'min(0.625rem, 10px)' }}>
         <Box
           component="img"
           src="assets/images/logo_epaule.png"
           alt=""
-          sx={{ width: '2.25rem', height: '2.25rem', objectFit: 'contain', flexShrink: 0 }}
+          sx={{
+            width: 'min(2.25rem, 44px)',
+            height: 'min(2.25rem, 44px)',
+            objectFit: 'contain',
+            flexShrink: 0,
+          }}
         />
-        <Typography component="p" sx={{ ...GRADIENT_TEXT.appName, letterSpacing: '0.02em' }}>
+        <Typography component="p" sx={{ ...GRADIENT_TEXT.appName, lineHeight: 1.2, letterSpacing: '0.02em' }}>
           Kestrel
         </Typography>
       </Box>
@@ -88,15 +95,15 @@ export function _Header({ step, total }: { step: number; total: number }) {
         aria-valuemax={total}
         aria-valuenow={step + 1}
         aria-valuetext={label}
-        sx={{ display: 'flex', gap: '0.375rem', mt: '1rem' }}
+        sx={{ display: 'flex', gap: '0.375rem', mt: 'min(0.875rem, 14px)' }}
       >
         {Array.from({ length: total }, (_, i) => (
           <Box
             key={i}
             sx={{
               flex: 1,
-              height: '0.375rem',
-              borderRadius: '0.1875rem',
+              height: '6px',
+              borderRadius: '3px',
               bgcolor: i <= step ? palette.orange : UNPASSED_SEGMENT,
               transition: 'background-color 200ms',
             }}
@@ -108,9 +115,10 @@ export function _Header({ step, total }: { step: number; total: number }) {
         sx={{
           ...GRADIENT_TEXT.stepLabel,
           display: 'inline-block',
-          mt: '0.625rem',
-          px: '0.625rem',
-          py: '0.125rem',
+          lineHeight: 1.35,
+          mt: 'min(0.625rem, 10px)',
+          px: 'min(0.625rem, 10px)',
+          py: '2px',
           borderRadius: '1rem',
           backgroundColor: STEP_LABEL_GROUND,
         }}
@@ -153,7 +161,7 @@ export function _StepDate({ dateOp, onChanged }: { dateOp: Date | null; onChange
     <Box>
       <_StepTitle id={titleId}>Date de votre opération</_StepTitle>
       <_Explanation>Cette date permet de calculer automatiquement toutes vos étapes de suivi.</_Explanation>
-      <Box sx={{ mt: '1.5rem' }}>
+      <Box sx={{ mt: 'min(1.5rem, 24px)' }}>
         <_DateField date={dateOp} onChanged={onChanged} labelledBy={titleId} />
       </Box>
     </Box>
@@ -519,6 +527,9 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
   const primaryLook = canNext
     ? { background: brandGradient, color: GRADIENT_TEXT.primaryLabel.color }
     : { background: palette.line, color: palette.muted };
+  // Each action keeps its place from step to step: the primary button at the very bottom, where the
+  // thumb is, "Retour" just above it on the left, and the skip beside "Retour" (above it when the
+  // text is too large for both). Spacing stays put as the text grows; the labels take the room.
   return (
     <Box
       component="footer"
@@ -526,24 +537,64 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
         flexShrink: 0,
         display: 'flex',
         flexDirection: 'column',
-        gap: '0.5rem',
+        gap: 'min(0.5rem, 8px)',
         pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
         pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
-        pt: '0.75rem',
-        pb: 'calc(0.75rem + env(safe-area-inset-bottom))',
+        pt: 'min(0.75rem, 12px)',
+        pb: 'calc(min(0.75rem, 12px) + env(safe-area-inset-bottom))',
         bgcolor: WHITE,
         borderTop: `1px solid ${palette.line}`,
       }}
     >
+      {step > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap-reverse', gap: 'min(0.5rem, 8px)' }}>
+          <Button
+            variant="text"
+            disabled={saving}
+            onClick={onBack}
+            startIcon={<ArrowBack aria-hidden />}
+            sx={{
+              flex: '0 0 auto',
+              minHeight: '48px',
+              py: 'min(0.5rem, 8px)',
+              px: 'min(0.75rem, 12px)',
+              fontSize: '0.9375rem',
+              lineHeight: 1.35,
+              // The arrow grows with the word it stands beside.
+              '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: '1.25em' },
+            }}
+          >
+            Retour
+          </Button>
+          {isLast && (
+            <Button
+              variant="outlined"
+              disabled={saving}
+              onClick={onFinish}
+              sx={{
+                flex: '1 1 auto',
+                minHeight: '48px',
+                py: 'min(0.5rem, 8px)',
+                px: 'min(1rem, 16px)',
+                fontSize: '0.9375rem',
+                lineHeight: 1.35,
+                borderRadius: '0.75rem',
+              }}
+            >
+              Passer cette étape
+            </Button>
+          )}
+        </Box>
+      )}
       <Button
         variant="contained"
         fullWidth
         disabled={!primaryEnabled}
         onClick={onNext}
         sx={{
-          minHeight: '3.25rem',
-          py: '0.625rem',
-          px: '1rem',
+          minHeight: '52px',
+          py: 'min(0.625rem, 10px)',
+          px: 'min(1rem, 16px)',
           fontSize: GRADIENT_TEXT.primaryLabel.fontSize,
           fontWeight: GRADIENT_TEXT.primaryLabel.fontWeight,
           lineHeight: 1.35,
@@ -566,34 +617,6 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
           'Suivant'
         )}
       </Button>
-      {isLast && (
-        <Button
-          variant="outlined"
-          fullWidth
-          disabled={saving}
-          onClick={onFinish}
-          sx={{
-            minHeight: '3rem',
-            py: '0.625rem',
-            px: '1rem',
-            fontSize: '0.9375rem',
-            borderRadius: '0.75rem',
-          }}
-        >
-          Passer cette étape
-        </Button>
-      )}
-      {step > 0 && (
-        <Button
-          variant="text"
-          fullWidth
-          disabled={saving}
-          onClick={onBack}
-          sx={{ minHeight: '3rem', py: '0.5rem', px: '1rem', fontSize: '0.9375rem' }}
-        >
-          Retour
-        </Button>
-      )}
     </Box>
   );
 }

@@ -188,3 +188,60 @@ describe('mailDr', () => {
     expect(messages).toEqual(expected);
   });
 });
+
+describe('a double tap', () => {
+  // The clock the launches are timed on, in ms.
+  let clock = 0;
+  beforeEach(() => {
+    clock = 1_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+  });
+
+  const LAUNCHES: [string, (ctx: LinkContext) => Promise<boolean>][] = [
+    ['the emergency call', (ctx) => callUrgences(ctx)],
+    ['an e-mail', (ctx) => mailDr(ctx, 'Question post-op', 'Bonjour')],
+    ['a web link', (ctx) => openUrl(ctx, 'https://www.epaule.example/coiffe.html')],
+  ];
+
+  it.each(LAUNCHES)('on %s launches once and both taps get its answer', async (_name, launch) => {
+    const launcher = useLauncher(true);
+    const { ctx } = linkContext();
+    const first = launch(ctx);
+    clock += 120;
+    const second = launch(ctx);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(launcher.opened).toHaveLength(1);
+  });
+
+  it.each(LAUNCHES)('on %s that fails shows one message', async (_name, launch) => {
+    useLauncher(false);
+    const { ctx, messages } = linkContext();
+    const first = launch(ctx);
+    clock += 120;
+    expect(await Promise.all([first, launch(ctx)])).toEqual([false, false]);
+    expect(messages).toHaveLength(1);
+  });
+
+  it.each([
+    ['499 ms apart, one gesture', 499, 1],
+    ['500 ms apart, two taps', 500, 2],
+    ['two seconds apart', 2_000, 2],
+  ])('taps %s', async (_name, gap, launches) => {
+    const launcher = useLauncher(true);
+    const { ctx } = linkContext();
+    await callUrgences(ctx);
+    clock += gap;
+    await callUrgences(ctx);
+    expect(launcher.opened).toHaveLength(launches);
+  });
+
+  it('is one per view and per address: another button, or another e-mail, still opens', async () => {
+    const launcher = useLauncher(true);
+    const card = linkContext().ctx;
+    const banner = linkContext().ctx;
+    await mailDr(card, 'Signe urgent post-op — Fièvre', 'Bonjour');
+    await mailDr(banner, 'Signe urgent post-op — Fièvre', 'Bonjour');
+    await mailDr(card, 'Question post-op', 'Bonjour');
+    expect(launcher.opened).toHaveLength(3);
+  });
+});

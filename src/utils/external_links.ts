@@ -2,6 +2,7 @@
 // surgeon, each handed to another application. A failure is one short message on the caller's screen.
 import { platform } from '../platform/platform';
 import { settings } from '../settings';
+import { isSameGesture } from './double_tap';
 
 export const MSG_INVALID_LINK = 'Lien invalide.';
 export const MSG_CANNOT_OPEN = "Impossible d'ouvrir le lien.";
@@ -31,9 +32,7 @@ export async function openUrl(ctx: LinkContext, link: string): Promise<boolean> 
     _showError(ctx, MSG_INVALID_LINK);
     return false;
   }
-  const opened = await _launch(url.href);
-  if (!opened && ctx.isMounted()) _showError(ctx, MSG_CANNOT_OPEN);
-  return opened;
+  return _launchOnce(ctx, url.href, MSG_CANNOT_OPEN);
 }
 
 /** Opens the dialler on the clinic's emergency line; a failure gets the generic link message. */
@@ -43,9 +42,7 @@ export function callUrgences(ctx: LinkContext): Promise<boolean> {
 
 /** Opens a new e-mail to the surgeon in the patient's mail application; nothing is sent here. */
 export async function mailDr(ctx: LinkContext, subject: string, body: string): Promise<boolean> {
-  const opened = await _launch(buildMailtoUri(settings.surgeonEmail, subject, body));
-  if (!opened && ctx.isMounted()) _showError(ctx, MSG_NO_MAIL_APP);
-  return opened;
+  return _launchOnce(ctx, buildMailtoUri(settings.surgeonEmail, subject, body), MSG_NO_MAIL_APP);
 }
 
 /**
@@ -65,6 +62,26 @@ function _encodeComponent(text: string): string {
   return encodeURIComponent(
     text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
   );
+}
+
+// The last launch of each view. The second tap of a double tap comes before the other application
+// has taken the screen: without this, the dialler or the mail app would open twice.
+const _lastLaunch = new WeakMap<LinkContext, { uri: string; at: number; answer: Promise<boolean> }>();
+
+/**
+ * Hands `uri` over and reports a failure with `failure` while the view is on screen. The same view
+ * asking for the same URI again within a double tap gets the first answer: one launch, one message.
+ */
+function _launchOnce(ctx: LinkContext, uri: string, failure: string): Promise<boolean> {
+  const at = performance.now();
+  const last = _lastLaunch.get(ctx);
+  if (last !== undefined && last.uri === uri && isSameGesture(last.at, at)) return last.answer;
+  const answer = _launch(uri).then((opened) => {
+    if (!opened && ctx.isMounted()) _showError(ctx, failure);
+    return opened;
+  });
+  _lastLaunch.set(ctx, { uri, at, answer });
+  return answer;
 }
 
 /** The launcher's answer; a launcher that fails instead of answering counts as "not opened". */
