@@ -110,10 +110,11 @@ export default function DatePickerDialog({
 const CELL = 'min(48px, calc((100vw - 48px) / 7))';
 const _calendarSx = {
   minWidth: 0,
-  // The day and its year may take two lines rather than widen the dialog past the screen (the
-  // picker's grid sizes its columns to their content): the dialog's margins and the toolbar's.
+  // The chosen day, already large, grows only so far with the text, so that it keeps its year on
+  // the line; still it may wrap rather than widen the dialog past the screen (the picker's grid
+  // sizes its columns to their content): the dialog's margins and the toolbar's.
   '& .MuiDatePickerToolbar-title': {
-    fontSize: '1.75rem',
+    fontSize: 'min(1.75rem, 36px)',
     lineHeight: 1.25,
     maxWidth: 'calc(100vw - 80px)',
     overflowWrap: 'break-word',
