@@ -368,9 +368,10 @@ test.describe('failures', () => {
 
     test('keeps the patient on the screen with the changes, and says so', async ({ app }) => {
       await openMain(app);
-      const callsBefore = (await fakeLog(app)).calls.length;
       await openEdit(app);
       await pickDate(app, /^Date de votre opération/, 0, 'mars 2026', 27);
+      // Counted at the save: the start's own hand-over of the plan comes at an idle moment before.
+      const callsBefore = (await fakeLog(app)).calls.length;
       await save(app).click();
       await expect(app.getByRole('alert')).toHaveText(
         "Vos modifications n'ont pas pu être enregistrées. Veuillez réessayer.",
