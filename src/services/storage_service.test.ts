@@ -214,6 +214,173 @@ describe('entries the app does not know', () => {
   });
 });
 
+describe('numbers stored in entries the app does not know', () => {
+  const profiled = (extra: string) => `{"x":${extra},"patient":${PATIENT_TEXT},"chk":{"consent":false}}`;
+  const writes: [string, () => Promise<unknown>, (extra: string) => string][] = [
+    ['savePatient', () => StorageService.savePatient(patient()), profiled],
+    [
+      'saveChk',
+      () => StorageService.saveChk(new Map([['consent', true]])),
+      (extra) => `{"x":${extra},"patient":${PATIENT_TEXT},"chk":{"consent":true}}`,
+    ],
+    [
+      'saveTick',
+      () => StorageService.saveTick('consent', true),
+      (extra) => `{"x":${extra},"patient":${PATIENT_TEXT},"chk":{"consent":true}}`,
+    ],
+  ];
+
+  describe.each(writes)('%s', (_name, write, expected) => {
+    it.each([
+      ['beyond the double range', '1e400'],
+      ['past the exact integers', '12345678901234567890'],
+      ['with a trailing zero', '1.50'],
+      ['negative zero', '-0'],
+      ['with an upper-case exponent and its sign', '1E+2'],
+      ['small, zeros kept', '0.000001000'],
+      ['negative, exponent with leading zero', '-12.5e-03'],
+      ['plain integer', '100'],
+    ])('keeps a number %s as written (%s)', async (_case, number) => {
+      const extra = `[${number},{"n":${number}}]`;
+      const store = useStore(profiled(extra));
+      await write();
+      expect(stored(store)).toBe(expected(extra));
+    });
+  });
+
+  it('any number text, anywhere in any entry, is written back exactly, from a document with blanks too', async () => {
+    // Each value comes as its compact text and the same value written with blanks and line breaks.
+    type Texts = [compact: string, spaced: string];
+    const numberText = fc
+      .stringMatching(/^-?(0|[1-9][0-9]{0,25})(\.[0-9]{1,25})?([eE][+-]?[0-9]{1,4})?$/)
+      .map((n): Texts => [n, n]);
+    const { value } = fc.letrec<{ value: Texts }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small', withCrossShrink: true },
+        numberText,
+        fc
+          .array(tie('value'), { maxLength: 4 })
+          .map((items): Texts => [
+            `[${items.map(([c]) => c).join(',')}]`,
+            `[ ${items.map(([, b]) => b).join(' ,\n ')} ]`,
+          ]),
+        fc
+          .uniqueArray(fc.tuple(fc.string(), tie('value')), { selector: ([key]) => key, maxLength: 4 })
+          .map((members): Texts => [
+            `{${members.map(([key, [c]]) => JSON.stringify(key) + ':' + c).join(',')}}`,
+            `{\n\t${members.map(([key, [, b]]) => JSON.stringify(key) + ' : ' + b).join(' ,\r\n\t')} }`,
+          ]),
+      ),
+    }));
+    const writeIndex = fc.integer({ min: 0, max: writes.length - 1 });
+    await fc.assert(
+      fc.asyncProperty(value, writeIndex, fc.boolean(), async ([compact, spaced], index, blanks) => {
+        const [, write, expected] = writes[index]!;
+        const store = useStore(profiled(blanks ? spaced : compact));
+        await write();
+        expect(stored(store)).toBe(expected(compact));
+      }),
+    );
+  });
+});
+
+describe('one tick written into the stored document', () => {
+  it.each([
+    ['an id already stored keeps its place', 'zzz', true, '{"b":true,"zzz":true,"a":true}'],
+    ['an unticked id keeps its member, with false', 'a', false, '{"b":true,"zzz":false,"a":false}'],
+    ['an id new to the store goes last', 'consent', true, '{"b":true,"zzz":false,"a":true,"consent":true}'],
+  ])('%s', async (_name, id, ticked, chk) => {
+    const store = useStore(`{"patient":${PATIENT_TEXT},"chk":{"b":true,"zzz":false,"a":true},"v":2}`);
+    const after = await StorageService.saveTick(id, ticked);
+    expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT},"chk":${chk},"v":2}`);
+    expect(after).toEqual(new Map(Object.entries(JSON.parse(chk) as Record<string, boolean>)));
+  });
+
+  it('keeps the ticks another copy of the app stored since this one read them', async () => {
+    const store = useStore(`{"patient":${PATIENT_TEXT},"chk":{"consent":true}}`);
+    expect(await StorageService.loadChk()).toEqual(new Map([['consent', true]]));
+    // Another window of the browser build ticks an item in the same store.
+    store.data.set(STORAGE_KEY, `{"patient":${PATIENT_TEXT},"chk":{"consent":true,"jeun":true}}`);
+    const after = await StorageService.saveTick('bilan', true);
+    expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT},"chk":{"consent":true,"jeun":true,"bilan":true}}`);
+    expect([...after!.keys()]).toEqual(['consent', 'jeun', 'bilan']);
+  });
+
+  it.each([
+    ['chk as array', '[true]', '{"consent":true}'],
+    ['chk as text', '"consent"', '{"consent":true}'],
+    ['non-boolean members', '{"a":1,"consent":false,"b":"yes","c":true}', '{"consent":true,"c":true}'],
+  ])('%s: only boolean ticks are written back', async (_name, chk, written) => {
+    const store = useStore(`{"patient":${PATIENT_TEXT},"chk":${chk}}`);
+    await StorageService.saveTick('consent', true);
+    expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT},"chk":${written}}`);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['ticks but no profile', '{"chk":{"consent":true}}'],
+    ['a null profile', '{"patient":null,"chk":{}}'],
+    ['an unusable profile', '{"patient":{"dateOp":"2026-03-05"},"chk":{}}'],
+    ['a damaged text', '{"patient":'],
+  ])('writes nothing into a journey that is gone (%s)', async (_name, text) => {
+    const store = useStore(text);
+    const set = vi.spyOn(store, 'set');
+    expect(await StorageService.saveTick('consent', true)).toBeNull();
+    expect(set).not.toHaveBeenCalled();
+    expect(stored(store)).toBe(text);
+  });
+});
+
+describe('writes overlapping in time', () => {
+  /** A memory store whose every read and write takes a few milliseconds, as the device's may. */
+  function slowStore(text: string) {
+    const store = memoryStore({ [STORAGE_KEY]: text });
+    const later = () => new Promise((resolve) => setTimeout(resolve, 3));
+    restore();
+    restore = installPlatform({
+      preferences: {
+        get: (key) => later().then(() => store.get(key)),
+        set: (key, value) => later().then(() => store.set(key, value)),
+        remove: (key) => later().then(() => store.remove(key)),
+      },
+    });
+    StorageService._resetForTests();
+    return store;
+  }
+
+  it('all land: each reads what the previous one wrote', async () => {
+    const store = slowStore(`{"chk":{"old":true}}`);
+    await Promise.all([
+      StorageService.savePatient(patient()),
+      StorageService.saveTick('consent', true),
+      StorageService.saveTick('jeun', false),
+      StorageService.saveTick('old', false),
+    ]);
+    expect(stored(store)).toBe(`{"chk":{"old":false,"consent":true,"jeun":false},"patient":${PATIENT_TEXT}}`);
+  });
+
+  it('a failed write does not hold up the next one', async () => {
+    const store = slowStore(`{"patient":${PATIENT_TEXT}}`);
+    const set = store.set;
+    store.set = vi.fn().mockRejectedValueOnce(new Error('write refused')).mockImplementation(set);
+    const first = StorageService.saveTick('consent', true);
+    const second = StorageService.saveTick('jeun', true);
+    await expect(first).rejects.toThrow('write refused');
+    await second;
+    expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT},"chk":{"jeun":true}}`);
+  });
+
+  it('a tick asked for before a reset is not written after it', async () => {
+    const store = slowStore(`{"patient":${PATIENT_TEXT}}`);
+    const tick = StorageService.saveTick('consent', true);
+    const cleared = StorageService.clear();
+    const late = StorageService.saveTick('jeun', true);
+    await Promise.all([tick, cleared]);
+    expect(await late).toBeNull();
+    expect(store.data.has(STORAGE_KEY)).toBe(false);
+  });
+});
+
 describe('ticks read from arbitrary stored objects', () => {
   it('are the boolean entries, in stored order', async () => {
     const key = fc.oneof(fc.string(), fc.constantFrom('__proto__', 'constructor', '0', '12', 'toString'));
@@ -276,6 +443,7 @@ describe('store failures', () => {
   it.each([
     ['savePatient', () => StorageService.savePatient(patient())],
     ['saveChk', () => StorageService.saveChk(new Map([['consent', true]]))],
+    ['saveTick', () => StorageService.saveTick('consent', true)],
     ['clear', () => StorageService.clear()],
   ])('a refused %s reaches the caller and leaves the old text', async (_name, operation) => {
     const old = `{"patient":${PATIENT_TEXT.replace('coiffe', 'bankart')},"chk":{"jeun":true}}`;
@@ -288,6 +456,7 @@ describe('store failures', () => {
     ['loadPatient', () => StorageService.loadPatient()],
     ['loadChk', () => StorageService.loadChk()],
     ['savePatient', () => StorageService.savePatient(patient())],
+    ['saveTick', () => StorageService.saveTick('consent', true)],
   ])('a failed read in %s reaches the caller', async (_name, operation) => {
     const store = useStore();
     vi.spyOn(store, 'get').mockRejectedValue(new Error('store unavailable'));

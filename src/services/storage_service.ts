@@ -4,7 +4,8 @@
 // The document is held as an ordered tree (objects as Maps) rather than plain objects:
 // plain objects move integer-like keys ("7", "12") to the front and treat "__proto__"
 // as the prototype on assignment, and either would change or lose stored entries on
-// the next write.
+// the next write. Numbers keep their stored text: decoded to doubles, 1e400 would come
+// back as null, 12345678901234567890 rounded and 1.50 as 1.5.
 import { Patient } from '../models/patient';
 import type { KeyValueStore } from '../platform/preferences';
 import { platform } from '../platform/platform';
@@ -15,11 +16,21 @@ export const STORAGE_KEY = 'kestrel_v1';
 // level, so a document nested deeper than this reads as damaged instead of exhausting the stack.
 const MAX_NESTING = 256;
 
-type Json = null | boolean | number | string | Json[] | JsonObject;
+/** A number as written in the stored text, written back as it was. */
+class _NumberText {
+  constructor(readonly text: string) {}
+}
+
+type Json = null | boolean | _NumberText | string | Json[] | JsonObject;
 type JsonObject = Map<string, Json>;
+
+/** The ticks as stored after a one-tick write, or null when no journey was there to write into. */
+export type StoredTicks = Map<string, boolean> | null;
 
 export class StorageService {
   private static _store: KeyValueStore | null = null;
+  /** The end of the latest write: each write reads the document only once the previous one is stored. */
+  private static _lastWrite: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
@@ -30,33 +41,48 @@ export class StorageService {
   }
 
   static async savePatient(patient: Patient): Promise<void> {
-    const document = await StorageService._readAll();
-    document.set('patient', _fromPlain(patient.toJson()));
-    await StorageService._writeAll(document);
+    await StorageService._update((document) => {
+      document.set('patient', _fromPlain(patient.toJson()));
+      return true;
+    });
   }
 
   /** Ticks by item id, in stored order; entries that are not booleans are dropped. */
   static async loadChk(): Promise<Map<string, boolean>> {
-    const entry = (await StorageService._readAll()).get('chk');
-    const states = new Map<string, boolean>();
-    if (entry instanceof Map) {
-      for (const [id, value] of entry) {
-        if (typeof value === 'boolean') states.set(id, value);
-      }
-    }
-    return states;
+    return _ticksOf(await StorageService._readAll());
   }
 
   /** Replaces the stored ticks with `states`, whole and in map order. */
   static async saveChk(states: ReadonlyMap<string, boolean>): Promise<void> {
-    const document = await StorageService._readAll();
-    document.set('chk', new Map(states));
-    await StorageService._writeAll(document);
+    await StorageService._update((document) => {
+      document.set('chk', new Map(states));
+      return true;
+    });
+  }
+
+  /**
+   * Sets one tick in the document as it is stored now, so that ticks written meanwhile by another
+   * copy of the app are kept; the other ticks keep their order, and an id new to the store goes last.
+   * A document without a usable profile (the journey was reset elsewhere) is left untouched: the
+   * tick belongs to a journey that no longer exists. Yields the stored ticks after the write, or null
+   * when nothing was written for that reason.
+   */
+  static async saveTick(id: string, ticked: boolean): Promise<StoredTicks> {
+    let ticks: StoredTicks = null;
+    await StorageService._update((document) => {
+      const profile = document.get('patient');
+      if (!(profile instanceof Map) || Patient.fromJson(_toPlain(profile)) === null) return false;
+      ticks = _ticksOf(document);
+      ticks.set(id, ticked);
+      document.set('chk', new Map(ticks));
+      return true;
+    });
+    return ticks;
   }
 
   /** Erases the profile and the ticks together. */
   static async clear(): Promise<void> {
-    await StorageService._instance().remove(STORAGE_KEY);
+    await StorageService._serially(() => StorageService._instance().remove(STORAGE_KEY));
   }
 
   /** Drops the cached store handle, so a test can install another platform. */
@@ -88,6 +114,37 @@ export class StorageService {
   static async _writeAll(document: JsonObject): Promise<void> {
     await StorageService._instance().set(STORAGE_KEY, _encode(document));
   }
+
+  /**
+   * Reads the document, lets `change` edit it and writes it back when `change` says so. Two
+   * updates overlapping on the same document would each write back what they read, and the
+   * second would undo the first: updates run one after another.
+   */
+  private static _update(change: (document: JsonObject) => boolean): Promise<void> {
+    return StorageService._serially(async () => {
+      const document = await StorageService._readAll();
+      if (change(document)) await StorageService._writeAll(document);
+    });
+  }
+
+  private static _serially<T>(operation: () => Promise<T>): Promise<T> {
+    const run = StorageService._lastWrite.then(operation);
+    // A failed write is its caller's to handle; the next one still runs.
+    StorageService._lastWrite = run.catch(() => {});
+    return run;
+  }
+}
+
+/** The boolean entries of the document's "chk" object, in stored order. */
+function _ticksOf(document: JsonObject): Map<string, boolean> {
+  const entry = document.get('chk');
+  const states = new Map<string, boolean>();
+  if (entry instanceof Map) {
+    for (const [id, value] of entry) {
+      if (typeof value === 'boolean') states.set(id, value);
+    }
+  }
+  return states;
 }
 
 /** Deepest nesting of objects and arrays in a text already accepted by JSON.parse. */
@@ -116,6 +173,7 @@ function _encode(value: Json): string {
     return '{' + members.join(',') + '}';
   }
   if (Array.isArray(value)) return '[' + value.map(_encode).join(',') + ']';
+  if (value instanceof _NumberText) return value.text;
   return JSON.stringify(value);
 }
 
@@ -131,7 +189,8 @@ function _toPlain(value: Json): unknown {
 
 /**
  * Reads text already accepted by JSON.parse into a tree that keeps every key and its
- * order. Scalars are decoded by JSON.parse itself, so escapes and numbers read alike.
+ * order. Strings and literals are decoded by JSON.parse itself, so escapes read alike;
+ * a number is kept as its text, which JSON.parse has already found well formed.
  * A repeated key keeps its first place and its last value, as JSON.parse does.
  */
 function _parseOrdered(text: string): Json {
@@ -187,7 +246,9 @@ function _parseOrdered(text: string): Json {
     if (c === '"') return readString();
     const start = i;
     while (i < text.length && !',]} \t\n\r'.includes(text.charAt(i))) i++;
-    return JSON.parse(text.slice(start, i)) as Json;
+    const token = text.slice(start, i);
+    if (c === '-' || (c >= '0' && c <= '9')) return new _NumberText(token);
+    return JSON.parse(token) as Json;
   };
 
   return readValue();
