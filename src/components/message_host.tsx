@@ -66,6 +66,12 @@ export function MessageHost({ children, at = 'bottom' }: { children: ReactNode; 
   );
 }
 
+/** Shows a floating message on the calling view's screen. */
+export function useShowMessage(): (text: string) => void {
+  const show = useContext(ShowMessageContext);
+  return useCallback((text: string) => show?.(text), [show]);
+}
+
 /**
  * What the external actions need from the calling view: a way to show a message on
  * its screen, and whether the view is still mounted when the launcher answers.

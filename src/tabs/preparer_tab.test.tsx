@@ -1,212 +1,179 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../platform/platform';
+// The tab over a memory store: what it shows of the ticks, the rows and folds that open and close, and what
+// the patient is told when ticks cannot be read or saved. The store work itself (held taps, reads tried
+// again, one-tick writes) is tested on the hook alone. Elements are found by their text or label and the
+// header that holds it: role queries compute every accessible name in the page, which made these tests slow.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageHost } from '../components/message_host';
 import { memoryStore } from '../platform/preferences';
-import { STORAGE_KEY, StorageService } from '../services/storage_service';
+import { STORAGE_KEY } from '../services/storage_service';
+import { documentWith, installStore } from './checklist_test_store';
 import { PreparerTab } from './preparer_tab';
 
-const PROFILE = '{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}';
+const DOSSIER = "Dossier d'admission clinique prêt";
+const CONSENT = 'Consentement éclairé signé et renvoyé au cabinet';
+const MUTUELLE = 'Mutuelle prévenue + devis envoyé';
+const TRAVAIL = 'Arrêt de travail / Employeur prévenu';
 
-function documentWith(chk?: string): string {
-  return chk === undefined ? `{"patient":${PROFILE}}` : `{"patient":${PROFILE},"chk":${chk}}`;
-}
-
-let restore: () => void = () => {};
-
-/**
- * A tab over a memory store. With `holdRead`, the first read of the document waits until `releaseRead()`,
- * standing for a slow store; `failWrites` makes every write reject.
- */
-function setUp(options: { stored?: string; holdRead?: boolean; failWrites?: boolean } = {}) {
+/** The tab, on its screen's message host, over a memory store holding `stored`; `failReads` rejects the first reads. */
+async function setUp(options: { stored?: string; failReads?: number; failWrites?: boolean } = {}) {
   const store = memoryStore(options.stored === undefined ? {} : { [STORAGE_KEY]: options.stored }, {
     failWrites: options.failWrites,
   });
-  let releaseRead: () => void = () => {};
-  if (options.holdRead) {
-    const held = new Promise<void>((resolve) => (releaseRead = resolve));
-    const get = store.get;
-    let first = true;
-    store.get = async (key) => {
-      // Read now, answer later: what the store held when the tab asked.
-      const value = await get(key);
-      if (first) {
-        first = false;
-        await held;
-      }
-      return value;
-    };
-  }
-  restore = installPlatform({ preferences: store });
-  StorageService._resetForTests();
-  const view = render(<PreparerTab onReset={() => {}} />);
-  return {
-    store,
-    view,
-    stored: () => store.data.get(STORAGE_KEY),
-    releaseRead: async () => {
-      await act(async () => releaseRead());
-    },
-  };
+  const get = vi.spyOn(store, 'get');
+  for (let i = 0; i < (options.failReads ?? 0); i++)
+    get.mockRejectedValueOnce(new Error('store unavailable'));
+  installStore(store);
+  render(
+    <MessageHost>
+      <PreparerTab onReset={() => {}} />
+    </MessageHost>,
+  );
+  await settled();
+  return { store, stored: () => store.data.get(STORAGE_KEY) };
 }
 
-const tickBox = (title: string) => screen.getByRole('checkbox', { name: title });
-const row = (title: RegExp) => screen.getByRole('button', { name: title });
-const fold = (title: string) => screen.getByRole('button', { name: title });
+/** Lets the store's answers arrive. */
+const settled = () => act(async () => {});
+const tickBox = (title: string) => screen.getByLabelText<HTMLInputElement>(title);
+const tick = (title: string) => fireEvent.click(tickBox(title));
+/** The header that opens and closes the row, fold, card or list holding `text`. */
+const header = (text: string) =>
+  screen.getByText(text, { exact: true }).closest<HTMLElement>('[aria-expanded]')!;
+const tap = (text: string) => fireEvent.click(header(text));
+const isOpen = (text: string) => header(text).getAttribute('aria-expanded') === 'true';
 
-async function settled() {
-  await act(async () => {});
-}
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
 
 afterEach(() => {
   cleanup();
-  restore();
-  restore = () => {};
-  StorageService._resetForTests();
   vi.restoreAllMocks();
 });
 
 describe('stored ticks', () => {
   it('are shown once read, unknown ids left out of the counts', async () => {
-    setUp({ stored: documentWith('{"consent":true,"zzz":true,"tabac":false}') });
-    await waitFor(() => expect(screen.getByText('1 / 19')).toBeTruthy());
+    await setUp({ stored: documentWith('{"consent":true,"zzz":true,"tabac":false}') });
+    expect(screen.getByText('1 / 19')).toBeTruthy();
     expect(screen.getByText('1 / 4')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Voir les 1 élément complété' }));
-    const consent = tickBox('Consentement éclairé signé et renvoyé au cabinet') as HTMLInputElement;
-    expect(consent.checked).toBe(true);
+    tap('Voir les 1 élément complété');
+    expect(tickBox(CONSENT).checked).toBe(true);
   });
 
-  it('drop non-boolean members at the next save and carry unknown booleans along', async () => {
-    const { stored } = setUp({ stored: documentWith('{"zzz":true,"consent":"yes","mutuelle":1}') });
+  it('take each tick and untick, written next to the profile', async () => {
+    const { stored } = await setUp({ stored: documentWith('{"zzz":true}') });
+    tick(DOSSIER);
     await settled();
-    fireEvent.click(tickBox("Dossier d'admission clinique prêt"));
-    await waitFor(() => expect(stored()).toBe(documentWith('{"zzz":true,"docs_admin":true}')));
-  });
-
-  it('write false when an item is unticked, keeping its member', async () => {
-    const { stored } = setUp({ stored: documentWith('{"docs_admin":true}') });
-    await waitFor(() => expect(screen.getByText('1 / 19')).toBeTruthy());
-    fireEvent.click(screen.getByRole('button', { name: 'Voir les 1 élément complété' }));
-    fireEvent.click(tickBox("Dossier d'admission clinique prêt"));
-    await waitFor(() => expect(stored()).toBe(documentWith('{"docs_admin":false}')));
+    expect(stored()).toBe(documentWith('{"zzz":true,"docs_admin":true}'));
+    tap('Voir les 1 élément complété');
+    tick(DOSSIER);
+    await settled();
+    expect(stored()).toBe(documentWith('{"zzz":true,"docs_admin":false}'));
   });
 });
 
-describe('a tick made before the stored ticks arrive', () => {
-  it('loses no stored tick, on screen or in the store', async () => {
-    const { stored, releaseRead } = setUp({
-      stored: documentWith('{"consent":true,"zzz":true}'),
-      holdRead: true,
-    });
-    fireEvent.click(tickBox("Dossier d'admission clinique prêt"));
-    expect(screen.getByText('1 / 19')).toBeTruthy();
-    // Nothing is written while the stored ticks are unknown: the write would replace them.
+describe('stored ticks that cannot be read', () => {
+  const TICKED = documentWith('{"docs_admin":true,"consent":true,"mutuelle":true}');
+  const NOTICE =
+    /^Vos coches enregistrées n'ont pas pu être relues pour l'instant\. Elles ne sont pas effacées/;
+
+  it('are never replaced by the next tap: the tab says so, holds the tap and reads again when asked', async () => {
+    const { stored } = await setUp({ stored: TICKED, failReads: 1 });
+    // Announced to screen readers as it appears.
+    expect(screen.getByText(NOTICE).closest('[role="status"]')).not.toBeNull();
+    tick(TRAVAIL);
     await settled();
-    expect(stored()).toBe(documentWith('{"consent":true,"zzz":true}'));
+    expect(stored()).toBe(TICKED);
 
-    await releaseRead();
-    await waitFor(() => expect(stored()).toBe(documentWith('{"consent":true,"zzz":true,"docs_admin":true}')));
-    expect(screen.getByText('2 / 19')).toBeTruthy();
+    fireEvent.click(screen.getByText('Réessayer'));
+    await settled();
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(screen.getByText('4 / 19')).toBeTruthy();
+    expect(stored()).toBe(documentWith('{"docs_admin":true,"consent":true,"mutuelle":true,"travail":true}'));
   });
+});
 
-  it('wins over the stored value of the same item', async () => {
-    const { stored, releaseRead } = setUp({ stored: documentWith('{"docs_admin":true}'), holdRead: true });
-    // Not yet known to be ticked: the tap ticks it, a second tap unticks it.
-    fireEvent.click(tickBox("Dossier d'admission clinique prêt"));
-    fireEvent.click(screen.getByRole('button', { name: 'Voir les 1 élément complété' }));
-    fireEvent.click(tickBox("Dossier d'admission clinique prêt"));
-    await releaseRead();
-    await waitFor(() => expect(stored()).toBe(documentWith('{"docs_admin":false}')));
+describe('a tick that cannot be saved', () => {
+  it.each([
+    [
+      'the store refuses it',
+      { failWrites: true },
+      "Ce changement n'a pas pu être enregistré. Veuillez réessayer.",
+    ],
+    [
+      'the journey was reset in another window',
+      { journeyGone: true },
+      "Votre suivi a été réinitialisé dans une autre fenêtre : ce changement n'a pas été enregistré. Rechargez la page pour continuer.",
+    ],
+  ])('is undone with a message when %s', async (_case, fault, message) => {
+    const { store } = await setUp({ stored: documentWith(), failWrites: 'failWrites' in fault });
+    if ('journeyGone' in fault) store.data.delete(STORAGE_KEY);
+    tick(DOSSIER);
+    expect(screen.getByText('1 / 19')).toBeTruthy();
+    await settled();
     expect(screen.getByText('0 / 19')).toBeTruthy();
-  });
-
-  it('writes nothing when the tab has gone before the read answers', async () => {
-    const { stored, releaseRead, view } = setUp({ stored: documentWith(), holdRead: true });
-    fireEvent.click(tickBox("Dossier d'admission clinique prêt"));
-    view.unmount();
-    await releaseRead();
-    await settled();
-    expect(stored()).toBe(documentWith());
-  });
-});
-
-describe('a failed save', () => {
-  it('keeps the tick on screen and tells only the debug log', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    setUp({ stored: documentWith(), failWrites: true });
-    await settled();
-    fireEvent.click(tickBox("Dossier d'admission clinique prêt"));
-    await waitFor(() => expect(debug).toHaveBeenCalledWith('Checklist save failed: Error: write refused'));
-    expect(screen.getByText('1 / 19')).toBeTruthy();
+    expect(tickBox(DOSSIER).checked).toBe(false);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(store.data.get(STORAGE_KEY)).toBe('journeyGone' in fault ? undefined : documentWith());
   });
 });
 
 describe('opening rows and folds', () => {
-  const CONSENT = /^Consentement éclairé/;
-  const MUTUELLE = /^Mutuelle prévenue/;
-
   it('ticking the open row closes it', async () => {
-    setUp();
-    await settled();
-    fireEvent.click(row(CONSENT));
-    expect(row(CONSENT).getAttribute('aria-expanded')).toBe('true');
-    fireEvent.click(tickBox('Consentement éclairé signé et renvoyé au cabinet'));
+    await setUp();
+    tap(CONSENT);
+    expect(isOpen(CONSENT)).toBe(true);
+    tick(CONSENT);
     // Hidden once ticked; shown again, the row is closed.
-    fireEvent.click(screen.getByRole('button', { name: 'Voir les 1 élément complété' }));
-    expect(row(CONSENT).getAttribute('aria-expanded')).toBe('false');
+    tap('Voir les 1 élément complété');
+    expect(isOpen(CONSENT)).toBe(false);
   });
 
   it('unticking a row never opens it', async () => {
-    setUp({ stored: documentWith('{"consent":true}') });
-    await waitFor(() => expect(screen.getByText('1 / 19')).toBeTruthy());
-    fireEvent.click(screen.getByRole('button', { name: 'Voir les 1 élément complété' }));
-    fireEvent.click(tickBox('Consentement éclairé signé et renvoyé au cabinet'));
-    expect(row(CONSENT).getAttribute('aria-expanded')).toBe('false');
+    await setUp({ stored: documentWith('{"consent":true}') });
+    tap('Voir les 1 élément complété');
+    tick(CONSENT);
+    expect(isOpen(CONSENT)).toBe(false);
   });
 
   it('a fold left open in a row closed by opening another is open again when that row reopens', async () => {
-    setUp();
-    await settled();
-    fireEvent.click(row(CONSENT));
-    fireEvent.click(fold('En savoir plus'));
-    fireEvent.click(row(MUTUELLE));
-    expect(row(CONSENT).getAttribute('aria-expanded')).toBe('false');
-    fireEvent.click(row(CONSENT));
-    expect(fold('En savoir plus').getAttribute('aria-expanded')).toBe('true');
+    await setUp();
+    tap(CONSENT);
+    tap('En savoir plus');
+    tap(MUTUELLE);
+    expect(isOpen(CONSENT)).toBe(false);
+    tap(CONSENT);
+    expect(isOpen('En savoir plus')).toBe(true);
   });
 
   it('tapping an open row closes it and closes the fold it held', async () => {
-    setUp();
-    await settled();
-    fireEvent.click(row(CONSENT));
-    fireEvent.click(fold('En savoir plus'));
-    fireEvent.click(row(CONSENT));
-    fireEvent.click(row(CONSENT));
-    expect(fold('En savoir plus').getAttribute('aria-expanded')).toBe('false');
+    await setUp();
+    tap(CONSENT);
+    tap('En savoir plus');
+    tap(CONSENT);
+    tap(CONSENT);
+    expect(isOpen('En savoir plus')).toBe(false);
   });
 });
 
 describe('completed items hidden or shown', () => {
-  const ADMIN = ["Dossier d'admission clinique prêt", 'Consentement éclairé signé et renvoyé au cabinet'];
-  const MORE_ADMIN = ['Mutuelle prévenue + devis envoyé', 'Arrêt de travail / Employeur prévenu'];
-
   it('a category whose every item is ticked disappears, and comes back as it was', async () => {
-    setUp();
-    await settled();
-    [...ADMIN, ...MORE_ADMIN].forEach((title) => fireEvent.click(tickBox(title)));
-    expect(screen.queryByRole('button', { name: /^Administratif/ })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Voir les 4 éléments complétés' }));
-    expect(screen.getByRole('button', { name: /^Administratif/ }).getAttribute('aria-expanded')).toBe('true');
+    await setUp();
+    [DOSSIER, CONSENT, MUTUELLE, TRAVAIL].forEach(tick);
+    expect(screen.queryByText('Administratif')).toBeNull();
+    tap('Voir les 4 éléments complétés');
+    expect(isOpen('Administratif')).toBe(true);
     expect(screen.getByText('4 / 4')).toBeTruthy();
   });
 
   it('unticking the last ticked item hides the switch but keeps showing completed items', async () => {
-    setUp({ stored: documentWith('{"docs_admin":true}') });
-    await waitFor(() => expect(screen.getByText('1 / 19')).toBeTruthy());
-    fireEvent.click(screen.getByRole('button', { name: 'Voir les 1 élément complété' }));
-    fireEvent.click(tickBox(ADMIN[0]!));
-    expect(screen.queryByRole('button', { name: /élément/ })).toBeNull();
-    fireEvent.click(tickBox(ADMIN[1]!));
-    expect(tickBox(ADMIN[1]!)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Masquer les 1 élément complété' })).toBeTruthy();
+    await setUp({ stored: documentWith('{"docs_admin":true}') });
+    tap('Voir les 1 élément complété');
+    tick(DOSSIER);
+    expect(screen.queryByText(/élément/)).toBeNull();
+    tick(CONSENT);
+    expect(tickBox(CONSENT).checked).toBe(true);
+    expect(screen.getByText('Masquer les 1 élément complété')).toBeTruthy();
   });
 });

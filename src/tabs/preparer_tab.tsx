@@ -1,16 +1,19 @@
 // The preparation tab: the 19 tasks of the checklist in four category cards, with a progress card. The
-// ticks are the one thing stored (under "chk"); which cards and rows are open lasts as long as the tab.
+// ticks are the one thing stored (under "chk", kept by `useChecklistTicks`); which cards and rows are
+// open lasts as long as the tab.
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { memo, useCallback, useId, useState } from 'react';
 import { ExpandableHeader, RevealToggle } from '../components/expandable_header';
 import { ExpandChevron } from '../components/expand_chevron';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
+import { useShowMessage } from '../components/message_host';
 import { ResetFooter } from '../components/reset_footer';
 import { RichText } from '../components/rich_text';
 import {
@@ -19,18 +22,16 @@ import {
   type ChecklistItem,
   type ExtraExpand,
 } from '../models/checklist_item';
-import { StorageService } from '../services/storage_service';
 import { palette } from '../theme/palette';
 import {
   categoryCounts,
   completedCount,
   completedToggleLabel,
   isChecked,
-  mergeStoredTicks,
-  toggleCheck,
   visibleItems,
   type TickMap,
 } from '../utils/checklist_utils';
+import { useChecklistTicks, type UndoReason } from './use_checklist_ticks';
 
 const ANIMATION_MS = 200;
 /** The tick box: a 48 px target whose icon follows the font size up to 32 px. */
@@ -55,6 +56,12 @@ const CHEVRON = 'min(1.5rem, 32px)';
 // of the rows to do. Exported so that its contrast is checked against this value.
 export const DONE_TEXT = palette.muted;
 
+const UNDONE_MESSAGES: Readonly<Record<UndoReason, string>> = {
+  notSaved: "Ce changement n'a pas pu être enregistré. Veuillez réessayer.",
+  journeyGone:
+    "Votre suivi a été réinitialisé dans une autre fenêtre : ce changement n'a pas été enregistré. Rechargez la page pour continuer.",
+};
+
 /** The open row and, inside an open row, its open fold. */
 interface _OpenRows {
   rowId: string | null;
@@ -62,71 +69,23 @@ interface _OpenRows {
 }
 
 export const PreparerTab = memo(function PreparerTab({ onReset }: { onReset: () => void }) {
-  const [checks, setChecks] = useState<TickMap>(() => new Map());
+  const showMessage = useShowMessage();
+  const { ticks, byCategory, status, toggle, retry } = useChecklistTicks((reason) =>
+    showMessage(UNDONE_MESSAGES[reason]),
+  );
   const [showCompleted, setShowCompleted] = useState(false);
   const [openRows, setOpenRows] = useState<_OpenRows>({ rowId: null, extraId: null });
   const [openCategories, setOpenCategories] = useState<ReadonlySet<ChecklistCategory>>(
     () => new Set([ChecklistCategory.administratif]),
   );
 
-  // The map as it stands after the latest change, for the next toggle and its save (state lags a render).
-  const latest = useRef<TickMap>(checks);
-  const mounted = useRef(false);
-  const loadStarted = useRef(false);
-  const loaded = useRef(false);
-  // Ids ticked or unticked before the stored ticks arrived: the patient's taps win over the store for these.
-  const touchedEarly = useRef(new Set<string>());
-
-  const _apply = useCallback((next: TickMap) => {
-    latest.current = next;
-    setChecks(next);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // Once per tab, even when the development double mount runs effects twice.
-    if (loadStarted.current) return;
-    loadStarted.current = true;
-    const _loadChk = async () => {
-      let stored: TickMap;
-      try {
-        stored = await StorageService.loadChk();
-      } catch (error) {
-        console.debug('Checklist read failed: ' + String(error));
-        stored = new Map();
-      }
-      // A tab that has gone (reset, new journey) must not write back ticks the reset erased.
-      if (!mounted.current) return;
-      loaded.current = true;
-      const touched = touchedEarly.current;
-      _apply(mergeStoredTicks(stored, latest.current, touched));
-      // Taps made meanwhile were held back: saving them before the stored ticks were known would have
-      // replaced those ticks in the store.
-      if (touched.size > 0) void _saveTicks(latest.current);
-    };
-    void _loadChk();
-  }, [_apply]);
-
   // The handlers below take the row's id and never change, so a tap re-renders only the rows it changes.
   const _toggle = useCallback(
     (id: string) => {
-      const next = toggleCheck(latest.current, id);
-      _apply(next);
       // Ticking the open row closes it; unticking never opens one.
-      if (isChecked(next, id)) setOpenRows((open) => (open.rowId === id ? { ...open, rowId: null } : open));
-      if (!loaded.current) {
-        touchedEarly.current.add(id);
-        return;
-      }
-      void _saveTicks(next);
+      if (toggle(id)) setOpenRows((open) => (open.rowId === id ? { ...open, rowId: null } : open));
     },
-    [_apply],
+    [toggle],
   );
 
   // Closing a row closes its fold too; opening another leaves the fold choice as it was.
@@ -153,12 +112,13 @@ export const PreparerTab = memo(function PreparerTab({ onReset }: { onReset: () 
 
   const _toggleCompleted = useCallback(() => setShowCompleted((showing) => !showing), []);
 
-  const completed = completedCount(checks);
+  const completed = completedCount(ticks);
   const openCategoryOf = (id: string | null) => (id === null ? null : _categoryOf.get(id));
 
   return (
     <Box sx={{ pt: 1.5, pb: 1 }}>
       <_ProgressCard completed={completed} total={checklistItems.length} />
+      {status === 'unreadable' && <_UnreadNotice onRetry={retry} />}
       {completed >= 1 && (
         <_CompletedToggle count={completed} showing={showCompleted} onTap={_toggleCompleted} />
       )}
@@ -166,7 +126,7 @@ export const PreparerTab = memo(function PreparerTab({ onReset }: { onReset: () 
         <_CategoryCard
           key={category.id}
           category={category}
-          checks={checks}
+          ticks={byCategory.get(category)!}
           showCompleted={showCompleted}
           open={openCategories.has(category)}
           // Only the card holding the open row hears of it.
@@ -186,15 +146,6 @@ export const PreparerTab = memo(function PreparerTab({ onReset }: { onReset: () 
 const _categoryOf: ReadonlyMap<string, ChecklistCategory> = new Map(
   checklistItems.map((item) => [item.id, item.category]),
 );
-
-async function _saveTicks(map: TickMap): Promise<void> {
-  try {
-    await StorageService.saveChk(new Map(map));
-  } catch (error) {
-    // The screen keeps the tick; the next save writes the whole map again.
-    console.debug('Checklist save failed: ' + String(error));
-  }
-}
 
 function _ProgressCard({ completed, total }: { completed: number; total: number }) {
   const titleId = useId();
@@ -247,9 +198,25 @@ function _CompletedToggle({ count, showing, onTap }: { count: number; showing: b
   return <RevealToggle label={completedToggleLabel(count, showing)} open={showing} onClick={onTap} />;
 }
 
+/** Instead of an empty checklist that the next tap would store over the real one. */
+function _UnreadNotice({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Card role="status" sx={{ mx: 1.5, mt: 1.5, px: 'min(1rem, 16px)', py: '1rem' }}>
+      <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.5, color: palette.ink }}>
+        Vos coches enregistrées n&apos;ont pas pu être relues pour l&apos;instant. Elles ne sont pas effacées
+        ; ce que vous cochez maintenant sera enregistré dès qu&apos;elles seront relues.
+      </Typography>
+      <Button variant="outlined" onClick={onRetry} sx={{ mt: '0.75rem' }}>
+        Réessayer
+      </Button>
+    </Card>
+  );
+}
+
 interface _CategoryCardProps {
   category: ChecklistCategory;
-  checks: TickMap;
+  /** This category's ticks only, so that a tick elsewhere leaves the card as it is. */
+  ticks: TickMap;
   showCompleted: boolean;
   open: boolean;
   /** The open row, when it is one of this card's. */
@@ -264,7 +231,7 @@ interface _CategoryCardProps {
 
 const _CategoryCard = memo(function _CategoryCard({
   category,
-  checks,
+  ticks,
   showCompleted,
   open,
   expandedId,
@@ -275,9 +242,9 @@ const _CategoryCard = memo(function _CategoryCard({
   onExtraTap,
 }: _CategoryCardProps) {
   const listId = useId();
-  const items = visibleItems(checks, category, showCompleted);
+  const items = visibleItems(ticks, category, showCompleted);
   if (items.length === 0) return null;
-  const { ticked, total } = categoryCounts(checks, category);
+  const { ticked, total } = categoryCounts(ticks, category);
   return (
     <Card sx={{ mx: 1.5, mt: 1.5, mb: 0, overflow: 'hidden' }}>
       <Typography component="h2" sx={{ m: 0, fontSize: 'inherit' }}>
@@ -336,7 +303,7 @@ const _CategoryCard = memo(function _CategoryCard({
             <_ItemRow
               key={item.id}
               item={item}
-              ticked={isChecked(checks, item.id)}
+              ticked={isChecked(ticks, item.id)}
               expanded={expandedId === item.id}
               extraOpen={extraOpenId === item.id}
               onToggle={onToggle}
@@ -348,22 +315,7 @@ const _CategoryCard = memo(function _CategoryCard({
       </Collapse>
     </Card>
   );
-}, _sameCard);
-
-/** A tick elsewhere gives the tab a new map; the card only cares about its own items' ticks. */
-function _sameCard(before: _CategoryCardProps, after: _CategoryCardProps): boolean {
-  const { checks: ticksBefore, ...restBefore } = before;
-  const { checks: ticksAfter, ...restAfter } = after;
-  const keys = Object.keys(restBefore) as (keyof typeof restBefore)[];
-  return (
-    keys.every((key) => restBefore[key] === restAfter[key]) &&
-    checklistItems.every(
-      (item) =>
-        item.category !== before.category ||
-        isChecked(ticksBefore, item.id) === isChecked(ticksAfter, item.id),
-    )
-  );
-}
+});
 
 const _ItemRow = memo(function _ItemRow({
   item,

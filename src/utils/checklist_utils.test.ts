@@ -7,7 +7,7 @@ import {
   isChecked,
   mergeStoredTicks,
   splitParagraphs,
-  toggleCheck,
+  ticksByCategory,
   visibleItems,
 } from './checklist_utils';
 
@@ -103,39 +103,37 @@ describe('completedToggleLabel', () => {
   });
 });
 
-describe('toggleCheck', () => {
-  it('ticks an absent id without touching the input map', () => {
-    const before = ticks();
-    const after = toggleCheck(before, 'consent');
-    expect([...after]).toEqual([['consent', true]]);
-    expect(before.size).toBe(0);
+describe('ticksByCategory', () => {
+  it("gives each category its catalogue items' ticks, and nothing else", () => {
+    const split = ticksByCategory(ticks({ zzz_unknown: true, consent: true, tabac: false }));
+    expect([...split.keys()]).toEqual(ChecklistCategory.values);
+    expect(Object.fromEntries(split.get(ChecklistCategory.administratif)!)).toEqual({
+      docs_admin: false,
+      consent: true,
+      mutuelle: false,
+      travail: false,
+    });
+    expect([...split.values()].reduce((n, own) => n + own.size, 0)).toBe(ALL_IDS.length);
   });
 
-  it('unticks by writing false, never by deleting', () => {
-    const after = toggleCheck(ticks({ consent: true }), 'consent');
-    expect(after.has('consent')).toBe(true);
-    expect(after.get('consent')).toBe(false);
-    expect(completedCount(after)).toBe(0);
-  });
-
-  it('re-ticks a member stored as false', () => {
-    expect(toggleCheck(ticks({ consent: false }), 'consent').get('consent')).toBe(true);
-  });
-
-  it('keeps ids unknown to the catalogue, unchanged and in place', () => {
-    const after = toggleCheck(ticks({ zzz_unknown: true, tabac: false }), 'consent');
-    expect([...after]).toEqual([
-      ['zzz_unknown', true],
-      ['tabac', false],
-      ['consent', true],
-    ]);
+  it('keeps the previous map of every category whose ticks did not change', () => {
+    const before = ticksByCategory(ticks({ consent: true }));
+    // An untick stored as false reads as the absent id: same ticks, same map.
+    const after = ticksByCategory(
+      ticks({ consent: true, tabac: true, zzz_unknown: true, alim: false }),
+      before,
+    );
+    for (const category of ChecklistCategory.values) {
+      const changed = category === ChecklistCategory.sante;
+      expect(after.get(category) === before.get(category), category.id).toBe(!changed);
+    }
   });
 });
 
 describe('mergeStoredTicks', () => {
   it('keeps an early tick alongside every stored member, stored order first', () => {
     const stored = ticks({ tabac: true, zzz_unknown: true });
-    const local = toggleCheck(ticks(), 'consent');
+    const local = ticks({ consent: true });
     const merged = mergeStoredTicks(stored, local, new Set(['consent']));
     expect([...merged]).toEqual([
       ['tabac', true],
@@ -147,7 +145,7 @@ describe('mergeStoredTicks', () => {
   it('lets an early untick of a stored tick win', () => {
     const stored = ticks({ tabac: true, consent: true });
     // Before the read completed the tab believed "tabac" unticked: the tap ticked, then unticked it.
-    const local = toggleCheck(toggleCheck(ticks(), 'tabac'), 'tabac');
+    const local = ticks({ tabac: false });
     const merged = mergeStoredTicks(stored, local, new Set(['tabac']));
     expect([...merged]).toEqual([
       ['tabac', false],

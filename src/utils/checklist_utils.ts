@@ -1,8 +1,8 @@
-// What the preparation tab computes from the tick map: counts, visible rows, labels, toggling and the merge
-// with the stored ticks, plus the splitting of detail and fold texts into renderable blocks.
+// What the preparation tab computes from the tick map: counts, visible rows, labels, each category's ticks
+// and the merge with the stored ticks, plus the splitting of detail and fold texts into renderable blocks.
 // Tick maps may hold ids that the catalogue no longer has: they are never counted and never dropped.
 
-import { checklistItems, type ChecklistCategory, type ChecklistItem } from '../models/checklist_item';
+import { checklistItems, ChecklistCategory, type ChecklistItem } from '../models/checklist_item';
 
 export type TickMap = ReadonlyMap<string, boolean>;
 
@@ -42,17 +42,11 @@ export function completedToggleLabel(count: number, showing: boolean): string {
   return `${showing ? 'Masquer les ' : 'Voir les '}${count} élément${plural} complété${plural}`;
 }
 
-/** A new map with the id flipped. Unticking stores false rather than deleting, so the member stays. */
-export function toggleCheck(checks: TickMap, id: string): Map<string, boolean> {
-  const next = new Map(checks);
-  next.set(id, !isChecked(checks, id));
-  return next;
-}
-
 /**
- * Combines the ticks read from the store with taps made before that read completed. The stored map is the
- * base (its order and its unknown ids kept); each id the patient touched meanwhile takes its local value,
- * new ids going last. Neither a stored tick nor an early tap is lost.
+ * Combines the ticks known to be stored with taps not yet known to be stored (made before the stored ticks
+ * were read, or still being written). The stored map is the base (its order and its unknown ids kept); each
+ * id the patient touched meanwhile takes its local value, new ids going last. Neither a stored tick nor a
+ * tap is lost.
  */
 export function mergeStoredTicks(
   stored: TickMap,
@@ -65,6 +59,28 @@ export function mergeStoredTicks(
     if (value !== undefined) merged.set(id, value);
   }
   return merged;
+}
+
+/**
+ * Each category's catalogue items with their ticks. A category whose ticks are the same as in `previous`
+ * keeps its map from there, so that a view showing one category is left alone by a tick in another.
+ */
+export function ticksByCategory(
+  checks: TickMap,
+  previous?: ReadonlyMap<ChecklistCategory, TickMap>,
+): ReadonlyMap<ChecklistCategory, TickMap> {
+  const split = new Map<ChecklistCategory, TickMap>();
+  for (const category of ChecklistCategory.values) {
+    const own = new Map(
+      checklistItems
+        .filter((item) => item.category === category)
+        .map((item) => [item.id, isChecked(checks, item.id)]),
+    );
+    const before = previous?.get(category);
+    const same = before !== undefined && [...own].every(([id, ticked]) => before.get(id) === ticked);
+    split.set(category, same ? before : own);
+  }
+  return split;
 }
 
 export type TextBlock =

@@ -1,0 +1,283 @@
+import { act, cleanup, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChecklistCategory } from '../models/checklist_item';
+import { memoryStore } from '../platform/preferences';
+import { STORAGE_KEY } from '../services/storage_service';
+import { documentWith, installStore } from './checklist_test_store';
+import { useChecklistTicks, type UndoReason } from './use_checklist_ticks';
+
+/**
+ * The hook over a memory store holding `stored`. Reads answer at once, unless `failReads` makes the first
+ * reads reject or `holdRead` keeps the first read waiting until `releaseRead()` (it then answers with what
+ * the store held when it was asked).
+ */
+function setUp(
+  options: { stored?: string; failReads?: number; holdRead?: boolean; failWrites?: boolean } = {},
+) {
+  const store = memoryStore(options.stored === undefined ? {} : { [STORAGE_KEY]: options.stored }, {
+    failWrites: options.failWrites,
+  });
+  let failures = options.failReads ?? 0;
+  let releaseRead: () => void = () => {};
+  const held = options.holdRead ? new Promise<void>((resolve) => (releaseRead = resolve)) : null;
+  let first = true;
+  const reads = vi.fn(async (key: string) => {
+    if (failures > 0) {
+      failures -= 1;
+      throw new Error('store unavailable');
+    }
+    const value = await store.get(key);
+    if (first && held) await held;
+    first = false;
+    return value;
+  });
+  installStore({
+    get: reads,
+    set: (key, value) => store.set(key, value),
+    remove: (key) => store.remove(key),
+  });
+  const undone: UndoReason[] = [];
+  const hook = renderHook(() => useChecklistTicks((reason) => undone.push(reason)));
+  return {
+    store,
+    hook,
+    reads,
+    undone,
+    stored: () => store.data.get(STORAGE_KEY),
+    shown: () => Object.fromEntries(hook.result.current.ticks),
+    tap: (id: string) => act(() => void hook.result.current.toggle(id)),
+    releaseRead: () => act(async () => releaseRead()),
+  };
+}
+
+/** Lets the store's answers arrive. */
+const settled = () => act(async () => {});
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the stored ticks', () => {
+  it('are shown once read, ids the catalogue does not know included', async () => {
+    const { hook, shown } = setUp({ stored: documentWith('{"consent":true,"zzz":true,"tabac":false}') });
+    expect(hook.result.current.status).toBe('reading');
+    await settled();
+    expect(hook.result.current.status).toBe('ready');
+    expect(shown()).toEqual({ consent: true, zzz: true, tabac: false });
+  });
+
+  it('lose their non-boolean members at the next write and keep unknown booleans', async () => {
+    const { tap, stored } = setUp({ stored: documentWith('{"zzz":true,"consent":"yes","mutuelle":1}') });
+    await settled();
+    tap('docs_admin');
+    await settled();
+    expect(stored()).toBe(documentWith('{"zzz":true,"docs_admin":true}'));
+  });
+
+  it('an untick writes false, keeping the member', async () => {
+    const { tap, stored } = setUp({ stored: documentWith('{"docs_admin":true}') });
+    await settled();
+    tap('docs_admin');
+    await settled();
+    expect(stored()).toBe(documentWith('{"docs_admin":false}'));
+  });
+});
+
+describe('a tap made before the stored ticks arrive', () => {
+  it('is shown at once, written only once they are known, and loses none of them', async () => {
+    const { tap, stored, shown, releaseRead } = setUp({
+      stored: documentWith('{"consent":true,"zzz":true}'),
+      holdRead: true,
+    });
+    tap('docs_admin');
+    expect(shown()).toEqual({ docs_admin: true });
+    // Nothing is written while the stored ticks are unknown: the write would have to guess them.
+    await settled();
+    expect(stored()).toBe(documentWith('{"consent":true,"zzz":true}'));
+
+    await releaseRead();
+    await settled();
+    expect(stored()).toBe(documentWith('{"consent":true,"zzz":true,"docs_admin":true}'));
+    expect(shown()).toEqual({ consent: true, zzz: true, docs_admin: true });
+  });
+
+  it('wins over the stored value of the same item', async () => {
+    const { tap, stored, shown, releaseRead } = setUp({
+      stored: documentWith('{"docs_admin":true}'),
+      holdRead: true,
+    });
+    // Not yet known to be ticked: the first tap ticks it, the second unticks it.
+    tap('docs_admin');
+    tap('docs_admin');
+    await releaseRead();
+    await settled();
+    expect(stored()).toBe(documentWith('{"docs_admin":false}'));
+    expect(shown()).toEqual({ docs_admin: false });
+  });
+
+  it('is not written when the tab has gone before the read answers', async () => {
+    const { tap, stored, hook, releaseRead } = setUp({ stored: documentWith(), holdRead: true });
+    tap('docs_admin');
+    hook.unmount();
+    await releaseRead();
+    await settled();
+    expect(stored()).toBe(documentWith());
+  });
+});
+
+describe('a failed read', () => {
+  const TICKED = documentWith('{"docs_admin":true,"consent":true,"mutuelle":true}');
+
+  it('never lets the next tap store over the real ticks: the tap is held and the read tried again', async () => {
+    vi.useFakeTimers();
+    const { hook, tap, stored, shown } = setUp({ stored: TICKED, failReads: 1 });
+    await settled();
+    expect(hook.result.current.status).toBe('unreadable');
+    tap('travail');
+    await settled();
+    expect(stored()).toBe(TICKED);
+    expect(shown()).toEqual({ travail: true });
+
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(hook.result.current.status).toBe('ready');
+    expect(stored()).toBe(documentWith('{"docs_admin":true,"consent":true,"mutuelle":true,"travail":true}'));
+    expect(shown()).toEqual({ docs_admin: true, consent: true, mutuelle: true, travail: true });
+  });
+
+  it('is tried again after 0.5, 1, 2 and 4 s, then at a tap, a retry or a return to the app', async () => {
+    vi.useFakeTimers();
+    const { reads, tap, hook } = setUp({ stored: TICKED, failReads: 100 });
+    await settled();
+    const readsAfter = async (ms: number) => {
+      await act(() => vi.advanceTimersByTimeAsync(ms));
+      return reads.mock.calls.length;
+    };
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect([await readsAfter(499), await readsAfter(1)]).toEqual([1, 2]);
+    expect([await readsAfter(999), await readsAfter(1)]).toEqual([2, 3]);
+    expect([await readsAfter(1999), await readsAfter(1)]).toEqual([3, 4]);
+    expect([await readsAfter(3999), await readsAfter(1)]).toEqual([4, 5]);
+    // Given up: nothing more until the patient does something.
+    expect(await readsAfter(60_000)).toBe(5);
+
+    tap('travail');
+    await settled();
+    expect(reads).toHaveBeenCalledTimes(6);
+    act(() => hook.result.current.retry());
+    await settled();
+    expect(reads).toHaveBeenCalledTimes(7);
+    // A retry starts the waits again from the shortest.
+    expect(await readsAfter(500)).toBe(8);
+    document.dispatchEvent(new Event('visibilitychange'));
+    await settled();
+    expect(reads).toHaveBeenCalledTimes(9);
+    expect(hook.result.current.status).toBe('unreadable');
+  });
+
+  it('stops being tried once the tab has gone', async () => {
+    vi.useFakeTimers();
+    const { reads, hook } = setUp({ stored: TICKED, failReads: 100 });
+    await settled();
+    hook.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a tap that cannot be written', () => {
+  it('is undone on screen and reported when the store refuses it', async () => {
+    const { tap, hook, shown, undone, stored } = setUp({
+      stored: documentWith('{"consent":true}'),
+      failWrites: true,
+    });
+    await settled();
+    tap('docs_admin');
+    tap('consent');
+    expect(shown()).toEqual({ consent: false, docs_admin: true });
+    await settled();
+    expect(shown()).toEqual({ consent: true });
+    expect(undone).toEqual(['notSaved', 'notSaved']);
+    expect(stored()).toBe(documentWith('{"consent":true}'));
+    expect(hook.result.current.status).toBe('ready');
+  });
+
+  it('is undone and reported when the journey was reset in another copy of the app', async () => {
+    const { tap, shown, undone, store } = setUp({ stored: documentWith('{"consent":true}') });
+    await settled();
+    store.data.delete(STORAGE_KEY);
+    tap('docs_admin');
+    await settled();
+    expect(store.data.has(STORAGE_KEY)).toBe(false);
+    expect(shown()).toEqual({ consent: true });
+    expect(undone).toEqual(['journeyGone']);
+  });
+
+  it('is not reported when a later tap on the same item was written', async () => {
+    const { tap, store, shown, undone, stored } = setUp({ stored: documentWith() });
+    await settled();
+    const set = store.set;
+    store.set = vi.fn().mockRejectedValueOnce(new Error('write refused')).mockImplementation(set);
+    tap('docs_admin');
+    tap('docs_admin');
+    await settled();
+    expect(undone).toEqual([]);
+    expect(shown()).toEqual({ docs_admin: false });
+    expect(stored()).toBe(documentWith('{"docs_admin":false}'));
+  });
+});
+
+describe('two copies of the app on one store', () => {
+  it('keep each other’s ticks, and each tap brings the other copy’s ticks on screen', async () => {
+    const { tap, store, stored, shown } = setUp({ stored: documentWith('{"consent":true}') });
+    await settled();
+    // The other copy ticks "mutuelle" after this one has read.
+    store.data.set(STORAGE_KEY, documentWith('{"consent":true,"mutuelle":true}'));
+    tap('docs_admin');
+    await settled();
+    expect(stored()).toBe(documentWith('{"consent":true,"mutuelle":true,"docs_admin":true}'));
+    expect(shown()).toEqual({ consent: true, mutuelle: true, docs_admin: true });
+  });
+
+  it('see the other copy’s ticks when the app comes back to the foreground', async () => {
+    const { store, shown, hook } = setUp({ stored: documentWith('{"consent":true}') });
+    await settled();
+    store.data.set(STORAGE_KEY, documentWith('{"consent":false,"bilan":true}'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    await settled();
+    expect(shown()).toEqual({ consent: false, bilan: true });
+    expect(hook.result.current.status).toBe('ready');
+  });
+
+  it('keep what is shown when reading again fails', async () => {
+    const { reads, shown } = setUp({ stored: documentWith('{"consent":true}') });
+    await settled();
+    reads.mockRejectedValueOnce(new Error('store unavailable'));
+    document.dispatchEvent(new Event('visibilitychange'));
+    await settled();
+    expect(shown()).toEqual({ consent: true });
+  });
+});
+
+describe("each category's ticks", () => {
+  it('are a new map only for the category a tap changed', async () => {
+    const { tap, hook } = setUp({ stored: documentWith() });
+    await settled();
+    const before = hook.result.current.byCategory;
+    tap('anest');
+    const after = hook.result.current.byCategory;
+    expect(after.get(ChecklistCategory.medical)).not.toBe(before.get(ChecklistCategory.medical));
+    expect(after.get(ChecklistCategory.medical)?.get('anest')).toBe(true);
+    for (const category of [
+      ChecklistCategory.administratif,
+      ChecklistCategory.sante,
+      ChecklistCategory.logistique,
+    ])
+      expect(after.get(category)).toBe(before.get(category));
+  });
+});
