@@ -13,7 +13,7 @@ export interface FakeConfig {
   permission: boolean;
   /** Delay of each scheduling call, to widen the window for a double tap. */
   scheduleDelayMs: number;
-  /** When true, saving the profile is refused by the store. */
+  /** When true, every write of the stored document is refused by the store (the profile's, a tick's). */
   failSave: boolean;
   /** The notification permission at load; by default what `permission` answers. */
   notificationStatus: 'granted' | 'prompt' | 'denied' | 'unavailable' | null;
@@ -25,6 +25,11 @@ export interface FakeConfig {
   failSchedule: boolean;
   /** A tap on a reminder that started the app, heard as soon as the app listens. */
   coldTap: { title: string; extra: unknown } | null;
+  /**
+   * When true, every read of the stored document after the page's first (the start-up's profile read)
+   * fails, until the test calls `healStore`.
+   */
+  failReadsAfterStart: boolean;
 }
 
 /** Test controls the page exposes as `window.__kestrelControl`. */
@@ -54,6 +59,8 @@ type Fixtures = {
   /** A stored document (raw text) put in place before the app starts. */
   storedText: string | null;
   app: Page;
+  /** A second page of the same browser context (same localStorage), set up like `app`; not yet loaded. */
+  otherApp: Page;
 };
 
 const defaults: FakeConfig = {
@@ -66,6 +73,7 @@ const defaults: FakeConfig = {
   exactAlarms: true,
   failSchedule: false,
   coldTap: null,
+  failReadsAfterStart: false,
 };
 
 function installFakes({ config, stored }: { config: FakeConfig; stored: string | null }) {
@@ -77,6 +85,20 @@ function installFakes({ config, stored }: { config: FakeConfig; stored: string |
     localStorage.setItem('CapacitorStorage.kestrel_v1', stored);
   }
   sessionStorage.setItem('kestrel-e2e-seeded', '1');
+  const realGetItem = Storage.prototype.getItem;
+  // The tests' own look at the store goes around the faults below.
+  w.__kestrelStoredText = () => realGetItem.call(localStorage, 'CapacitorStorage.kestrel_v1');
+  if (config.failReadsAfterStart) {
+    let reads = 0;
+    let healed = false;
+    w.__kestrelHealStore = () => (healed = true);
+    Storage.prototype.getItem = function (key: string) {
+      if (key === 'CapacitorStorage.kestrel_v1' && this === localStorage && ++reads > 1 && !healed) {
+        throw new Error('store unavailable');
+      }
+      return realGetItem.call(this, key);
+    };
+  }
   const realSetItem = Storage.prototype.setItem;
   if (config.failSave) {
     Storage.prototype.setItem = function (key: string, value: string) {
@@ -173,6 +195,12 @@ export const test = base.extend<Fixtures>({
     await prepareApp(page, { now, fakeConfig, storedText });
     await provide(page);
   },
+  otherApp: async ({ app, now, fakeConfig }, provide) => {
+    const other = await app.context().newPage();
+    // Nothing seeded: it finds what the first page stored.
+    await prepareApp(other, { now, fakeConfig, storedText: null });
+    await provide(other);
+  },
 });
 
 /** Fixes the clock and installs the fakes (and the stored document) in `page`, before it loads the app. */
@@ -211,7 +239,14 @@ export async function fakeLog(page: Page): Promise<FakeLog> {
 }
 
 export async function storedDocument(page: Page): Promise<string | null> {
-  return page.evaluate((key) => localStorage.getItem(key), STORAGE_ITEM);
+  return page.evaluate(() =>
+    (window as unknown as { __kestrelStoredText: () => string | null }).__kestrelStoredText(),
+  );
+}
+
+/** Ends the read faults of `failReadsAfterStart`. */
+export async function healStore(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __kestrelHealStore: () => void }).__kestrelHealStore());
 }
 
 /**

@@ -4,7 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type * as Settings from '../src/settings';
 import { appModule, closeAppModules } from './app_modules';
-import { expect, fakeLog, storedDocument, test } from './fixtures';
+import { expect, expectTargetsAndNoOverflow, fakeLog, storedDocument, test } from './fixtures';
 
 let settings: typeof Settings.settings;
 
@@ -172,6 +172,105 @@ test.describe('unticking', () => {
     await expect.poll(() => storedDocument(app)).toBe(`{"patient":${PROFILE},"chk":{"docs_admin":false}}`);
     await expect(tab.getByText('0 / 19', { exact: true })).toBeVisible();
     await expect(tab.getByRole('button', { name: /complété/ })).toHaveCount(0);
+  });
+});
+
+test.describe('when the store lets the checklist down', () => {
+  const TICKED = `{"patient":${PROFILE},"chk":{"docs_admin":true,"consent":true,"mutuelle":true}}`;
+
+  test.describe('a failed read of the ticks', () => {
+    test.use({ storedText: TICKED, fakeConfig: { failReadsAfterStart: true } });
+
+    test('is said calmly, and a tap made then is added to the stored ticks once they are read @en', async ({
+      app,
+    }) => {
+      const tab = await openPreparer(app);
+      await expect(tab.getByRole('status')).toHaveText(
+        "Vos coches enregistrées n'ont pas pu être relues pour l'instant. Elles ne sont pas effacées ; ce que " +
+          "vous cochez maintenant sera enregistré dès qu'elles seront relues.Réessayer",
+      );
+      await tickBox(tab, TRAVAIL).click();
+      await expect(tab.getByText('1 / 19', { exact: true })).toBeVisible();
+      // The app keeps trying by itself; nothing is written over the real ticks meanwhile.
+      await app.waitForTimeout(1_000);
+      expect(await storedDocument(app)).toBe(TICKED);
+      const { violations } = await new AxeBuilder({ page: app })
+        .include('[data-tab="preparer"]')
+        .withTags(['wcag2a', 'wcag2aa'])
+        .analyze();
+      expect(violations.map((v) => v.id)).toEqual([]);
+      await app.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+      await expectTargetsAndNoOverflow(app);
+
+      // The store comes back and the patient asks again, in one go, so that no retry of the app's own
+      // lands in between.
+      await tab.getByRole('button', { name: 'Réessayer' }).evaluate((button: HTMLElement) => {
+        (window as unknown as { __kestrelHealStore: () => void }).__kestrelHealStore();
+        button.click();
+      });
+      await expect(tab.getByRole('status')).toHaveCount(0);
+      await expect(tab.getByText('4 / 19', { exact: true })).toBeVisible();
+      await expect
+        .poll(() => storedDocument(app))
+        .toBe(
+          `{"patient":${PROFILE},"chk":{"docs_admin":true,"consent":true,"mutuelle":true,"travail":true}}`,
+        );
+    });
+  });
+
+  test.describe('a refused save', () => {
+    test.use({ fakeConfig: { failSave: true } });
+
+    test('undoes the tick with a message', async ({ app }) => {
+      const tab = await openPreparer(app);
+      await tickBox(tab, DOSSIER).click();
+      await expect(
+        app.getByText("Ce changement n'a pas pu être enregistré. Veuillez réessayer."),
+      ).toBeVisible();
+      await expect(tickBox(tab, DOSSIER)).not.toBeChecked();
+      await expect(tab.getByText('0 / 19', { exact: true })).toBeVisible();
+      expect(await storedDocument(app)).toBe(`{"patient":${PROFILE}}`);
+    });
+  });
+
+  test('two windows of the app keep each other’s ticks', async ({ app, otherApp }) => {
+    const tab = await openPreparer(app);
+    const otherTab = await openPreparer(otherApp);
+    await tickBox(tab, DOSSIER).click();
+    await expect.poll(() => storedDocument(app)).toContain('"docs_admin":true');
+    // The other window read the ticks before that one: its tap must not write its own view of them whole.
+    await tickBox(otherTab, CONSENT).click();
+    await expect
+      .poll(() => storedDocument(app))
+      .toBe(`{"patient":${PROFILE},"chk":{"docs_admin":true,"consent":true}}`);
+    // Its save brings the first window's tick on its screen.
+    await expect(otherTab.getByText('2 / 19', { exact: true })).toBeVisible();
+  });
+
+  test('a tick in a window whose journey was reset in another writes nothing, and says why', async ({
+    app,
+    otherApp,
+  }) => {
+    // The first window stores the journey; the second finds it.
+    await openPreparer(app);
+    const otherTab = await openPreparer(otherApp);
+    await app.getByRole('button', { name: /^Réinitialiser le suivi/ }).click();
+    await app
+      .getByRole('dialog', { name: 'Réinitialiser le suivi ?' })
+      .getByRole('button', { name: 'Réinitialiser', exact: true })
+      .click();
+    await expect(app.getByRole('button', { name: 'Démarrer mon suivi' })).toBeVisible();
+    expect(await storedDocument(app)).toBeNull();
+
+    await tickBox(otherTab, DOSSIER).click();
+    await expect(
+      otherApp.getByText(
+        "Votre suivi a été réinitialisé dans une autre fenêtre : ce changement n'a pas été enregistré. " +
+          'Rechargez la page pour continuer.',
+      ),
+    ).toBeVisible();
+    await expect(tickBox(otherTab, DOSSIER)).not.toBeChecked();
+    expect(await storedDocument(app)).toBeNull();
   });
 });
 
