@@ -233,12 +233,40 @@ test.describe('when the store lets the checklist down', () => {
     });
   });
 
-  test('two windows of the app keep each other’s ticks', async ({ app, otherApp }) => {
+  test('two windows of the app keep each other’s ticks, and each shows the other’s', async ({
+    app,
+    otherApp,
+  }) => {
     const tab = await openPreparer(app);
     const otherTab = await openPreparer(otherApp);
     await tickBox(tab, DOSSIER).click();
     await expect.poll(() => storedDocument(app)).toContain('"docs_admin":true');
-    // The other window read the ticks before that one: its tap must not write its own view of them whole.
+    await expect(otherTab.getByText('1 / 19', { exact: true })).toBeVisible();
+    await tickBox(otherTab, CONSENT).click();
+    await expect
+      .poll(() => storedDocument(app))
+      .toBe(`{"patient":${PROFILE},"chk":{"docs_admin":true,"consent":true}}`);
+    await expect(tab.getByText('2 / 19', { exact: true })).toBeVisible();
+    await expect(otherTab.getByText('2 / 19', { exact: true })).toBeVisible();
+  });
+
+  test('a window that had not heard of the other’s tick still keeps it when it ticks', async ({
+    app,
+    otherApp,
+  }) => {
+    // The other window never hears of this one's writes, as if it had been asleep.
+    await otherApp.addInitScript(() => {
+      const listen = window.addEventListener.bind(window);
+      window.addEventListener = ((type: string, ...rest: [EventListener, AddEventListenerOptions?]) => {
+        if (type !== 'storage') listen(type, ...rest);
+      }) as typeof window.addEventListener;
+    });
+    const tab = await openPreparer(app);
+    const otherTab = await openPreparer(otherApp);
+    await tickBox(tab, DOSSIER).click();
+    await expect.poll(() => storedDocument(app)).toContain('"docs_admin":true');
+    await otherApp.waitForTimeout(300);
+    await expect(otherTab.getByText('0 / 19', { exact: true })).toBeVisible();
     await tickBox(otherTab, CONSENT).click();
     await expect
       .poll(() => storedDocument(app))

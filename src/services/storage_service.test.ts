@@ -466,6 +466,26 @@ describe('store failures', () => {
   });
 });
 
+describe("another copy's writes", () => {
+  it("are heard on the document's key, where the store can tell of them", () => {
+    const store = useStore();
+    const stop = vi.fn();
+    const watch = vi.fn((_key: string, _onChange: () => void) => stop);
+    restore();
+    restore = installPlatform({ preferences: { ...store, watch } });
+    StorageService._resetForTests();
+    const onChange = vi.fn();
+    StorageService.watch(onChange)();
+    expect(watch).toHaveBeenCalledWith(STORAGE_KEY, onChange);
+    expect(stop).toHaveBeenCalledOnce();
+  });
+
+  it('are not heard from a store that cannot tell of them', () => {
+    useStore();
+    expect(() => StorageService.watch(() => {})()).not.toThrow();
+  });
+});
+
 describe('the store handle', () => {
   it('is obtained on first use and kept afterwards', async () => {
     const first = useStore(`{"patient":${PATIENT_TEXT}}`);

@@ -80,6 +80,11 @@ export class StorageService {
     return ticks;
   }
 
+  /** Calls `onChange` whenever another copy of the app changes the document; yields the way to stop. */
+  static watch(onChange: () => void): () => void {
+    return StorageService._instance().watch?.(STORAGE_KEY, onChange) ?? (() => {});
+  }
+
   /** Erases the profile and the ticks together. */
   static async clear(): Promise<void> {
     await StorageService._serially(() => StorageService._instance().remove(STORAGE_KEY));

@@ -7,7 +7,7 @@ import { documentWith, installStore } from './checklist_test_store';
 import { useChecklistTicks, type UndoReason } from './use_checklist_ticks';
 
 /**
- * The hook over a memory store holding `stored`. Reads answer at once, unless `failReads` makes the first
+ * The hook over a memory store holding `stored`, which tells it of writes by another copy of the app. Reads answer at once, unless `failReads` makes the first
  * reads reject or `holdRead` keeps the first read waiting until `releaseRead()` (it then answers with what
  * the store held when it was asked).
  */
@@ -31,10 +31,16 @@ function setUp(
     first = false;
     return value;
   });
+  let changedElsewhere: () => void = () => {};
   installStore({
     get: reads,
     set: (key, value) => store.set(key, value),
     remove: (key) => store.remove(key),
+    watch: (key, onChange) => {
+      expect(key).toBe(STORAGE_KEY);
+      changedElsewhere = onChange;
+      return () => (changedElsewhere = () => {});
+    },
   });
   const undone: UndoReason[] = [];
   const hook = renderHook(() => useChecklistTicks((reason) => undone.push(reason)));
@@ -47,6 +53,13 @@ function setUp(
     shown: () => Object.fromEntries(hook.result.current.ticks),
     tap: (id: string) => act(() => void hook.result.current.toggle(id)),
     releaseRead: () => act(async () => releaseRead()),
+    /** Another copy of the app writes `text`, and the store says so. */
+    writtenElsewhere: (text: string | undefined) =>
+      act(async () => {
+        if (text === undefined) store.data.delete(STORAGE_KEY);
+        else store.data.set(STORAGE_KEY, text);
+        changedElsewhere();
+      }),
   };
 }
 
@@ -252,6 +265,32 @@ describe('two copies of the app on one store', () => {
     await settled();
     expect(shown()).toEqual({ consent: false, bilan: true });
     expect(hook.result.current.status).toBe('ready');
+  });
+
+  it("see the other copy's writes as they happen, a reset included", async () => {
+    const { shown, writtenElsewhere, hook, reads } = setUp({ stored: documentWith('{"consent":true}') });
+    await settled();
+    await writtenElsewhere(documentWith('{"consent":true,"mutuelle":true}'));
+    expect(shown()).toEqual({ consent: true, mutuelle: true });
+    await writtenElsewhere(undefined);
+    expect(shown()).toEqual({});
+    // A tab that has gone stops listening.
+    hook.unmount();
+    const readsSoFar = reads.mock.calls.length;
+    await writtenElsewhere(documentWith('{"tabac":true}'));
+    expect(reads).toHaveBeenCalledTimes(readsSoFar);
+  });
+
+  it('read again when the other copy writes while a read is on its way', async () => {
+    const { shown, writtenElsewhere, releaseRead } = setUp({
+      stored: documentWith('{"consent":true}'),
+      holdRead: true,
+    });
+    // The first read has already taken the old text; its answer must not be the last word.
+    await writtenElsewhere(documentWith('{"consent":true,"jeun":true}'));
+    await releaseRead();
+    await settled();
+    expect(shown()).toEqual({ consent: true, jeun: true });
   });
 
   it('keep what is shown when reading again fails', async () => {

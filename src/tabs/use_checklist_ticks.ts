@@ -1,8 +1,8 @@
 // The checklist ticks as the preparation tab shows them, and their trips to the store. A failed read
 // never passes for an empty checklist: taps are held and shown until the stored ticks are known, and
 // the read is tried again. Each tap is written as one tick into the document as it is stored at that
-// moment, so two open copies of the app keep each other's ticks; a tap that could not be written is
-// undone on screen and reported to the tab.
+// moment, so two open copies of the app keep each other's ticks (and each reads again when the other
+// writes); a tap that could not be written is undone on screen and reported to the tab.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChecklistCategory } from '../models/checklist_item';
 import { StorageService, type StoredTicks } from '../services/storage_service';
@@ -63,6 +63,8 @@ class _TicksKeeper {
   private _taps = 0;
   private _status: TicksStatus = 'reading';
   private _reading = false;
+  /** The store changed while a read was on its way: its answer may be older than the change. */
+  private _readAgain = false;
   private _retries = 0;
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
   private _active = false;
@@ -77,10 +79,12 @@ class _TicksKeeper {
     // Once per tab: a development double mount finds the first read still running.
     if (this._status !== 'ready' && !this._reading && this._retryTimer === undefined) void this._read();
     document.addEventListener('visibilitychange', this._onVisibility);
+    const unwatch = StorageService.watch(this._onChangedElsewhere);
     return () => {
       this._active = false;
       this._stopRetries();
       document.removeEventListener('visibilitychange', this._onVisibility);
+      unwatch();
     };
   }
 
@@ -104,7 +108,10 @@ class _TicksKeeper {
   };
 
   readonly retry = (): void => {
-    if (this._reading) return;
+    if (this._reading) {
+      this._readAgain = true;
+      return;
+    }
     this._stopRetries();
     this._retries = 0;
     void this._read();
@@ -115,14 +122,20 @@ class _TicksKeeper {
     if (document.visibilityState === 'visible' && this._active) this.retry();
   };
 
+  private readonly _onChangedElsewhere = (): void => {
+    if (this._active) this.retry();
+  };
+
   private async _read(): Promise<void> {
     this._reading = true;
+    this._readAgain = false;
     const version = this._storedVersion;
     let stored: TickMap;
     try {
       stored = await StorageService.loadChk();
     } catch (error) {
       this._reading = false;
+      this._readAgain = false;
       console.debug('Checklist read failed: ' + String(error));
       if (!this._active || this._status === 'ready') return;
       this._status = 'unreadable';
@@ -139,7 +152,9 @@ class _TicksKeeper {
     }
     this._reading = false;
     // A tab that has gone (reset, new journey) must not write back ticks the reset erased.
-    if (!this._active || version !== this._storedVersion) return;
+    if (!this._active) return;
+    if (this._readAgain) return this.retry();
+    if (version !== this._storedVersion) return;
     const heldTaps = this._status !== 'ready';
     this._status = 'ready';
     this._retries = 0;
