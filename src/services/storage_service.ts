@@ -90,9 +90,10 @@ export class StorageService {
     await StorageService._serially(() => StorageService._instance().remove(STORAGE_KEY));
   }
 
-  /** Drops the cached store handle, so a test can install another platform. */
+  /** Drops the cached store handle and forgets writes left waiting, so a test can install another platform. */
   static _resetForTests(): void {
     StorageService._store = null;
+    StorageService._lastWrite = Promise.resolve();
   }
 
   static _instance(): KeyValueStore {

@@ -15,14 +15,16 @@ const CONSENT = 'Consentement éclairé signé et renvoyé au cabinet';
 const MUTUELLE = 'Mutuelle prévenue + devis envoyé';
 const TRAVAIL = 'Arrêt de travail / Employeur prévenu';
 
-/** The tab, on its screen's message host, over a memory store holding `stored`; `failReads` rejects the first reads. */
-async function setUp(options: { stored?: string; failReads?: number; failWrites?: boolean } = {}) {
+/**
+ * The tab, on its screen's message host, over a memory store holding `stored`; with `failReads`, every read
+ * rejects until `healReads()`.
+ */
+async function setUp(options: { stored?: string; failReads?: boolean; failWrites?: boolean } = {}) {
   const store = memoryStore(options.stored === undefined ? {} : { [STORAGE_KEY]: options.stored }, {
     failWrites: options.failWrites,
   });
   const get = vi.spyOn(store, 'get');
-  for (let i = 0; i < (options.failReads ?? 0); i++)
-    get.mockRejectedValueOnce(new Error('store unavailable'));
+  if (options.failReads) get.mockRejectedValue(new Error('store unavailable'));
   installStore(store);
   render(
     <MessageHost>
@@ -30,7 +32,7 @@ async function setUp(options: { stored?: string; failReads?: number; failWrites?
     </MessageHost>,
   );
   await settled();
-  return { store, stored: () => store.data.get(STORAGE_KEY) };
+  return { store, stored: () => store.data.get(STORAGE_KEY), healReads: () => get.mockRestore() };
 }
 
 /** Lets the store's answers arrive. */
@@ -79,13 +81,14 @@ describe('stored ticks that cannot be read', () => {
     /^Vos coches enregistrées n'ont pas pu être relues pour l'instant\. Elles ne sont pas effacées/;
 
   it('are never replaced by the next tap: the tab says so, holds the tap and reads again when asked', async () => {
-    const { stored } = await setUp({ stored: TICKED, failReads: 1 });
+    const { stored, healReads } = await setUp({ stored: TICKED, failReads: true });
     // Announced to screen readers as it appears.
     expect(screen.getByText(NOTICE).closest('[role="status"]')).not.toBeNull();
     tick(TRAVAIL);
     await settled();
     expect(stored()).toBe(TICKED);
 
+    healReads();
     fireEvent.click(screen.getByText('Réessayer'));
     await settled();
     expect(screen.queryByText(NOTICE)).toBeNull();
