@@ -3,10 +3,11 @@
 // again, one-tick writes) is tested on the hook alone. Elements are found by their text or label and the
 // header that holds it: role queries compute every accessible name in the page, which made these tests slow.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageHost } from '../components/message_host';
 import { memoryStore } from '../platform/preferences';
-import { STORAGE_KEY } from '../services/storage_service';
+import { installPlatform } from '../platform/platform';
+import { STORAGE_KEY, StorageService } from '../services/storage_service';
 import { documentWith, installStore } from './checklist_test_store';
 import { PreparerTab } from './preparer_tab';
 
@@ -44,6 +45,17 @@ const header = (text: string) =>
   screen.getByText(text, { exact: true }).closest<HTMLElement>('[aria-expanded]')!;
 const tap = (text: string) => fireEvent.click(header(text));
 const isOpen = (text: string) => header(text).getAttribute('aria-expanded') === 'true';
+
+// The first render of a file builds every style and warms the code up, several times the cost of the next
+// ones: paid here, under the hooks' longer timeout, rather than by whichever test comes first.
+beforeAll(async () => {
+  const restore = installPlatform({ preferences: memoryStore() });
+  render(<PreparerTab onReset={() => {}} />);
+  await settled();
+  cleanup();
+  restore();
+  StorageService._resetForTests();
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
