@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InterventionType } from '../models/intervention_type';
-import { settings } from '../settings';
 import {
   buildProtocoleShareText,
   composedContent,
@@ -13,6 +12,10 @@ import {
   protocolePreparation,
   type PostopSection,
 } from './postop_data';
+
+// The practice settings' defaults, written out: built from the settings, they would follow broken ones.
+const SITE = 'https://www.epaule-lambrecq.example';
+const SURGEON_EMAIL = 'dr.lambrecq@epaule-lambrecq.example';
 
 function section(id: string): PostopSection {
   const found = postopSections.find((s) => s.id === id);
@@ -43,8 +46,8 @@ describe('post-operative sections', () => {
       undefined,
       undefined,
       undefined,
-      `${settings.siteBase}/protocole-pansement.html`,
-      `${settings.siteBase}/autoreeducation-de-lepaule.html`,
+      `${SITE}/protocole-pansement.html`,
+      `${SITE}/autoreeducation-de-lepaule.html`,
     ]);
     expect(postopSections.filter((s) => s.highlight === undefined).map((s) => s.id)).toEqual(['medic']);
   });
@@ -177,9 +180,9 @@ describe('buildProtocoleShareText', () => {
     ],
     [29, ''],
     [30, 'Protocole complet avec photos :'],
-    [31, `${settings.siteBase}/protocole-pansement.html`],
+    [31, `${SITE}/protocole-pansement.html`],
     [32, ''],
-    [33, `Contact Dr Lambrecq : ${settings.surgeonEmail}`],
+    [33, `Contact Dr Lambrecq : ${SURGEON_EMAIL}`],
   ])('line %i reads %j', (n, expected) => {
     expect(lines[n - 1]).toBe(expected);
   });

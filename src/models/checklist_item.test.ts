@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { protocoleMateriel } from '../data/postop_data';
-import { settings } from '../settings';
 import { splitParagraphs } from '../utils/checklist_utils';
 import { ChecklistCategory, checklistItems, type ChecklistItem } from './checklist_item';
+
+// The practice website's default address, written out: built from the setting, it would follow a broken one.
+const SITE = 'https://www.epaule-lambrecq.example';
 
 // The ids are the keys of ticks already stored on patients' phones: this list must only ever grow.
 const STORED_KEYS = [
@@ -91,7 +93,7 @@ describe('checklist links and folds', () => {
     ['kpre', '/preparer-ma-chirurgie.html'],
     ['exams', '/examens-complementaires.html'],
   ])('%s links to the practice site page %s', (id, path) => {
-    expect(item(id).link).toBe(`${settings.siteBase}${path}`);
+    expect(item(id).link).toBe(SITE + path);
   });
 
   it.each([

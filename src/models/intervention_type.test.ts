@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../settings';
 import { InterventionType } from './intervention_type';
+
+// The practice website's default address, written out: built from the setting, it would follow a broken one.
+const SITE = 'https://www.epaule-lambrecq.example';
 
 describe('InterventionType members', () => {
   it('lists the seven interventions in onboarding order, each id equal to its member name', () => {
@@ -64,7 +66,7 @@ describe('InterventionType members', () => {
   ])('%s carries its label, subtitle and page on the practice website', (iv, label, subtitle, path) => {
     expect(iv.label).toBe(label);
     expect(iv.subtitle).toBe(subtitle);
-    expect(iv.url).toBe(`${settings.siteBase}${path}`);
+    expect(iv.url).toBe(SITE + path);
     expect(iv.url).toMatch(/^https:\/\//);
   });
 

@@ -2,19 +2,21 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeLauncher } from '../platform/launcher';
 import { installPlatform } from '../platform/platform';
-import { settings } from '../settings';
-import {
-  buildMailtoUri,
-  callUrgences,
-  mailDr,
-  MSG_CANNOT_OPEN,
-  MSG_INVALID_LINK,
-  MSG_NO_MAIL_APP,
-  openUrl,
-  type LinkContext,
-} from './external_links';
+import { buildMailtoUri, callUrgences, mailDr, openUrl, type LinkContext } from './external_links';
 
 const ADDRESS = 'dr@example.org';
+
+// What the patient reads, written out here: a constant imported from the module would follow any change
+// to it, an emptied message included.
+const MESSAGE = {
+  invalidLink: 'Lien invalide.',
+  cannotOpen: "Impossible d'ouvrir le lien.",
+  noMailApp: 'Aucune application mail détectée.',
+} as const;
+
+// The practice settings' defaults (no VITE_* override in the tests).
+const DEFAULT_EMERGENCY_DIAL = '+33199001234';
+const DEFAULT_SURGEON_EMAIL = 'dr.lambrecq@epaule-lambrecq.example';
 
 /** A view context recording its messages; `mounted` can be changed while a launch waits. */
 function linkContext({ mounted = true } = {}) {
@@ -109,7 +111,7 @@ describe('openUrl', () => {
     const launcher = useLauncher();
     const { ctx, messages } = linkContext();
     expect(await openUrl(ctx, link)).toBe(false);
-    expect(messages).toEqual([MSG_INVALID_LINK]);
+    expect(messages).toEqual([MESSAGE.invalidLink]);
     expect(launcher.opened).toEqual([]);
   });
 
@@ -126,7 +128,7 @@ describe('openUrl', () => {
   });
 
   it.each([
-    ['still on screen', true, [MSG_CANNOT_OPEN]],
+    ['still on screen', true, [MESSAGE.cannotOpen]],
     ['gone meanwhile', false, []],
   ])('a launcher answering false, view %s', async (_name, stillMounted, expected) => {
     const { ctx, messages, state } = linkContext();
@@ -142,7 +144,7 @@ describe('openUrl', () => {
     useLauncher(() => Promise.reject(new Error('no activity')));
     const { ctx, messages } = linkContext();
     expect(await openUrl(ctx, 'https://www.epaule.example/')).toBe(false);
-    expect(messages).toEqual([MSG_CANNOT_OPEN]);
+    expect(messages).toEqual([MESSAGE.cannotOpen]);
   });
 });
 
@@ -151,7 +153,7 @@ describe('callUrgences', () => {
     const launcher = useLauncher(true);
     const { ctx, messages } = linkContext();
     expect(await callUrgences(ctx)).toBe(true);
-    expect(launcher.opened).toEqual(['tel:' + settings.emergencyDial]);
+    expect(launcher.opened).toEqual(['tel:' + DEFAULT_EMERGENCY_DIAL]);
     expect(messages).toEqual([]);
   });
 
@@ -159,7 +161,7 @@ describe('callUrgences', () => {
     useLauncher(false);
     const { ctx, messages } = linkContext();
     expect(await callUrgences(ctx)).toBe(false);
-    expect(messages).toEqual([MSG_CANNOT_OPEN]);
+    expect(messages).toEqual([MESSAGE.cannotOpen]);
   });
 });
 
@@ -169,15 +171,20 @@ describe('mailDr', () => {
     const { ctx, messages } = linkContext();
     expect(await mailDr(ctx, 'Question post-op', 'Bonjour Docteur,\n')).toBe(true);
     expect(launcher.opened).toEqual([
-      `mailto:${settings.surgeonEmail}?subject=Question%20post-op&body=Bonjour%20Docteur%2C%0A`,
+      `mailto:${DEFAULT_SURGEON_EMAIL}?subject=Question%20post-op&body=Bonjour%20Docteur%2C%0A`,
     ]);
     expect(messages).toEqual([]);
   });
 
   it.each([
-    ['answers false, view still on screen', async () => false, true, [MSG_NO_MAIL_APP]],
+    ['answers false, view still on screen', async () => false, true, [MESSAGE.noMailApp]],
     ['answers false, view gone meanwhile', async () => false, false, []],
-    ['fails, view still on screen', () => Promise.reject(new Error('no mail app')), true, [MSG_NO_MAIL_APP]],
+    [
+      'fails, view still on screen',
+      () => Promise.reject(new Error('no mail app')),
+      true,
+      [MESSAGE.noMailApp],
+    ],
   ])('a launcher that %s', async (_name, answer, stillMounted, expected) => {
     const { ctx, messages, state } = linkContext();
     useLauncher(async () => {

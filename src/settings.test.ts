@@ -1,0 +1,102 @@
+// The practice settings are read once, when the module is first evaluated: each case stubs the build's
+// VITE_* variables, then imports a fresh copy of the module.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type * as Settings from './settings';
+
+type SettingsModule = typeof Settings;
+
+const VARIABLES = [
+  'VITE_SITE_HOST',
+  'VITE_SURGEON_EMAIL',
+  'VITE_EMERGENCY_DIAL',
+  'VITE_EMERGENCY_DISPLAY',
+  'VITE_DOCTOLIB_URL',
+] as const;
+
+type Variable = (typeof VARIABLES)[number];
+
+/** The module as a build with exactly these variables would evaluate it; the others unset. */
+async function settingsWith(env: Partial<Record<Variable, string>>): Promise<SettingsModule> {
+  for (const name of VARIABLES) vi.stubEnv(name, env[name]);
+  vi.resetModules();
+  return import('./settings');
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.resetModules();
+});
+
+// Written out: a default built from the module itself would follow any change to it.
+const DEFAULTS = {
+  siteHost: 'www.epaule-lambrecq.example',
+  siteBase: 'https://www.epaule-lambrecq.example',
+  surgeonEmail: 'dr.lambrecq@epaule-lambrecq.example',
+  emergencyDial: '+33199001234',
+  emergencyDisplay: '01 99 00 12 34',
+  doctolibUrl: 'https://www.doctolib.example/chirurgien-orthopediste/castelbrune/arvel-lambrecq',
+};
+
+describe('practice settings', () => {
+  it('are the fictional defaults when no variable is set', async () => {
+    const { settings, siteUrl } = await settingsWith({});
+    expect(settings).toEqual(DEFAULTS);
+    expect(siteUrl('/administratif.html')).toBe('https://www.epaule-lambrecq.example/administratif.html');
+  });
+
+  it('take every VITE_* variable of a real build, trimmed', async () => {
+    const { settings, siteUrl } = await settingsWith({
+      VITE_SITE_HOST: '  www.chirurgie-epaule.fr\n',
+      VITE_SURGEON_EMAIL: '\tsecretariat@chirurgie-epaule.fr ',
+      VITE_EMERGENCY_DIAL: ' +33472000000',
+      VITE_EMERGENCY_DISPLAY: '04 72 00 00 00  ',
+      VITE_DOCTOLIB_URL: ' https://www.doctolib.fr/chirurgien-orthopediste/lyon/dr-exemple ',
+    });
+    expect(settings).toEqual({
+      siteHost: 'www.chirurgie-epaule.fr',
+      siteBase: 'https://www.chirurgie-epaule.fr',
+      surgeonEmail: 'secretariat@chirurgie-epaule.fr',
+      emergencyDial: '+33472000000',
+      emergencyDisplay: '04 72 00 00 00',
+      doctolibUrl: 'https://www.doctolib.fr/chirurgien-orthopediste/lyon/dr-exemple',
+    });
+    expect(siteUrl('/protocole-pansement.html')).toBe(
+      'https://www.chirurgie-epaule.fr/protocole-pansement.html',
+    );
+  });
+
+  // An empty line in a .env file must not blank the emergency number or the surgeon's address.
+  it.each(['', ' ', '\t\n'])('fall back to the default for a variable set to %j', async (blank) => {
+    const { settings } = await settingsWith(Object.fromEntries(VARIABLES.map((name) => [name, blank])));
+    expect(settings).toEqual(DEFAULTS);
+  });
+
+  it.each<[Variable, keyof typeof DEFAULTS, string]>([
+    ['VITE_SITE_HOST', 'siteHost', 'www.chirurgie-epaule.fr'],
+    ['VITE_SURGEON_EMAIL', 'surgeonEmail', 'secretariat@chirurgie-epaule.fr'],
+    ['VITE_EMERGENCY_DIAL', 'emergencyDial', '+33472000000'],
+    ['VITE_EMERGENCY_DISPLAY', 'emergencyDisplay', '04 72 00 00 00'],
+    ['VITE_DOCTOLIB_URL', 'doctolibUrl', 'https://www.doctolib.fr/chirurgien-orthopediste/lyon/dr-exemple'],
+  ])('%s sets %s alone', async (name, key, value) => {
+    const { settings } = await settingsWith({ [name]: value });
+    const expected: Record<string, string> = { ...DEFAULTS, [key]: value };
+    if (key === 'siteHost') expected.siteBase = `https://${value}`;
+    expect(settings).toEqual(expected);
+  });
+
+  it('build every information link on the overridden host', async () => {
+    await settingsWith({ VITE_SITE_HOST: 'www.chirurgie-epaule.fr' });
+    const [{ checklistItems }, { postopSections }, { InterventionType }] = await Promise.all([
+      import('./models/checklist_item'),
+      import('./data/postop_data'),
+      import('./models/intervention_type'),
+    ]);
+    const links = [
+      ...checklistItems.map((item) => item.link),
+      ...postopSections.map((section) => section.link),
+      ...InterventionType.values.map((iv) => iv.url),
+    ].filter((link) => link !== undefined);
+    expect(links.length).toBeGreaterThan(10);
+    for (const link of links) expect(link).toMatch(/^https:\/\/www\.chirurgie-epaule\.fr\/[a-z-]+\.html$/);
+  });
+});
