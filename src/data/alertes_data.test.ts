@@ -18,6 +18,12 @@ describe('alert levels', () => {
       [2, 'Information', 'sky'],
     ]);
   });
+
+  it('cannot be changed in place', () => {
+    expect(() => {
+      (AlerteNiveau.urgent as { label: string }).label = 'Info';
+    }).toThrow(TypeError);
+  });
 });
 
 describe('alert catalogue', () => {

@@ -66,6 +66,12 @@ describe('checklist categories', () => {
     expect(walked).toEqual(checklistItems);
   });
 
+  it('cannot be changed in place', () => {
+    expect(() => {
+      (ChecklistCategory.medical as { label: string }).label = 'Autre';
+    }).toThrow(TypeError);
+  });
+
   it('put "dche" and "dche2" in different cards', () => {
     expect(item('dche').category).toBe(ChecklistCategory.medical);
     expect(item('dche2').category).toBe(ChecklistCategory.logistique);
