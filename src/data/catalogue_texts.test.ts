@@ -501,7 +501,7 @@ describe('the key facts of each text', () => {
     ['post-op antalg body', 'à heures fixes'],
     ['post-op antalg body', 'mal toléré'],
     ['post-op antalg body', 'médecin traitant'],
-    ['post-op antalg body', 'premiers jours'],
+    ['post-op antalg body', 'au-delà des premiers jours'],
     ['post-op medic body', 'traitement personnel'],
     ['post-op panst body', "lendemain de l'opération"],
     ['post-op panst body', 'tous les 3 jours'],
