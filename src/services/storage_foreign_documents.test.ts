@@ -8,7 +8,10 @@ import { InterventionType } from '../models/intervention_type';
 import { Patient } from '../models/patient';
 import { installPlatform } from '../platform/platform';
 import { memoryStore } from '../platform/preferences';
-import { STORAGE_KEY, StorageService } from './storage_service';
+import { StorageService } from './storage_service';
+
+// The key other writers find the document under: written out, as it must never change.
+const STORAGE_KEY = 'kestrel_v1';
 
 const store = memoryStore();
 let restore: () => void = () => {};
@@ -126,7 +129,7 @@ const appLikeDocument = fc
     };
   });
 
-/** Small flat objects, as many as a long list of entries makes: more than 256 in all. */
+/** Small flat objects and lists, as many as a long list of entries makes: more than 256 in all. */
 const flatObject = fc.dictionary(
   fc.string({ maxLength: 4 }),
   fc.oneof(fc.boolean(), fc.integer(), fc.string({ maxLength: 4 })),
@@ -134,7 +137,10 @@ const flatObject = fc.dictionary(
     maxKeys: 3,
   },
 );
-const manyFlatObjects = fc.array(flatObject, { minLength: 257, maxLength: 600 });
+const flatArray = fc.array(fc.oneof(fc.boolean(), fc.integer(), fc.string({ maxLength: 4 })), {
+  maxLength: 3,
+});
+const manyFlatObjects = fc.array(fc.oneof(flatObject, flatArray), { minLength: 257, maxLength: 600 });
 
 /** A profile, ticks and many flat objects: under one entry, or as many entries of their own. */
 const documentWithManyObjects = fc
@@ -184,7 +190,7 @@ describe('a document with blanks inside an empty entry', () => {
 
 describe.each<[string, fc.Arbitrary<{ [key: string]: Plain }>, number]>([
   ['a document shaped like the app’s', appLikeDocument, 150],
-  ['a document with more than 256 objects', documentWithManyObjects, 40],
+  ['a document with more than 256 objects and lists', documentWithManyObjects, 40],
 ])('%s, written with any blanks', (_name, documents, numRuns) => {
   it('reads exactly as its compact form', async () => {
     await fc.assert(
@@ -212,5 +218,19 @@ describe.each<[string, fc.Arbitrary<{ [key: string]: Plain }>, number]>([
       }),
       { numRuns },
     );
+  });
+});
+
+describe('a document nested deep', () => {
+  const profile = { dateOp: '2026-03-05', iv: 'coiffe', rdvJ21: null, rdvJ45: null, rdvJ30: null };
+  const nested = (depth: number) =>
+    `{"patient":${JSON.stringify(profile)},"x":${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+
+  // 256 levels, the document itself included, is the deepest the reader takes; deeper reads as damaged.
+  it.each([
+    [256, profile],
+    [257, null],
+  ])('%i levels deep reads the profile as %j', async (depth, expected) => {
+    expect((await readStored(nested(depth))).patient).toEqual(expected);
   });
 });

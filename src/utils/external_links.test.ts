@@ -119,6 +119,8 @@ describe('openUrl', () => {
     ['a web page', 'https://www.epaule.example/coiffe.html', 'https://www.epaule.example/coiffe.html'],
     ['an upper-case address with a blank', 'HTTPS://Epaule.EXAMPLE/a b', 'https://epaule.example/a%20b'],
     ['a phone number', 'tel:+33199001234', 'tel:+33199001234'],
+    ['a plain web page', 'http://www.epaule.example/', 'http://www.epaule.example/'],
+    ['an e-mail address', 'mailto:dr@example.org', 'mailto:dr@example.org'],
   ])('hands over %s in normalised form', async (_name, link, handed) => {
     const launcher = useLauncher(true);
     const { ctx, messages } = linkContext();
@@ -145,6 +147,7 @@ describe('openUrl', () => {
     const { ctx, messages } = linkContext();
     expect(await openUrl(ctx, 'https://www.epaule.example/')).toBe(false);
     expect(messages).toEqual([MESSAGE.cannotOpen]);
+    expect(console.debug).toHaveBeenCalledWith('Launch failed: Error: no activity');
   });
 });
 
