@@ -9,6 +9,8 @@ import { expect, test } from './fixtures';
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 /** The smallest touch target, in CSS px, each way. */
 const MIN_TARGET = 48;
+/** The smallest text, in CSS px, at the usual text size. */
+const MIN_TEXT = 13;
 // Words of the toolkits' own English texts; none is French.
 const ENGLISH_WORDS =
   /\b(close|open|opens|choose|previous|next|month|year|calendar|switch|view|select|selected|today|cancel|clear|dismiss|week|show|hide|back|loading|pick|go to)\b/i;
@@ -126,6 +128,23 @@ async function smallTargets(page: Page): Promise<string[]> {
   }, MIN_TARGET);
 }
 
+/** Texts on screen set smaller than 13 px (measured at the usual text size). */
+async function smallTexts(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const found = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const element = node.parentElement;
+      if (text === '' || element === null) continue;
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const size = Number.parseFloat(getComputedStyle(element).fontSize);
+      if (size < min - 0.01) found.add(`"${text.slice(0, 40)}": ${size} px`);
+    }
+    return [...found];
+  }, MIN_TEXT);
+}
+
 interface AxNode {
   ignored: boolean;
   role?: { value: string };
@@ -213,6 +232,7 @@ async function audit(page: Page, state: string, hold?: Locator): Promise<void> {
   await settle(page);
   expect.soft(await axeFindings(page), `${state}: axe`).toEqual([]);
   expect.soft(await smallTargets(page), `${state}: touch targets`).toEqual([]);
+  expect.soft(await smallTexts(page), `${state}: texts under ${MIN_TEXT} px`).toEqual([]);
   expect.soft(await badNames(page), `${state}: names`).toEqual([]);
   expect.soft(await badExpandables(page), `${state}: expandable headers`).toEqual([]);
   await setTextSize(page, 200);
@@ -259,10 +279,13 @@ test.describe('the checks themselves', () => {
         <button aria-label="Close" style="width: 48px; height: 48px"></button>
         <div style="position: fixed; left: 0; top: 0; width: 120vw; height: 4px"></div>
         <button style="width: 48px; height: 48px">Ouvrir<svg data-chevron></svg></button>
-        <button aria-expanded="false" aria-controls="nowhere" style="width: 48px; height: 48px">Fermé<svg data-chevron></svg></button>`;
+        <button aria-expanded="false" aria-controls="nowhere" style="width: 48px; height: 48px">Fermé<svg data-chevron></svg></button>
+        <p style="font-size: 12px">Petit texte</p>
+        <p style="font-size: 12px; visibility: hidden">Caché</p>`;
       document.body.append(faults);
     });
     expect(await smallTargets(app)).toEqual([expect.stringMatching(/20\.0 × 20\.0$/)]);
+    expect(await smallTexts(app)).toEqual(['"Petit texte": 12 px']);
     expect(await badNames(app)).toEqual(['button without a name', 'button named in English: "Close"']);
     expect(await sidewaysOverflow(app)).toEqual([expect.stringMatching(/^div/)]);
     expect(await badExpandables(app)).toEqual([

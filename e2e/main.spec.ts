@@ -447,14 +447,16 @@ test.describe('a very large system font (200 %)', () => {
   for (const now of ['2026-03-02T10:00:00+01:00', '2026-03-20T09:00:00+01:00']) {
     test.describe(`at ${now}`, () => {
       test.use({ now: new Date(now) });
-      test('nothing is wider than the screen; the tab bar scrolls instead of clipping', async ({ app }) => {
+      test('nothing is wider than the screen; every tab stays in view with its whole label', async ({
+        app,
+      }) => {
         await openMain(app);
         await app.evaluate(() => (document.documentElement.style.fontSize = '200%'));
         const panel = suivi(app);
         expect(await panel.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+        expect(await tabBar(app).evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
         for (const label of ['Suivi', 'Préparer', 'Bouger', 'Alertes']) {
           const button = tab(app, label);
-          await button.scrollIntoViewIfNeeded();
           await expect(button).toBeInViewport({ ratio: 1 });
           const fits = await button.evaluate((el) => {
             const text = el.querySelector('.MuiBottomNavigationAction-label');

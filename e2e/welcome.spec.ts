@@ -324,6 +324,63 @@ test.describe('privacy notice', () => {
       await expect(app.getByRole('dialog')).toHaveCount(0);
     });
 
+    /**
+     * A finger on the phone's screen (the mouse above never starts the browser's own scrolling):
+     * from `fromY` to `toY` in steps of about 3 px every 30 ms, a slow drag, then held still before
+     * it lifts.
+     */
+    async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+      const cdp = await page.context().newCDPSession(page);
+      const steps = Math.max(1, Math.round(Math.abs(toY - fromY) / 3));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+      for (let i = 1; i <= steps; i++) {
+        const y = fromY + ((toY - fromY) * i) / steps;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(600);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    }
+
+    /** The notice's scrolling column: how far its text has been scrolled. */
+    const textScrolled = (page: Page) =>
+      page
+        .getByRole('dialog')
+        .evaluate((sheet) => Math.max(0, ...[...sheet.querySelectorAll('*')].map((el) => el.scrollTop)));
+
+    test('follows a slow finger on its handle, up to 95 % and down to 40 %, the text left as it was', async ({
+      app,
+    }) => {
+      await openNotice(app);
+      await expectSheetAt(app, 0.85);
+      await app.waitForTimeout(600);
+      const handle = (await app.locator('[data-sheet-handle]').boundingBox())!;
+      const x = handle.x + handle.width / 2;
+      await touchDrag(app, x, handle.y + handle.height / 2, 40);
+      await expectSheetAt(app, 0.95);
+      expect(await textScrolled(app)).toBe(0);
+
+      await app.waitForTimeout(600);
+      const top = (await app.locator('[data-sheet-handle]').boundingBox())!;
+      const height = app.viewportSize()!.height;
+      // Let go at 47 % of the screen: the nearest resting size is 40 %.
+      await touchDrag(app, x, top.y + top.height / 2, height * 0.53);
+      await expectSheetAt(app, 0.4);
+      expect(await textScrolled(app)).toBe(0);
+      await shot(app, 'notice-touch-40');
+    });
+
+    test('under a finger in its text, scrolls the text', async ({ app }) => {
+      await openNotice(app);
+      await expectSheetAt(app, 0.85);
+      await app.waitForTimeout(600);
+      const text = (await app.getByText(/^Aucune donnée médicale/).boundingBox())!;
+      await touchDrag(app, text.x + 20, text.y + 200, text.y);
+      await expect.poll(() => textScrolled(app)).toBeGreaterThan(50);
+      await expectSheetAt(app, 0.85);
+    });
+
     test('rests at 40 % when let go just above it, and grows to 95 % at most', async ({ app }) => {
       await openNotice(app);
       await expectSheetAt(app, 0.85);

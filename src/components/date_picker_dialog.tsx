@@ -119,7 +119,7 @@ const _calendarSx = {
     maxWidth: 'calc(100vw - 80px)',
     overflowWrap: 'break-word',
   },
-  '& .MuiPickersToolbar-root .MuiTypography-overline': { fontSize: '0.75rem', color: palette.muted },
+  '& .MuiPickersToolbar-root .MuiTypography-overline': { color: palette.muted },
   '& .MuiDateCalendar-root': {
     width: `calc(7 * ${CELL} + 8px)`,
     height: 'auto',

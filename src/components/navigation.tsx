@@ -39,6 +39,8 @@ interface BackRegistry {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const BackContext = createContext<BackRegistry | null>(null);
+/** Whether the screen around is the top of the stack; a screen beneath never hears back. */
+const TopScreenContext = createContext(true);
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -47,19 +49,21 @@ export function useNavigator(): Navigator {
 }
 
 /**
- * While `active`, the system back action runs `onBack` instead of leaving the
- * screen. The most recently activated handler wins (the topmost overlay).
+ * While `active` and its screen is on top, the system back action runs `onBack` instead of
+ * leaving the screen. The most recently activated handler wins (the topmost overlay).
  */
 export function useBackHandler(active: boolean, onBack: () => void): void {
   const registry = useContext(BackContext);
+  const onTop = useContext(TopScreenContext);
   const handler = useRef(onBack);
   useEffect(() => {
     handler.current = onBack;
   });
+  const listening = active && onTop;
   useEffect(() => {
-    if (!active || !registry) return;
+    if (!listening || !registry) return;
     return registry.register(handler);
-  }, [active, registry]);
+  }, [listening, registry]);
 }
 
 const GUARD = 'kestrel-back-guard';
@@ -155,7 +159,9 @@ export function NavigationStack({ initial }: { initial: Route }) {
               hidden={!isTop}
               aria-hidden={!isTop}
             >
-              <MessageHost at={route.messagesAt ?? 'bottom'}>{route.element}</MessageHost>
+              <TopScreenContext.Provider value={isTop}>
+                <MessageHost at={route.messagesAt ?? 'bottom'}>{route.element}</MessageHost>
+              </TopScreenContext.Provider>
             </div>
           );
         })}

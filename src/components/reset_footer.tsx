@@ -11,7 +11,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { darken } from '@mui/material/styles';
+import { alpha, darken } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useId, useRef, useState } from 'react';
 import { NotificationService } from '../services/notification_service';
@@ -19,6 +19,20 @@ import { StorageService } from '../services/storage_service';
 import { palette } from '../theme/palette';
 import { EDIT_JOURNEY_LABEL, useEditJourney } from './edit_journey';
 import { useBackHandler } from './navigation';
+
+// A shadow at the top or the bottom edge of the text while more of it lies beyond that edge: the
+// white covers scroll with the text and hide the fixed shadows once its end (or start) is reached.
+const COVER = '#FFFFFF';
+const SHADE = alpha(palette.ink, 0.28);
+const SCROLL_CUES = {
+  background: [
+    `linear-gradient(${COVER} 30%, ${alpha(COVER, 0)}) center top / 100% 2.5rem no-repeat local`,
+    `linear-gradient(${alpha(COVER, 0)}, ${COVER} 70%) center bottom / 100% 2.5rem no-repeat local`,
+    `radial-gradient(farthest-side at 50% 0, ${SHADE}, transparent) center top / 100% 0.875rem no-repeat scroll`,
+    `radial-gradient(farthest-side at 50% 100%, ${SHADE}, transparent) center bottom / 100% 0.875rem no-repeat scroll`,
+  ].join(', '),
+  backgroundColor: COVER,
+} as const;
 
 // Memoised: a tap inside a tab re-renders the tab, not its footer.
 export const ResetFooter = memo(function ResetFooter({ onReset }: { onReset: () => void }) {
@@ -75,7 +89,7 @@ export const ResetFooter = memo(function ResetFooter({ onReset }: { onReset: () 
             Réinitialiser le suivi
           </Typography>
         </Box>
-        <Typography component="span" sx={{ fontSize: '0.75rem', lineHeight: 1.5, color: palette.muted }}>
+        <Typography component="span" variant="note" sx={{ color: palette.muted }}>
           Repartir à zéro si vous vous êtes trompé(e) de date d&apos;opération ou d&apos;intervention.
         </Typography>
       </ButtonBase>
@@ -83,20 +97,22 @@ export const ResetFooter = memo(function ResetFooter({ onReset }: { onReset: () 
       <Dialog
         open={open}
         onClose={() => _answer(false)}
-        // The whole dialog scrolls, not only its text, when a large font makes it taller than the screen.
-        scroll="body"
+        // With a large font the text scrolls between the title and the buttons, which stay in view.
+        scroll="paper"
         aria-labelledby={titleId}
         aria-describedby={textId}
-        slotProps={{ paper: { sx: { borderRadius: 4, mx: 2, textAlign: 'center' } } }}
+        slotProps={{
+          paper: { sx: { '--_dialogMargin': '16px', borderRadius: 4, textAlign: 'center' } },
+        }}
       >
         <WarningAmberRounded
           aria-hidden
-          sx={{ fontSize: '3rem', color: palette.danger, mx: 'auto', mt: 3 }}
+          sx={{ fontSize: 'min(3rem, 56px)', color: palette.danger, mx: 'auto', mt: 3, flexShrink: 0 }}
         />
         <DialogTitle id={titleId} sx={{ fontSize: '1.125rem', fontWeight: 700, color: palette.ink, pb: 1 }}>
           Réinitialiser le suivi ?
         </DialogTitle>
-        <DialogContent>
+        <DialogContent sx={SCROLL_CUES}>
           <DialogContentText id={textId} sx={{ fontSize: '0.9375rem', lineHeight: 1.6, color: palette.ink }}>
             Toutes vos données locales (date d&apos;opération, intervention, items cochés) seront effacées.
             Vous repartirez de zéro.
@@ -104,20 +120,16 @@ export const ResetFooter = memo(function ResetFooter({ onReset }: { onReset: () 
         </DialogContent>
         <DialogActions
           disableSpacing
-          sx={{ px: 3, pb: 3, gap: 1, flexWrap: 'wrap', justifyContent: 'center' }}
+          sx={{ px: 3, pt: 2, pb: 3, gap: 1, flexWrap: 'wrap', justifyContent: 'center' }}
         >
-          <Button
-            variant="outlined"
-            onClick={() => _answer(false)}
-            sx={{ minHeight: '3rem', flex: '1 1 auto' }}
-          >
+          <Button variant="outlined" onClick={() => _answer(false)} sx={{ minHeight: 48, flex: '1 1 auto' }}>
             Annuler
           </Button>
           <Button
             variant="contained"
             onClick={() => _answer(true)}
             sx={{
-              minHeight: '3rem',
+              minHeight: 48,
               flex: '1 1 auto',
               backgroundColor: palette.danger,
               color: '#FFFFFF',

@@ -11,10 +11,10 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { EditJourneyContext } from '../components/edit_journey';
 import { useLinkContext } from '../components/message_host';
-import { useNavigator } from '../components/navigation';
+import { useBackHandler, useNavigator } from '../components/navigation';
 import { formatDate, type Patient } from '../models/patient';
 import { onReminderRequest } from '../services/reminder_taps';
 import { palette } from '../theme/palette';
@@ -133,13 +133,12 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
     return whenIdle(() => setLaidOut((n) => n + 1));
   }, [laidOut, tabs.length]);
 
-  // With a very large font the bar scrolls sideways: keep the current item in sight.
-  const navRef = useRef<HTMLElement>(null);
-  useEffect(() => {
-    navRef.current
-      ?.querySelector('[aria-current="page"]')
-      ?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-  }, [effectiveIndex]);
+  // Android's convention for a bottom tab bar: back from any other tab returns to the first,
+  // back from the first leaves the app (the browser's back and Android's share this handler).
+  useBackHandler(effectiveIndex !== 0, () => {
+    setSelectedIndex(0);
+    setNow(new Date());
+  });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: palette.page }}>
@@ -173,17 +172,15 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
 
       <Box
         component="nav"
-        ref={navRef}
         aria-label="Onglets"
         sx={{
           flexShrink: 0,
           backgroundColor: '#FFFFFF',
           borderTop: `1px solid ${palette.line}`,
           pb: 'env(safe-area-inset-bottom)',
-          // With a very large system font the labels no longer fit side by side: scroll, never clip.
-          overflowX: 'auto',
         }}
       >
+        {/* The theme shares the bar evenly and keeps the labels within their fifth at any text size. */}
         <BottomNavigation
           showLabels
           value={effectiveIndex}
@@ -191,7 +188,6 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
             setSelectedIndex(index);
             setNow(new Date());
           }}
-          sx={{ height: 'auto', minHeight: '3.5rem', minWidth: 'min-content' }}
         >
           {tabs.map((tab, i) => (
             <BottomNavigationAction
@@ -200,14 +196,6 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
               icon={tab.icon}
               value={i}
               aria-current={i === effectiveIndex ? 'page' : undefined}
-              sx={{
-                flex: '1 0 auto',
-                minWidth: 'max-content',
-                minHeight: '3.5rem',
-                px: 0.5,
-                py: 0.75,
-                '& .MuiBottomNavigationAction-label': { whiteSpace: 'nowrap', mt: 0.25 },
-              }}
             />
           ))}
         </BottomNavigation>

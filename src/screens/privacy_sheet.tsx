@@ -1,8 +1,9 @@
 // The draggable frame of the privacy notice (vaul over Radix Dialog). It lives in its own module
 // so that vaul is fetched only when a patient first opens the notice, not with the welcome screen.
-import { styled } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Drawer } from 'vaul';
+import { palette } from '../theme/palette';
 
 // Fractions of the screen height at which the sheet rests; let go below the smallest, it closes.
 const SMALLEST = 0.4;
@@ -37,6 +38,27 @@ const _Sheet = styled(Drawer.Content)({
   borderTopRightRadius: '1.25rem',
   boxShadow: '0 -4px 24px rgba(0, 0, 0, 0.18)',
   outline: 'none',
+});
+
+// The grip across the top of the sheet, above its scrolling text: a drag that starts here always
+// moves the sheet, up or down, however slowly (inside the text a touch drag scrolls the text). It
+// keeps its size at any text size: it holds no text. The bar is an element of its own: drawn as a
+// pseudo-element, Chromium reports the press as leaving the grip at once, and vaul ends the drag.
+const _Handle = styled('div')({
+  flexShrink: 0,
+  height: 28,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  // The browser takes no pan from here, so every move reaches the sheet's drag.
+  touchAction: 'none',
+  cursor: 'grab',
+  '& > span': {
+    width: 40,
+    height: 5,
+    borderRadius: 16,
+    backgroundColor: alpha(palette.muted, 0.35),
+  },
 });
 
 export function PrivacySheet({
@@ -104,6 +126,9 @@ export function PrivacySheet({
           <div
             style={{ height: `${visible * 100}%`, display: 'flex', flexDirection: 'column', minHeight: 0 }}
           >
+            <_Handle aria-hidden data-sheet-handle="">
+              <span />
+            </_Handle>
             {children}
           </div>
         </_Sheet>

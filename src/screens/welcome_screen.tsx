@@ -6,12 +6,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { alpha, darken } from '@mui/material/styles';
+import { darken } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { BulletDot } from '../components/bullet_dot';
 import { useBackHandler, useNavigator, type Navigator } from '../components/navigation';
 import { settings } from '../settings';
+import { SMALLEST_TEXT } from '../theme/app_theme';
 import { brandGradient, gradientReadingGround, palette } from '../theme/palette';
 import { LazyOnboardingScreen, prefetchOnboarding, ScreenSuspense } from './lazy_screens';
 
@@ -25,8 +26,8 @@ const WHITE = '#FFFFFF';
 export const GRADIENT_TEXT = {
   title: { color: WHITE, fontSize: '2.75rem', fontWeight: 800 },
   tagline: { color: WHITE, fontSize: '1.1875rem', fontWeight: 700 },
-  practice: { color: WHITE, fontSize: '0.8125rem', fontWeight: 500 },
-  legal: { color: WHITE, fontSize: '0.75rem', fontWeight: 400 },
+  practice: { color: WHITE, fontSize: SMALLEST_TEXT, fontWeight: 500 },
+  legal: { color: WHITE, fontSize: SMALLEST_TEXT, fontWeight: 400 },
   bannerTitle: { color: WHITE, fontSize: '0.9375rem', fontWeight: 700 },
   bannerText: { color: WHITE, fontSize: '0.8125rem', fontWeight: 400 },
   learnMore: { color: WHITE, fontSize: '0.875rem', fontWeight: 600 },
@@ -34,8 +35,6 @@ export const GRADIENT_TEXT = {
 /** Under the clinic line, the privacy banner and the legal note. */
 export const READING_GROUND = gradientReadingGround;
 const BANNER_BORDER = 'rgba(255, 255, 255, 0.3)';
-/** Matches the sheet's own corners, so the scrolling column is cut to them. */
-const SHEET_RADIUS = '1.25rem';
 /** Below this visible height (at the current text size) the header scrolls with the text. */
 const STICKY_HEADER_MIN_SHEET = '28rem';
 const FOCUS_RING = { outline: `3px solid ${WHITE}`, outlineOffset: '3px' } as const;
@@ -260,7 +259,6 @@ function _PrivacyModal({
   closeButton: RefObject<HTMLButtonElement | null>;
   onClose: () => void;
 }) {
-  const note = { fontSize: '0.75rem', lineHeight: 1.55, color: palette.muted } as const;
   return (
     // One scrolling column, focusable so that the arrow keys scroll it too.
     <Box
@@ -271,8 +269,6 @@ function _PrivacyModal({
         overflowY: 'auto',
         overscrollBehavior: 'contain',
         containerType: 'size',
-        borderTopLeftRadius: SHEET_RADIUS,
-        borderTopRightRadius: SHEET_RADIUS,
         textAlign: 'left',
         '&:focus-visible': { outline: `2px solid ${palette.navy}`, outlineOffset: '-2px' },
       }}
@@ -285,18 +281,8 @@ function _PrivacyModal({
           [`@container (min-height: ${STICKY_HEADER_MIN_SHEET})`]: { position: 'sticky', top: 0, zIndex: 1 },
         }}
       >
-        <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center', pt: '0.75rem', pb: '0.5rem' }}>
-          <Box
-            sx={{
-              width: '2.5rem',
-              height: '0.3125rem',
-              borderRadius: '1rem',
-              backgroundColor: alpha(palette.muted, 0.35),
-            }}
-          />
-        </Box>
         {/* The button floats, so the title's words flow beside it and, when too wide, below it. */}
-        <Box sx={{ display: 'flow-root', pl: '1.25rem', pr: '0.75rem', pb: '0.5rem' }}>
+        <Box sx={{ display: 'flow-root', pl: '1.25rem', pr: '0.75rem', pt: '0.25rem', pb: '0.5rem' }}>
           {/* A fixed 48 px: an icon needs no room to grow, and the title gets all that is left. */}
           <IconButton
             ref={closeButton}
@@ -342,7 +328,7 @@ function _PrivacyModal({
             "L'application n'a pas accès à vos contacts, photos ou autres données personnelles.",
           ]}
         />
-        <Typography sx={{ ...note, mt: '0.75rem' }}>
+        <Typography variant="note" component="p" sx={{ color: palette.muted, mt: '0.75rem' }}>
           Conforme au Règlement Général sur la Protection des Données.
         </Typography>
         <_ModalSectionTitle text="Loi Kouchner — Vos droits de patient" />
@@ -357,7 +343,7 @@ function _PrivacyModal({
             'Le respect de votre dignité, intimité et du secret professionnel.',
           ]}
         />
-        <Typography sx={{ ...note, mt: '0.75rem' }}>
+        <Typography variant="note" component="p" sx={{ color: palette.muted, mt: '0.75rem' }}>
           Les contenus de cette application sont à visée pédagogique et ne se substituent pas à une
           consultation médicale individualisée.
         </Typography>

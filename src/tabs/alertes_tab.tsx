@@ -45,6 +45,21 @@ export const BADGE_TEXT: Readonly<Record<AlerteColorName, string>> = {
   sky: palette.ink,
 };
 
+/**
+ * The tab's full-width action buttons: icon and text from the left, the icon on the middle of the
+ * text, so that it sits the same way whether the label takes one line or two. The side padding and
+ * the icon stop growing with very large text, which leaves the label the width it needs.
+ */
+const ACTION_LAYOUT = {
+  minHeight: '3rem',
+  px: 'min(0.75rem, 12px)',
+  justifyContent: 'flex-start',
+  textAlign: 'left',
+  lineHeight: 1.35,
+  '& .MuiButton-startIcon': { ml: 0, mr: 'min(0.625rem, 10px)' },
+  '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 'min(1.25rem, 24px)' },
+} as const;
+
 /** The level's colour (bar and badge fill) and its badge label. */
 function _palette(niveau: AlerteNiveau): { color: string; label: string } {
   return { color: palette[niveau.colorName], label: niveau.label };
@@ -118,23 +133,24 @@ function _UrgencesBanner() {
         startIcon={<Phone aria-hidden />}
         onClick={() => void callUrgences(ctx)}
         sx={{
+          ...ACTION_LAYOUT,
           mt: 1.75,
-          minHeight: '3rem',
-          '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: '1.25rem' },
-          px: '0.75rem',
           py: '0.75rem',
           fontSize: '0.9375rem',
           fontWeight: 700,
-          lineHeight: 1.35,
           backgroundColor: palette.danger,
           color: WHITE,
           '&:hover': { backgroundColor: darken(palette.danger, 0.12) },
           '&.Mui-focusVisible': { outline: `2px solid ${palette.ink}`, outlineOffset: 2 },
         }}
       >
-        {/* One run of text; the number, inline-block, moves to the next line whole rather than split after "01". */}
+        {/* Lines break only where they read well: never before the dash, which stays with
+            "Verdaine", and not inside the number unless the number alone is wider than a line. */}
         <span>
-          Urgences Polyclinique Verdaine —{' '}
+          Urgences Polyclinique{' '}
+          <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+            Verdaine —
+          </Box>{' '}
           <Box component="span" sx={{ display: 'inline-block' }}>
             {settings.emergencyDisplay}
           </Box>
@@ -187,9 +203,7 @@ function _AlerteCard({ alerte }: { alerte: Alerte }) {
             borderRadius: 1.5,
             backgroundColor: color,
             color: BADGE_TEXT[alerte.niveau.colorName],
-            fontSize: '0.6875rem',
-            fontWeight: 700,
-            lineHeight: 1.4,
+            typography: 'badge',
             whiteSpace: 'nowrap',
           }}
         >
@@ -204,15 +218,7 @@ function _AlerteCard({ alerte }: { alerte: Alerte }) {
         fullWidth
         startIcon={<MailOutlineOutlined aria-hidden />}
         onClick={() => void mailDr(ctx, _mailSubject(), _mailBody())}
-        sx={{
-          mt: 1.25,
-          minHeight: '3rem',
-          '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: '1.25rem' },
-          px: '0.75rem',
-          py: '0.625rem',
-          fontSize: '0.875rem',
-          lineHeight: 1.35,
-        }}
+        sx={{ ...ACTION_LAYOUT, mt: 1.25, py: '0.625rem', fontSize: '0.875rem' }}
       >
         {alerteButtonLabel(alerte)}
       </Button>
@@ -248,10 +254,8 @@ function _DoubtBanner() {
         startIcon={<MailOutlineOutlined aria-hidden />}
         onClick={() => void mailDr(ctx, DOUBT_MAIL_SUBJECT, DOUBT_MAIL_BODY)}
         sx={{
+          ...ACTION_LAYOUT,
           mt: 2,
-          minHeight: '3rem',
-          '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: '1.25rem' },
-          px: '0.75rem',
           py: '0.75rem',
           fontSize: '0.9375rem',
           fontWeight: 700,
@@ -264,10 +268,10 @@ function _DoubtBanner() {
         Envoyer un message
       </Button>
       <Typography
+        variant="note"
+        component="p"
         sx={{
           mt: 1.25,
-          fontSize: '0.75rem',
-          lineHeight: 1.5,
           color: WHITE_75,
           textAlign: 'center',
           overflowWrap: 'anywhere',

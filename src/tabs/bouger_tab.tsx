@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
-import { alpha, darken, lighten } from '@mui/material/styles';
+import { darken, lighten } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createElement, memo, useId, useState } from 'react';
 import { BulletDot } from '../components/bullet_dot';
@@ -25,10 +25,11 @@ const WHITE = '#FFFFFF';
 export const WHITE_85 = 'rgba(255, 255, 255, 0.85)'; // 6.5:1 on navy
 const OPEN_MS = 200;
 
-// The quote box is orange laid thinly over navy; white text on it is 7.8:1. Plain orange would be
-// 2.3:1 there, so the quote mark takes an orange halfway to white (4.2:1).
-export const QUOTE_FILL = alpha(palette.orange, 0.2);
-export const QUOTE_MARK = lighten(palette.orange, 0.5);
+// The quote box is the warm accent on the navy card. Orange laid thinly over navy turns grey (the two
+// are opposites), so the box is an opaque orange, darkened just enough for its white semi-bold text
+// (5.0:1; plain orange gives 3.3:1). The quote mark and the edge are a pale orange (3.4:1 on it).
+export const QUOTE_FILL = darken(palette.orange, 0.2);
+export const QUOTE_MARK = lighten(palette.orange, 0.7);
 
 /** How far each list box's fill is lightened from its accent. */
 export const LIST_TINT = 0.92;

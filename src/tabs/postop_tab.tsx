@@ -113,24 +113,31 @@ function _SectionAccordion({
           sx={{
             px: INSET,
             py: '0.75rem',
-            columnGap: GAP,
-            rowGap: '0.25rem',
-            // With a very large font the badge and chevron go below the title rather than over it.
-            flexWrap: 'wrap',
             justifyContent: 'flex-start',
+            // The illustration measures the header's width (see _SectionIcon).
+            containerType: 'inline-size',
           }}
         >
+          <_SectionIcon section={section} />
+          {/* The chevron stays beside the title at every size; only the badge moves under the title
+              when the two no longer fit side by side. */}
           <Box
             component="span"
-            // The title takes the free width; only when even 12rem is not left (very large text) do
-            // the badge and chevron move to a line of their own.
-            sx={{ flex: '1 1 12rem', minWidth: 0, display: 'flex', alignItems: 'center', gap: GAP }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              columnGap: GAP,
+              rowGap: '0.25rem',
+            }}
           >
-            <_SectionIcon section={section} />
             <Box
               component="span"
               sx={{
-                flex: 1,
+                flex: '1 1 auto',
+                minWidth: 0,
                 fontSize: '1rem',
                 fontWeight: 700,
                 lineHeight: 1.35,
@@ -140,8 +147,6 @@ function _SectionAccordion({
             >
               {section.title}
             </Box>
-          </Box>
-          <Box component="span" sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: GAP }}>
             {section.hasProtocole && (
               <Box
                 component="span"
@@ -151,16 +156,14 @@ function _SectionAccordion({
                   borderRadius: '0.5rem',
                   backgroundColor: BADGE_FILL,
                   color: WHITE,
-                  fontSize: '0.75rem',
-                  fontWeight: 700,
-                  lineHeight: 1.4,
+                  typography: 'badge',
                 }}
               >
                 Protocole
               </Box>
             )}
-            <ExpandChevron open={open} color={palette.navy} />
           </Box>
+          <ExpandChevron open={open} color={palette.navy} sx={{ fontSize: ICON, ml: GAP }} />
         </ExpandableHeader>
       </Typography>
       <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit>
@@ -186,16 +189,25 @@ function _SectionAccordion({
   );
 }
 
+const SECTION_IMAGE = 'min(2.75rem, 64px)';
+// The width the header leaves beside its title's longest word ("médicaments", "rééducation", about
+// 7.2 em of the bold title), once its padding, the chevron and the gaps are counted.
+const ROOM_BESIDE_TITLE = `(100cqi - 2 * ${INSET} - 2 * ${GAP} - ${ICON} - 7.25rem)`;
+
 function _SectionIcon({ section }: { section: PostopSection }) {
-  // Decorative: the title beside it names the section.
+  // Decorative: the title beside it names the section. With very large text (from about 155 % on a
+  // 360 px phone) the image would squeeze the title's words, so it gives its room up: the clamp is
+  // its full size while that room holds it, and nothing once it does not.
+  const shown = (full: string) => `clamp(0px, (${ROOM_BESIDE_TITLE} - ${SECTION_IMAGE}) * 1000, ${full})`;
   return (
     <Box
       component="img"
       src={section.image}
       alt=""
       sx={{
-        width: 'min(2.75rem, 64px)',
-        height: 'min(2.75rem, 64px)',
+        width: shown(SECTION_IMAGE),
+        height: shown(SECTION_IMAGE),
+        mr: shown(GAP),
         flexShrink: 0,
         objectFit: 'contain',
         borderRadius: '50%',
@@ -347,8 +359,7 @@ function _ProtocoleHeader({ text, first = false }: { text: string; first?: boole
       sx={{
         mt: first ? 0 : '1rem',
         mb: '0.5rem',
-        fontSize: '0.75rem',
-        fontWeight: 700,
+        typography: 'badge',
         letterSpacing: '0.08em',
         lineHeight: 1.4,
         textTransform: 'uppercase',
@@ -402,8 +413,7 @@ function _StepDisc({ number }: { number: number }) {
         borderRadius: '50%',
         backgroundColor: palette.navy,
         color: WHITE,
-        fontSize: '0.75rem',
-        fontWeight: 700,
+        typography: 'badge',
         lineHeight: 1,
         display: 'flex',
         alignItems: 'center',

@@ -286,8 +286,7 @@ const _CategoryCard = memo(function _CategoryCard({
                 borderRadius: '0.5rem',
                 backgroundColor: palette.mist,
                 color: palette.navy,
-                fontSize: '0.75rem',
-                fontWeight: 700,
+                typography: 'badge',
                 whiteSpace: 'nowrap',
               }}
             >

@@ -53,6 +53,15 @@ export const BADGE_CONFIRMED = { fill: darken(palette.success, 0.17), text: WHIT
 // orange, halfway to white, gives 3.5:1.
 export const COUNTDOWN_ORANGE = lighten(palette.orange, 0.5);
 
+// The day's dot and the white icon of its first milestone; the icon is a graphic that needs 3:1 on
+// its fill. Past days stay quiet, a light grey dot whose icon turns muted grey (4.0:1); white holds
+// on orange (3.3:1) but not on sky (2.7:1), which is darkened just enough for it (3.3:1).
+export const DOT_TONES = {
+  today: { fill: palette.orange, icon: WHITE },
+  past: { fill: palette.line, icon: palette.muted },
+  upcoming: { fill: darken(palette.sky, 0.1), icon: WHITE },
+} as const;
+
 export const HEADER_TONES = {
   today: { accent: palette.orange, fill: '#FFE0CC' },
   past: { accent: palette.muted, fill: '#E6ECF2' },
@@ -178,9 +187,7 @@ const _IntroCard = memo(function _IntroCard({
       elevation={0}
       sx={{ backgroundColor: palette.navy, color: WHITE, border: 'none', px: 2.5, py: 2.5, mt: 0, mx: 1.5 }}
     >
-      <Typography
-        sx={{ fontSize: '0.6875rem', fontWeight: 700, letterSpacing: '0.12em', color: WHITE_70, mb: 0.75 }}
-      >
+      <Typography variant="badge" component="p" sx={{ letterSpacing: '0.12em', color: WHITE_70, mb: 0.75 }}>
         VOTRE INTERVENTION
       </Typography>
       <Typography component="h2" sx={{ fontSize: '1.25rem', fontWeight: 700, lineHeight: 1.3, color: WHITE }}>
@@ -294,14 +301,14 @@ const _TimelineGroup = memo(function _TimelineGroup({
   onRowTap: (position: number, row: number) => void;
 }) {
   const first = group.jalons[0];
-  const dotFill = group.isToday ? palette.orange : group.isPast ? palette.line : palette.sky;
+  const dot = group.isToday ? DOT_TONES.today : group.isPast ? DOT_TONES.past : DOT_TONES.upcoming;
   return (
     <Box
       component="li"
       {...{ [DAY_ATTRIBUTE]: formatDate(group.day) }}
       sx={{ display: 'flex', alignItems: 'stretch', px: 1.5, scrollMarginTop: 12 }}
     >
-      <_Rail icon={first?.icon} dotFill={dotFill} isLast={isLast} />
+      <_Rail icon={first?.icon} dot={dot} isLast={isLast} />
       <Card sx={{ flex: 1, minWidth: 0, mx: 0, mt: 0, mb: isLast ? 0.5 : 2, ml: 1, overflow: 'hidden' }}>
         <_GroupHeader
           label={groupLabel(group)}
@@ -331,11 +338,11 @@ const _TimelineGroup = memo(function _TimelineGroup({
 /** The dot with the day's first icon, and the line down to the next day. */
 const _Rail = memo(function _Rail({
   icon,
-  dotFill,
+  dot,
   isLast,
 }: {
   icon: string | undefined;
-  dotFill: string;
+  dot: { fill: string; icon: string };
   isLast: boolean;
 }) {
   return (
@@ -348,7 +355,7 @@ const _Rail = memo(function _Rail({
           mt: 1,
           flexShrink: 0,
           borderRadius: '50%',
-          backgroundColor: dotFill,
+          backgroundColor: dot.fill,
           border: `3px solid ${WHITE}`,
           boxShadow: '0 2px 6px rgba(26, 82, 118, 0.25)',
           display: 'flex',
@@ -356,7 +363,7 @@ const _Rail = memo(function _Rail({
           justifyContent: 'center',
         }}
       >
-        {icon !== undefined && createElement(iconFromName(icon), { sx: { color: WHITE, fontSize: 18 } })}
+        {icon !== undefined && createElement(iconFromName(icon), { sx: { color: dot.icon, fontSize: 18 } })}
       </Box>
       {!isLast && <Box aria-hidden sx={{ flex: 1, width: 2, backgroundColor: palette.line, mt: 0.5 }} />}
     </Box>
@@ -397,12 +404,21 @@ const _GroupHeader = memo(function _GroupHeader({
       >
         {label}
       </Typography>
-      {isToday ? (
-        <_Badge text="Aujourd'hui" colour={BADGE_TODAY} />
-      ) : (
-        isNext && <_Badge text="Prochaine étape" colour={BADGE_NEXT} />
+      {/* One block, however many badges: it sits at the right of the label, or under it when the
+          label leaves too little room, the badges stacked the same way in both cases. */}
+      {(isToday || isNext || hasOverride) && (
+        <Box
+          component="span"
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, ml: 'auto' }}
+        >
+          {isToday ? (
+            <_Badge text="Aujourd'hui" colour={BADGE_TODAY} />
+          ) : (
+            isNext && <_Badge text="Prochaine étape" colour={BADGE_NEXT} />
+          )}
+          {hasOverride && <_Badge text="✓ confirmée" colour={BADGE_CONFIRMED} />}
+        </Box>
       )}
-      {hasOverride && <_Badge text="✓ confirmée" colour={BADGE_CONFIRMED} />}
     </Box>
   );
 });
@@ -418,9 +434,7 @@ function _Badge({ text, colour }: { text: string; colour: { fill: string; text: 
         borderRadius: 1.5,
         backgroundColor: colour.fill,
         color: colour.text,
-        fontSize: '0.6875rem',
-        fontWeight: 700,
-        lineHeight: 1.4,
+        typography: 'badge',
         whiteSpace: 'nowrap',
       }}
     >

@@ -125,6 +125,24 @@ describe('AppTheme.light typography', () => {
   it('follows a 16 px root, so the system font size scales the text', () => {
     expect(typography.pxToRem(18)).toBe('1.125rem');
   });
+
+  it.each([...variants, 'badge', 'note'] as const)(
+    '%s is at least 13 px at the usual text size',
+    (variant) => {
+      expect(Number.parseFloat(String(typography[variant].fontSize)) * 16).toBeGreaterThanOrEqual(13);
+    },
+  );
+
+  it.each([
+    ['badge', '0.8125rem', 700],
+    ['note', '0.8125rem', 400],
+  ] as const)('the app’s own %s style is %s, weight %i, in Montserrat', (variant, size, weight) => {
+    expect(typography[variant]).toMatchObject({
+      fontFamily: '"Montserrat", system-ui, sans-serif',
+      fontSize: size,
+      fontWeight: weight,
+    });
+  });
 });
 
 describe('a screen that sets no colours', () => {
@@ -219,13 +237,13 @@ describe('buttons', () => {
 });
 
 describe('chips', () => {
-  it('are mist with a 12 px semi-bold navy label and radius 8', () => {
+  it('are mist with a 13 px semi-bold navy label (no text is smaller) and radius 8', () => {
     renderThemed(<Chip label="J+21" data-testid="chip" />);
     const chip = style(screen.getByTestId('chip'));
     expect(chip.backgroundColor).toBe(rgb(palette.mist));
     expect(chip.borderRadius).toBe('8px');
     const label = style(screen.getByText('J+21'));
-    expect([label.fontSize, label.fontWeight, label.color]).toEqual(['0.75rem', '600', rgb(palette.navy)]);
+    expect([label.fontSize, label.fontWeight, label.color]).toEqual(['0.8125rem', '600', rgb(palette.navy)]);
   });
 });
 

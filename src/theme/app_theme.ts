@@ -1,6 +1,6 @@
 // The app's one light theme: the practice's colours, Montserrat throughout and the
 // component looks every screen shares. Sizes are in rem so text follows the system font size.
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type CSSProperties, type Theme } from '@mui/material/styles';
 import { palette } from './palette';
 
 declare module '@mui/material/styles' {
@@ -34,6 +34,24 @@ declare module '@mui/material/CircularProgress' {
   }
 }
 
+// The app's own text styles beside MUI's: badges and the small notes under a block of text.
+declare module '@mui/material/styles' {
+  interface TypographyVariants {
+    badge: CSSProperties;
+    note: CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    badge?: CSSProperties;
+    note?: CSSProperties;
+  }
+}
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    badge: true;
+    note: true;
+  }
+}
+
 export const FONT_FAMILY = '"Montserrat", system-ui, sans-serif';
 
 const WHITE = '#FFFFFF';
@@ -43,6 +61,22 @@ const BLACK = '#000000';
 function rem(px: number): string {
   return `${px / 16}rem`;
 }
+
+/**
+ * The smallest text of the app, at the usual font size: nothing smaller is shown (labels, badges and
+ * notes included), as the patients are often older and read on a phone held at arm's length.
+ */
+export const SMALLEST_TEXT_PX = 13;
+/** The same in rem, for the few texts set outside a typography variant. */
+export const SMALLEST_TEXT = rem(SMALLEST_TEXT_PX);
+const SMALLEST = SMALLEST_TEXT;
+
+// The tab bar holds five items across the narrowest phone at any text size. Its labels grow with
+// the system font until the longest word ("Préparer", 4.5 em wide) fills a fifth of the screen,
+// then stop; the icons, which grow too, carry the meaning beyond that, and the app bar names the
+// current tab at full size. A label breaks only between words, on two lines at most ("Après l'op").
+export const TAB_LABEL_SIZE = `min(${SMALLEST}, calc(100vw / 24))`;
+export const TAB_ICON_SIZE = 'min(1.5rem, 32px)';
 
 const buttonShape = {
   padding: '14px 18px',
@@ -75,7 +109,10 @@ function light(): Theme {
       fontWeightMedium: 500,
       fontWeightBold: 700,
       button: { textTransform: 'none', fontWeight: 600 },
-      overline: { textTransform: 'none' },
+      caption: { fontSize: SMALLEST },
+      overline: { textTransform: 'none', fontSize: SMALLEST },
+      badge: { fontFamily: FONT_FAMILY, fontSize: SMALLEST, fontWeight: 700, lineHeight: 1.4 },
+      note: { fontFamily: FONT_FAMILY, fontSize: SMALLEST, fontWeight: 400, lineHeight: 1.55 },
     },
     components: {
       MuiCssBaseline: {
@@ -125,25 +162,54 @@ function light(): Theme {
       MuiChip: {
         styleOverrides: {
           root: { backgroundColor: palette.mist, border: 'none', borderRadius: 8 },
-          label: { fontSize: rem(12), fontWeight: 600, color: palette.navy },
+          label: { fontSize: SMALLEST, fontWeight: 600, color: palette.navy },
         },
       },
       MuiBottomNavigation: {
         // Every tab label stays visible, not only the selected one.
         defaultProps: { showLabels: true },
-        styleOverrides: { root: { backgroundColor: WHITE } },
+        styleOverrides: { root: { backgroundColor: WHITE, height: 'auto', minHeight: 56 } },
       },
       MuiBottomNavigationAction: {
         defaultProps: { showLabel: true },
         styleOverrides: {
           root: {
-            flex: 1,
+            // Equal widths whatever the labels: a flex basis of zero shares the bar evenly.
+            flex: '1 1 0',
             minWidth: 0,
             maxWidth: 'none',
+            minHeight: 56,
+            padding: '6px 2px',
+            justifyContent: 'flex-start',
             color: palette.muted,
             '&.Mui-selected': { color: palette.navy },
+            // The selected item is marked by a pill behind its icon (Material's active indicator)
+            // as well as by its colour; every icon has the pill's room, so nothing moves on a switch.
+            '& .MuiSvgIcon-root': {
+              fontSize: TAB_ICON_SIZE,
+              boxSizing: 'content-box',
+              padding: '2px 14px',
+              borderRadius: 999,
+              flexShrink: 0,
+            },
+            '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: palette.mist },
           },
-          label: { opacity: 1, '&.MuiBottomNavigationAction-iconOnly': { opacity: 1 } },
+          // The same size and weight selected or not: the selected label does not grow.
+          label: {
+            opacity: 1,
+            marginTop: 2,
+            fontSize: TAB_LABEL_SIZE,
+            fontWeight: 500,
+            lineHeight: 1.2,
+            textAlign: 'center',
+            whiteSpace: 'normal',
+            overflowWrap: 'normal',
+            wordBreak: 'normal',
+            hyphens: 'manual',
+            transition: 'none',
+            '&.Mui-selected': { fontSize: TAB_LABEL_SIZE },
+            '&.MuiBottomNavigationAction-iconOnly': { opacity: 1 },
+          },
         },
       },
       MuiDivider: {

@@ -264,11 +264,11 @@ const PALETTE_PAIRS: readonly Pair[] = [
   pair('ink on page', palette.ink, palette.page),
   pair('ink on mist', palette.ink, palette.mist, 13),
   pair('muted on white', palette.muted, WHITE, 13),
-  pair('muted on page', palette.muted, palette.page, 12),
-  pair('navy on white', palette.navy, WHITE, 12, 700),
-  pair('navy on mist', palette.navy, palette.mist, 12, 700),
+  pair('muted on page', palette.muted, palette.page, 13),
+  pair('navy on white', palette.navy, WHITE, 13, 700),
+  pair('navy on mist', palette.navy, palette.mist, 13, 700),
   pair('navy on page', palette.navy, palette.page, 16, 700),
-  pair('white on navy', WHITE, palette.navy, 12, 700),
+  pair('white on navy', WHITE, palette.navy, 13, 700),
   pair('white on danger', WHITE, palette.danger, 15, 700),
 ];
 
@@ -278,33 +278,33 @@ const recommendedFill = lighten(bouger.LIST_TONES.recommended.accent, bouger.LIS
 const avoidFill = lighten(bouger.LIST_TONES.avoid.accent, bouger.LIST_TINT);
 
 const POSTOP_PREPARER_PAIRS: readonly Pair[] = [
-  pair('postop_tab badge "Protocole" (BADGE_FILL)', WHITE, postop.BADGE_FILL, 12, 700),
-  pair('postop_tab step disc', WHITE, NAVY, 12, 700),
+  pair('postop_tab badge "Protocole" (BADGE_FILL)', WHITE, postop.BADGE_FILL, 13, 700),
+  pair('postop_tab step disc', WHITE, NAVY, 13, 700),
   pair('postop_tab highlight (HIGHLIGHT_FILL)', palette.ink, postop.HIGHLIGHT_FILL, 15, 600),
   pair('postop_tab protocol ban (BAN_FILL)', palette.ink, postop.BAN_FILL, 14, 600, palette.mist),
-  pair('preparer_tab category count chip', NAVY, palette.mist, 12, 700),
+  pair('preparer_tab category count chip', NAVY, palette.mist, 13, 700),
   pair('preparer_tab ticked item title (DONE_TEXT)', preparer.DONE_TEXT, WHITE, 15, 700),
   pair('preparer_tab ticked item subtitle (DONE_TEXT)', preparer.DONE_TEXT, WHITE, 13),
 ];
 
 // Badges, links and tinted grounds of the views.
 const VIEW_PAIRS: readonly Pair[] = [
-  pair('suivi_tab BADGE_TODAY', suivi.BADGE_TODAY.text, suivi.BADGE_TODAY.fill, 11, 700),
-  pair('suivi_tab BADGE_NEXT', suivi.BADGE_NEXT.text, suivi.BADGE_NEXT.fill, 11, 700),
-  pair('suivi_tab BADGE_CONFIRMED', suivi.BADGE_CONFIRMED.text, suivi.BADGE_CONFIRMED.fill, 11, 700),
+  pair('suivi_tab BADGE_TODAY', suivi.BADGE_TODAY.text, suivi.BADGE_TODAY.fill, 13, 700),
+  pair('suivi_tab BADGE_NEXT', suivi.BADGE_NEXT.text, suivi.BADGE_NEXT.fill, 13, 700),
+  pair('suivi_tab BADGE_CONFIRMED', suivi.BADGE_CONFIRMED.text, suivi.BADGE_CONFIRMED.fill, 13, 700),
   ...(['today', 'past', 'upcoming'] as const).map((tone) =>
     pair(`suivi_tab group header (HEADER_TONES.${tone})`, NAVY, suivi.HEADER_TONES[tone].fill, 16, 700),
   ),
-  pair('suivi_tab intro label (WHITE_70)', suivi.WHITE_70, NAVY, 11, 700),
+  pair('suivi_tab intro label (WHITE_70)', suivi.WHITE_70, NAVY, 13, 700),
   pair('suivi_tab surgery date on its box (DATE_BOX_FILL)', WHITE, dateBox, 15, 600),
   pair('suivi_tab countdown (COUNTDOWN_ORANGE)', suivi.COUNTDOWN_ORANGE, dateBox, 20, 700),
-  pair('alertes_tab badge "Urgent" (BADGE_TEXT.danger)', alertes.BADGE_TEXT.danger, palette.danger, 11, 700),
-  pair('alertes_tab badge "Surveiller" (BADGE_TEXT.amber)', alertes.BADGE_TEXT.amber, palette.amber, 11, 700),
-  pair('alertes_tab badge "Information" (BADGE_TEXT.sky)', alertes.BADGE_TEXT.sky, palette.sky, 11, 700),
+  pair('alertes_tab badge "Urgent" (BADGE_TEXT.danger)', alertes.BADGE_TEXT.danger, palette.danger, 13, 700),
+  pair('alertes_tab badge "Surveiller" (BADGE_TEXT.amber)', alertes.BADGE_TEXT.amber, palette.amber, 13, 700),
+  pair('alertes_tab badge "Information" (BADGE_TEXT.sky)', alertes.BADGE_TEXT.sky, palette.sky, 13, 700),
   pair('alertes_tab emergency title (BANNER_TITLE)', alertes.BANNER_TITLE, alertes.BANNER_FILL, 17, 700),
   pair('alertes_tab emergency text (BANNER_FILL)', palette.ink, alertes.BANNER_FILL, 14),
   pair('alertes_tab text on navy (WHITE_85)', alertes.WHITE_85, NAVY, 14),
-  pair('alertes_tab e-mail address (WHITE_75)', alertes.WHITE_75, NAVY, 12),
+  pair('alertes_tab e-mail address (WHITE_75)', alertes.WHITE_75, NAVY, 13),
   pair('bouger_tab text on navy (WHITE_85)', bouger.WHITE_85, NAVY, 14),
   pair('bouger_tab quote (QUOTE_FILL)', WHITE, bouger.QUOTE_FILL, 15, 600, NAVY),
   pair(
@@ -343,5 +343,50 @@ describe.each([
     const ratio = contrastRatio(seenOver(p.fg, p.bg), p.bg);
     const needed = requiredRatio(p.px, p.weight);
     expect(ratio, `${p.where}: ${ratio.toFixed(2)}:1, needs ${needed}:1`).toBeGreaterThanOrEqual(needed);
+  });
+});
+
+/** An icon or a mark on its fill, a graphic that is part of what the patient reads: 3:1. */
+const graphic = (where: string, fg: string, bg: string, under = WHITE) => ({
+  where,
+  fg,
+  bg: seenOver(bg, under),
+});
+
+const GRAPHIC_PAIRS = [
+  ...(['today', 'past', 'upcoming'] as const).map((tone) =>
+    graphic(
+      `suivi_tab day dot icon (DOT_TONES.${tone})`,
+      suivi.DOT_TONES[tone].icon,
+      suivi.DOT_TONES[tone].fill,
+    ),
+  ),
+  graphic('bouger_tab quote mark (QUOTE_MARK on QUOTE_FILL)', bouger.QUOTE_MARK, bouger.QUOTE_FILL, NAVY),
+];
+
+describe('icons on their fills', () => {
+  it.each(GRAPHIC_PAIRS.map((p) => [p.where, p] as const))('%s stands out at 3:1', (_where, p) => {
+    const ratio = contrastRatio(seenOver(p.fg, p.bg), p.bg);
+    expect(ratio, `${p.where}: ${ratio.toFixed(2)}:1, needs 3:1`).toBeGreaterThanOrEqual(3);
+  });
+
+  it('keeps the past days quieter than the others: the lightest dot, a grey one', () => {
+    const [past, today, upcoming] = (['past', 'today', 'upcoming'] as const).map((tone) =>
+      seenOver(suivi.DOT_TONES[tone].fill, WHITE),
+    ) as [string, string, string];
+    expect(past).toBe(palette.line);
+    expect(relativeLuminance(past)).toBeGreaterThan(relativeLuminance(today));
+    expect(relativeLuminance(past)).toBeGreaterThan(relativeLuminance(upcoming));
+  });
+});
+
+describe('the quote box of the activity tab', () => {
+  it('is a warm orange on the navy card, not the grey a thin orange over navy makes', () => {
+    const seen = seenOver(bouger.QUOTE_FILL, NAVY);
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(seen.slice(at, at + 2), 16)) as [number, number, number];
+    // Red well above green and green above blue, as in the brand orange: a hue of orange, saturated.
+    expect(r).toBeGreaterThan(g * 2);
+    expect(g).toBeGreaterThanOrEqual(b);
+    expect(r - Math.min(g, b)).toBeGreaterThan(120);
   });
 });
