@@ -20,9 +20,10 @@ import { palette } from '../theme/palette';
 import { EDIT_JOURNEY_LABEL, useEditJourney } from './edit_journey';
 import { useBackHandler } from './navigation';
 
+const WHITE = '#FFFFFF';
 // A shadow at the top or the bottom edge of the text while more of it lies beyond that edge: the
 // white covers scroll with the text and hide the fixed shadows once its end (or start) is reached.
-const COVER = '#FFFFFF';
+const COVER = WHITE;
 const SHADE = alpha(palette.ink, 0.28);
 const SCROLL_CUES = {
   background: [
@@ -132,7 +133,7 @@ export const ResetFooter = memo(function ResetFooter({ onReset }: { onReset: () 
               minHeight: 48,
               flex: '1 1 auto',
               backgroundColor: palette.danger,
-              color: '#FFFFFF',
+              color: WHITE,
               '&:hover': { backgroundColor: darken(palette.danger, 0.12) },
             }}
           >
