@@ -77,7 +77,7 @@ export const ResetFooter = memo(function ResetFooter({ onReset }: { onReset: () 
               {EDIT_JOURNEY_LABEL}
             </Typography>
           </Box>
-          <Typography component="span" sx={{ fontSize: '0.75rem', lineHeight: 1.5, color: palette.muted }}>
+          <Typography component="span" variant="note" sx={{ color: palette.muted }}>
             Changer la date d&apos;opération, l&apos;intervention ou les rendez-vous, en gardant vos items
             cochés.
           </Typography>
