@@ -246,6 +246,17 @@ test.describe('back from a tab', () => {
     await expect(phase).toHaveAttribute('aria-expanded', 'true');
     await tab(app, 'Suivi').click();
 
+    // A screen opened above the tabs hears back first: it closes, the tab beneath stays as it was.
+    await tab(app, 'Alertes').click();
+    await panel(app, 'alertes')
+      .getByRole('button', { name: /^Modifier mon parcours/ })
+      .click();
+    await expect(appTitle(app)).toHaveText('Modifier mon parcours');
+    await app.goBack();
+    await expect(appTitle(app)).toHaveText('Alertes');
+    await app.goBack();
+    await expect(appTitle(app)).toHaveText('Suivi');
+
     // From "Suivi", back leaves the app as before: the browser goes to the page before it.
     await app.goBack();
     await expect(app).toHaveURL('about:blank');
