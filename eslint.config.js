@@ -23,6 +23,40 @@ const rulesOfHooksPrivateViews = {
   },
 };
 
+// The layers, one direction: views (screens, tabs, components) use services, never the platform;
+// services use the platform; models, data and utils use nothing above them. Only src/platform/
+// imports Capacitor. A later block for the same files replaces the rule, so each layer's list
+// repeats the Capacitor ban.
+const CAPACITOR = { group: ['@capacitor/*'], message: 'Use the adapters in src/platform/ through a service.' };
+// Relative paths only, so that a library's own sub-folder of the same name is not caught.
+const folder = (names) => ({ regex: `^(\\.\\.?/)+(${names.join('|')})(/|$)` });
+const LAYER_FILES = {
+  view: ['src/screens/**', 'src/tabs/**', 'src/components/**'],
+  base: ['src/models/**', 'src/data/**'],
+  utils: ['src/utils/**'],
+};
+function layerRules(layer) {
+  const ban = (names, message) => ({ ...folder(names), message });
+  if (layer === 'view') return [CAPACITOR, ban(['platform'], 'Views reach the device through src/services/.')];
+  if (layer === 'base')
+    return [
+      CAPACITOR,
+      ban(
+        ['platform', 'services', 'screens', 'tabs', 'components', 'theme'],
+        'Models and data import only models, data, utils and settings.',
+      ),
+    ];
+  if (layer === 'utils')
+    return [
+      CAPACITOR,
+      ban(
+        ['platform', 'services', 'screens', 'tabs', 'components'],
+        'Utils are pure: models, data, other utils and settings only.',
+      ),
+    ];
+  return [CAPACITOR];
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -36,15 +70,16 @@ export default tseslint.config(
       'kestrel/rules-of-hooks': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Device services are reached only through the adapters in src/platform/.
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@capacitor/*'], message: 'Use the adapters in src/platform/.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: layerRules('other') }],
     },
   },
+  ...Object.entries(LAYER_FILES).map(([layer, files]) => ({
+    files,
+    rules: { 'no-restricted-imports': ['error', { patterns: layerRules(layer) }] },
+  })),
   {
-    files: ['src/platform/**', 'capacitor.config.ts', 'tests/**', 'e2e/**'],
+    // Tests hand in the fakes of the device services; the platform's adapters wrap Capacitor.
+    files: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'capacitor.config.ts', 'tests/**', 'e2e/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 );

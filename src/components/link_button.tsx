@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { settings } from '../settings';
 import { palette } from '../theme/palette';
-import { openUrl } from '../utils/external_links';
+import { openUrl } from '../services/external_links';
 import { useLinkContext } from './message_host';
 
 // Sky itself is 2.7:1 on white and 2.4:1 on mist, too faint for text. Darkened by 30 % it reads

@@ -11,7 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { platform } from '../platform/platform';
+import { exitApp, hasSystemBack, listenToSystemBack } from '../services/system_back_service';
 import { MessageHost } from './message_host';
 
 export interface Route {
@@ -105,7 +105,7 @@ export function NavigationStack({ initial }: { initial: Route }) {
     const top = handlersRef.current[handlersRef.current.length - 1];
     if (top) top.current();
     else if (stackRef.current.length > 1) navigator.pop();
-    else platform().systemBack.exitApp();
+    else exitApp();
   }, [navigator]);
 
   // Browser back: one guard entry sits on the history while there is something
@@ -115,7 +115,7 @@ export function NavigationStack({ initial }: { initial: Route }) {
   const needsGuard = stack.length > 1 || handlers.length > 0;
 
   useEffect(() => {
-    if (platform().systemBack.isNative()) return;
+    if (hasSystemBack()) return;
     if (needsGuard && !guardPushed.current) {
       window.history.pushState({ [GUARD]: true }, '');
       guardPushed.current = true;
@@ -140,7 +140,7 @@ export function NavigationStack({ initial }: { initial: Route }) {
       setHandlers((h) => [...h]);
     };
     window.addEventListener('popstate', onPop);
-    const stopListening = platform().systemBack.listen(handleBack);
+    const stopListening = listenToSystemBack(handleBack);
     return () => {
       window.removeEventListener('popstate', onPop);
       stopListening();

@@ -17,7 +17,7 @@ import { useLinkContext } from '../components/message_host';
 import { InterventionType } from '../models/intervention_type';
 import { settings } from '../settings';
 import { brandGradient, gradientReadingGround, palette } from '../theme/palette';
-import { openUrl } from '../utils/external_links';
+import { openUrl } from '../services/external_links';
 import { stepLabel, type RdvKey } from '../utils/onboarding_rules';
 
 const WHITE = '#FFFFFF';

@@ -25,7 +25,7 @@ import {
 } from '../data/alertes_data';
 import { settings } from '../settings';
 import { palette } from '../theme/palette';
-import { callUrgences, mailDr } from '../utils/external_links';
+import { callUrgences, mailDr } from '../services/external_links';
 
 const WHITE = '#FFFFFF';
 // Colours exported so that their contrast is checked against these values.

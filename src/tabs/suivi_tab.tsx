@@ -24,7 +24,7 @@ import { ResetFooter } from '../components/reset_footer';
 import type { Jalon } from '../models/jalon';
 import { formatDate, parseIsoDate, type Patient } from '../models/patient';
 import { palette } from '../theme/palette';
-import { openUrl } from '../utils/external_links';
+import { openUrl } from '../services/external_links';
 import {
   calendarDaysBetween,
   enrichJalons,
