@@ -27,7 +27,10 @@ const rulesOfHooksPrivateViews = {
 // services use the platform; models, data and utils use nothing above them. Only src/platform/
 // imports Capacitor. A later block for the same files replaces the rule, so each layer's list
 // repeats the Capacitor ban.
-const CAPACITOR = { group: ['@capacitor/*'], message: 'Use the adapters in src/platform/ through a service.' };
+const CAPACITOR = {
+  group: ['@capacitor/*'],
+  message: 'Use the adapters in src/platform/ through a service.',
+};
 // Relative paths only, so that a library's own sub-folder of the same name is not caught.
 const folder = (names) => ({ regex: `^(\\.\\.?/)+(${names.join('|')})(/|$)` });
 const LAYER_FILES = {
@@ -37,7 +40,8 @@ const LAYER_FILES = {
 };
 function layerRules(layer) {
   const ban = (names, message) => ({ ...folder(names), message });
-  if (layer === 'view') return [CAPACITOR, ban(['platform'], 'Views reach the device through src/services/.')];
+  if (layer === 'view')
+    return [CAPACITOR, ban(['platform'], 'Views reach the device through src/services/.')];
   if (layer === 'base')
     return [
       CAPACITOR,
@@ -63,7 +67,10 @@ export default tseslint.config(
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
     languageOptions: { ecmaVersion: 2022, globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, kestrel: { rules: { 'rules-of-hooks': rulesOfHooksPrivateViews } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      kestrel: { rules: { 'rules-of-hooks': rulesOfHooksPrivateViews } },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-hooks/rules-of-hooks': 'off',

@@ -201,7 +201,7 @@ test.describe('privacy notice', () => {
   test('is fetched only when first opened, so the welcome screen loads without it', async ({ app }) => {
     const sheetScripts: string[] = [];
     app.on('request', (request) => {
-      if (/privacy_sheet[^/]*\.js$/.test(request.url())) sheetScripts.push(request.url());
+      if (/privacy_notice[^/]*\.js$/.test(request.url())) sheetScripts.push(request.url());
     });
     await app.goto('/');
     await expect(app.getByRole('heading', { level: 1, name: 'Kestrel' })).toBeVisible();

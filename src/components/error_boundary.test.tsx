@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/platform';
 import { fakeNotifications } from '../platform/notifications';
@@ -75,6 +75,75 @@ describe('ErrorBoundary', () => {
       await screen.findByText("La réinitialisation n'a pas pu se faire. Veuillez réessayer."),
     ).toBeTruthy();
     expect(onRestart).not.toHaveBeenCalled();
+  });
+
+  // The dialog's code is fetched when the error screen shows; without it the page asks the same.
+  describe.each([
+    { form: 'in a dialog, once its code has come', chunk: 'arrives' },
+    { form: 'in the page, when the dialog cannot be fetched', chunk: 'fails' },
+  ] as const)('asks before a reset $form', ({ chunk }) => {
+    beforeEach(() => {
+      if (chunk === 'fails')
+        vi.doMock('./error_reset_dialog', () => {
+          throw new TypeError('Failed to fetch dynamically imported module');
+        });
+    });
+    afterEach(() => {
+      vi.doUnmock('./error_reset_dialog');
+    });
+
+    /** The error screen once the dialog's fetch has settled, either way. */
+    async function renderSettled() {
+      const onRestart = renderBroken();
+      await act(async () => {
+        await import('./error_reset_dialog').catch(() => undefined);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      return onRestart;
+    }
+
+    const question = () =>
+      chunk === 'arrives'
+        ? screen.getByRole('dialog', { name: 'Réinitialiser le suivi ?' })
+        : screen.getByRole('region', { name: 'Réinitialiser le suivi ?' });
+
+    it('with the same French question, warning and two choices', async () => {
+      await renderSettled();
+      fireEvent.click(screen.getByRole('button', { name: 'Réinitialiser le suivi' }));
+      const asked = await waitFor(question);
+      expect(asked.textContent).toContain(
+        "Toutes vos données locales (date d'opération, intervention, items cochés) seront effacées. Vous repartirez de zéro.",
+      );
+      expect(screen.getByRole('button', { name: 'Annuler' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Réinitialiser' })).toBeTruthy();
+      if (chunk === 'fails') {
+        expect(screen.queryByRole('dialog')).toBeNull();
+        expect(document.activeElement?.textContent).toBe('Réinitialiser le suivi ?');
+      } else {
+        expect(screen.queryByRole('region', { name: 'Réinitialiser le suivi ?' })).toBeNull();
+      }
+    });
+
+    it('erases nothing on "Annuler" and offers the reset again', async () => {
+      const onRestart = await renderSettled();
+      fireEvent.click(screen.getByRole('button', { name: 'Réinitialiser le suivi' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Annuler' }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Annuler' })).toBeNull());
+      const again = screen.getByRole('button', { name: 'Réinitialiser le suivi' });
+      if (chunk === 'fails') await waitFor(() => expect(document.activeElement).toBe(again));
+      expect(store.data.get('kestrel_v1')).toBe(STORED);
+      expect(notifications.calls).toEqual([]);
+      expect(onRestart).not.toHaveBeenCalled();
+    });
+
+    it('erases the journey and restarts on "Réinitialiser"', async () => {
+      const onRestart = await renderSettled();
+      fireEvent.click(screen.getByRole('button', { name: 'Réinitialiser le suivi' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Réinitialiser' }));
+      await waitFor(() => expect(onRestart).toHaveBeenCalledOnce());
+      expect(store.data.has('kestrel_v1')).toBe(false);
+      expect(notifications.calls).toContain('cancelAll');
+    });
   });
 
   it('renders its children when nothing fails', () => {

@@ -3,16 +3,13 @@
 // Nothing is erased on its own.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useId, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
 import { NotificationService } from '../services/notification_service';
 import { StorageService } from '../services/storage_service';
 import { palette } from '../theme/palette';
+import type { ErrorResetDialog } from './error_reset_dialog';
+import { RESET_QUESTION, RESET_WARNING, ResetChoices } from './error_reset_question';
 
 interface State {
   failed: boolean;
@@ -35,9 +32,35 @@ export class ErrorBoundary extends Component<{ children: ReactNode; onRestart?: 
   }
 }
 
+type _DialogView = typeof ErrorResetDialog;
+
+/**
+ * The confirmation dialog's code, asked for as soon as the error screen shows. Null until it has
+ * come, and for good when it cannot come: offline without the cache, or a failing fetch of the
+ * app's own files being the very error shown.
+ */
+function useResetDialog(): _DialogView | null {
+  const [view, setView] = useState<_DialogView | null>(null);
+  useEffect(() => {
+    let live = true;
+    import('./error_reset_dialog').then(
+      (m) => live && setView(() => m.ErrorResetDialog),
+      (error: unknown) => console.debug('Reset dialog unavailable: ' + String(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return view;
+}
+
 function _ErrorScreen({ onRestart }: { onRestart: () => void }) {
-  const [confirming, setConfirming] = useState(false);
+  const ResetDialog = useResetDialog();
+  // How this confirmation asks: in the dialog once its code is here, else in the page. Chosen at
+  // the tap, so a question already asked never changes form under the patient's finger.
+  const [confirming, setConfirming] = useState<'dialog' | 'inline' | null>(null);
   const [resetFailed, setResetFailed] = useState(false);
+  const resetButton = useRef<HTMLButtonElement>(null);
   const reset = async () => {
     try {
       await StorageService.clear();
@@ -45,9 +68,15 @@ function _ErrorScreen({ onRestart }: { onRestart: () => void }) {
       onRestart();
     } catch (error) {
       console.debug('Reset failed: ' + String(error));
-      setConfirming(false);
+      setConfirming(null);
       setResetFailed(true);
     }
+  };
+  const cancel = () => {
+    const wasInline = confirming === 'inline';
+    setConfirming(null);
+    // The dialog gives the focus back itself; the question in the page took the button's place.
+    if (wasInline) requestAnimationFrame(() => resetButton.current?.focus());
   };
   return (
     <Box
@@ -78,30 +107,55 @@ function _ErrorScreen({ onRestart }: { onRestart: () => void }) {
       <Button variant="contained" onClick={onRestart} sx={{ minHeight: '3rem' }}>
         Relancer l'application
       </Button>
-      <Button variant="outlined" onClick={() => setConfirming(true)} sx={{ minHeight: '3rem' }}>
-        Réinitialiser le suivi
-      </Button>
-      <Dialog open={confirming} onClose={() => setConfirming(false)} aria-labelledby="error-reset-title">
-        <DialogTitle id="error-reset-title">Réinitialiser le suivi ?</DialogTitle>
-        <DialogContent>
-          <DialogContentText sx={{ color: palette.ink }}>
-            Toutes vos données locales (date d'opération, intervention, items cochés) seront effacées. Vous
-            repartirez de zéro.
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions sx={{ p: '1rem', gap: '0.5rem' }}>
-          <Button variant="outlined" onClick={() => setConfirming(false)} sx={{ minHeight: '3rem' }}>
-            Annuler
-          </Button>
-          <Button
-            variant="contained"
-            onClick={() => void reset()}
-            sx={{ minHeight: '3rem', bgcolor: palette.danger, '&:hover': { bgcolor: palette.danger } }}
-          >
-            Réinitialiser
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {confirming === 'inline' ? (
+        <_InlineConfirmation onCancel={cancel} onConfirm={() => void reset()} />
+      ) : (
+        <Button
+          ref={resetButton}
+          variant="outlined"
+          onClick={() => setConfirming(ResetDialog ? 'dialog' : 'inline')}
+          sx={{ minHeight: '3rem' }}
+        >
+          Réinitialiser le suivi
+        </Button>
+      )}
+      {ResetDialog && (
+        <ResetDialog open={confirming === 'dialog'} onCancel={cancel} onConfirm={() => void reset()} />
+      )}
+    </Box>
+  );
+}
+
+/** The same question as the dialog, asked in the page: it needs no code beyond this screen's. */
+function _InlineConfirmation({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  const titleId = useId();
+  const title = useRef<HTMLHeadingElement>(null);
+  useEffect(() => title.current?.focus(), []);
+  return (
+    <Box
+      component="section"
+      aria-labelledby={titleId}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '0.75rem',
+        p: '1rem',
+        borderRadius: '0.75rem',
+        border: `1px solid ${palette.line}`,
+        bgcolor: palette.mist,
+      }}
+    >
+      <Typography
+        ref={title}
+        id={titleId}
+        component="h2"
+        tabIndex={-1}
+        sx={{ fontSize: '1.125rem', fontWeight: 700, color: palette.ink, outline: 'none' }}
+      >
+        {RESET_QUESTION}
+      </Typography>
+      <Typography sx={{ fontSize: '1rem', lineHeight: 1.6 }}>{RESET_WARNING}</Typography>
+      <ResetChoices onCancel={onCancel} onConfirm={onConfirm} />
     </Box>
   );
 }

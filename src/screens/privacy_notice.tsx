@@ -1,0 +1,204 @@
+// The privacy and patients' rights notice in its bottom sheet. Its text and the sheet's code live
+// in this module, fetched when the patient first opens the notice, not with the welcome screen.
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { darken } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useCallback, useId, useRef, type RefObject } from 'react';
+import { BulletDot } from '../components/bullet_dot';
+import { settings } from '../settings';
+import { palette } from '../theme/palette';
+import { PrivacySheet } from './privacy_sheet';
+
+const WHITE = '#FFFFFF';
+/** Below this visible height (at the current text size) the header scrolls with the text. */
+const STICKY_HEADER_MIN_SHEET = '28rem';
+
+/** The notice, open while `open`; the caller mounts a fresh one for each opening. */
+export function PrivacyNotice({
+  open,
+  onOpenChange,
+  returnFocusTo,
+}: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  /** What takes the focus back once the sheet has gone. */
+  returnFocusTo: RefObject<HTMLElement | null>;
+}) {
+  const titleId = useId();
+  const closeButton = useRef<HTMLButtonElement>(null);
+  const close = useCallback(() => onOpenChange(false), [onOpenChange]);
+  return (
+    <PrivacySheet
+      open={open}
+      onOpenChange={onOpenChange}
+      labelledBy={titleId}
+      initialFocus={closeButton}
+      returnFocusTo={returnFocusTo}
+    >
+      <_PrivacyModal titleId={titleId} closeButton={closeButton} onClose={close} />
+    </PrivacySheet>
+  );
+}
+
+function _PrivacyModal({
+  titleId,
+  closeButton,
+  onClose,
+}: {
+  titleId: string;
+  closeButton: RefObject<HTMLButtonElement | null>;
+  onClose: () => void;
+}) {
+  return (
+    // One scrolling column, focusable so that the arrow keys scroll it too.
+    <Box
+      tabIndex={0}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        containerType: 'size',
+        textAlign: 'left',
+        '&:focus-visible': { outline: `2px solid ${palette.navy}`, outlineOffset: '-2px' },
+      }}
+    >
+      {/* The header stays in view while the text scrolls, unless with large text it would take
+          much of the sheet: then it scrolls away with the rest. */}
+      <Box
+        sx={{
+          backgroundColor: WHITE,
+          [`@container (min-height: ${STICKY_HEADER_MIN_SHEET})`]: { position: 'sticky', top: 0, zIndex: 1 },
+        }}
+      >
+        {/* The button floats, so the title's words flow beside it and, when too wide, below it. */}
+        <Box sx={{ display: 'flow-root', pl: '1.25rem', pr: '0.75rem', pt: '0.25rem', pb: '0.5rem' }}>
+          {/* A fixed 48 px: an icon needs no room to grow, and the title gets all that is left. */}
+          <IconButton
+            ref={closeButton}
+            aria-label="Fermer"
+            onClick={onClose}
+            sx={{
+              float: 'right',
+              ml: '0.5rem',
+              width: 48,
+              height: 48,
+              backgroundColor: palette.page,
+              color: palette.muted,
+              '&:hover': { backgroundColor: darken(palette.page, 0.06) },
+            }}
+          >
+            <Close sx={{ fontSize: 24 }} />
+          </IconButton>
+          <Typography
+            id={titleId}
+            component="h2"
+            sx={{
+              // Centres a one-line title on the 48 px button.
+              pt: '0.6875rem',
+              fontSize: '1.125rem',
+              fontWeight: 700,
+              lineHeight: 1.35,
+              color: palette.ink,
+            }}
+          >
+            Confidentialité & vos droits
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ px: '1.25rem', pb: 'calc(1.5rem + env(safe-area-inset-bottom))' }}>
+        <_ModalSectionTitle text="Confidentialité des données (RGPD)" />
+        <_BulletList
+          items={[
+            "Aucune donnée médicale n'est envoyée à un serveur externe.",
+            "Aucun identifiant unique n'est généré, aucun compte n'est créé.",
+            'Les notifications sont planifiées localement par votre téléphone (iOS/Android).',
+            "Si vous désinstallez l'application, toutes les données sont définitivement supprimées.",
+            "Lorsque vous contactez le Dr Lambrecq via le bouton « Envoyer un message », vous utilisez votre propre messagerie — l'application n'envoie rien à votre place.",
+            "L'application n'a pas accès à vos contacts, photos ou autres données personnelles.",
+          ]}
+        />
+        <Typography variant="note" component="p" sx={{ color: palette.muted, mt: '0.75rem' }}>
+          Conforme au Règlement Général sur la Protection des Données.
+        </Typography>
+        <_ModalSectionTitle text="Loi Kouchner — Vos droits de patient" />
+        <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.55, color: palette.ink, mb: '0.5rem' }}>
+          La loi du 4 mars 2002 relative aux droits des malades vous garantit notamment :
+        </Typography>
+        <_BulletList
+          items={[
+            'Une information loyale, claire et appropriée sur votre état de santé, les soins proposés, leurs bénéfices et leurs risques.',
+            'Le droit de donner un consentement libre et éclairé avant tout acte médical, après délai de réflexion.',
+            "L'accès direct à votre dossier médical sur simple demande.",
+            'Le respect de votre dignité, intimité et du secret professionnel.',
+          ]}
+        />
+        <Typography variant="note" component="p" sx={{ color: palette.muted, mt: '0.75rem' }}>
+          Les contenus de cette application sont à visée pédagogique et ne se substituent pas à une
+          consultation médicale individualisée.
+        </Typography>
+        <Box sx={{ mt: '1.25rem', p: '1rem', borderRadius: '0.75rem', backgroundColor: palette.mist }}>
+          <Typography sx={{ fontSize: '0.8125rem', lineHeight: 1.6, color: palette.ink }}>
+            Pour toute question sur la confidentialité ou vos droits, contactez le Dr Lambrecq :{' '}
+            <Box component="strong" sx={{ fontWeight: 700, color: palette.navy, overflowWrap: 'anywhere' }}>
+              {settings.surgeonEmail}
+            </Box>
+          </Typography>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function _ModalSectionTitle({ text }: { text: string }) {
+  return (
+    <Typography
+      component="h3"
+      sx={{
+        mt: '1.25rem',
+        mb: '0.625rem',
+        fontSize: '0.8125rem',
+        fontWeight: 700,
+        lineHeight: 1.4,
+        letterSpacing: '0.06em',
+        color: palette.navy,
+      }}
+    >
+      {/* toUpperCase, not toLocaleUpperCase: the same capitals (É, À) whatever the device's language. */}
+      {text.toUpperCase()}
+    </Typography>
+  );
+}
+
+function _BulletList({ items }: { items: readonly string[] }) {
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '0.5rem' }}
+    >
+      {items.map((item) => (
+        <Box
+          component="li"
+          key={item}
+          sx={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: '0.625rem',
+            fontSize: '0.875rem',
+            lineHeight: 1.55,
+          }}
+        >
+          <BulletDot color={palette.ink} size="0.375em" lineHeight={1.55} />
+          <Typography
+            component="span"
+            sx={{ fontSize: 'inherit', lineHeight: 'inherit', color: palette.ink }}
+          >
+            {item}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
