@@ -21,6 +21,32 @@ function offlineServiceWorker(): Plugin {
   };
 }
 
+// The entry's style sheet (the @font-face rules and the page-wide rules, under 2 kB) is written into
+// index.html instead of linked: a linked sheet holds the first paint back until it has arrived,
+// while the splash needs nothing but the page itself. The file stays in the build, unused.
+function inlineEntryStyleSheet(): Plugin {
+  return {
+    name: 'kestrel-inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*? href="\.\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (tag, file) => {
+            const asset = bundle[file];
+            if (asset?.type !== 'asset') return tag;
+            // Its url()s are relative to assets/, where the sheet was; the page sits one folder up.
+            const css = String(asset.source).replace(/url\(\.\//g, 'url(./assets/');
+            return `<style>${css}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 // Files copied as they are from public/ (logo, illustrations).
 function publicFiles(): string[] {
   return readdirSync('public', { recursive: true, withFileTypes: true })
@@ -60,7 +86,7 @@ self.addEventListener('fetch', (event) => {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), offlineServiceWorker()],
+  plugins: [react(), offlineServiceWorker(), inlineEntryStyleSheet()],
   // Relative asset paths: the same build is served on localhost and from the Android WebView.
   base: './',
   build: {

@@ -18,6 +18,8 @@ export default defineConfig({
           env: { TZ: 'Europe/Paris' },
         },
       },
+      // The build scripts' pure parts (the first screen's size check).
+      { extends: true, test: { name: 'scripts', environment: 'node', include: ['scripts/**/*.test.mjs'] } },
       ...extraZones.map((tz) => ({
         extends: true as const,
         test: {
