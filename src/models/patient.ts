@@ -1,5 +1,6 @@
 // The patient profile: the one record the whole care journey is computed from, and its stored
 // JSON form. Dates are calendar days in local time; the stored text carries no time and no zone.
+import { getDaysInMonth } from 'date-fns';
 import { InterventionType } from './intervention_type';
 
 export interface PatientJson {
@@ -160,8 +161,10 @@ function _sameDate(a: Date | null, b: Date | null): boolean {
 }
 
 function _daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  // setFullYear: the Date constructor would read years 0-99 as 1900-1999, and 1900 has no 29 February.
+  const first = new Date(2000, 0, 1);
+  first.setFullYear(year, month - 1, 1);
+  return getDaysInMonth(first);
 }
 
 function _pad2(n: number): string {

@@ -1,30 +1,32 @@
 // Places a patient's milestones on calendar days and groups them by day. Every count here is in
 // calendar days (local year, month, day), never in 24-hour spans, so a daylight-saving change
 // between two days can neither move a milestone nor change a count.
+import { addDays, differenceInCalendarDays, startOfDay as dayStart } from 'date-fns';
 import { buildJalons } from '../data/jalons_data';
 import type { Jalon } from '../models/jalon';
 import type { Patient } from '../models/patient';
-
-const MS_PER_DAY = 86_400_000; // a UTC day has no daylight-saving change
 
 // Milestones on these days follow the patient's matching appointment date when one is known.
 const RDV_J21_OFFSET = 21; // days after surgery
 const RDV_J45_OFFSET = 45;
 const RDV_J30_OFFSET = 30;
 
+// date-fns counts and moves by local calendar dates (setDate, and day starts compared as UTC
+// dates), which is what the timeline needs across daylight-saving changes.
+
 /** Local midnight of the date's calendar day. */
 export function startOfDay(d: Date): Date {
-  return _localDay(d.getFullYear(), d.getMonth(), d.getDate());
+  return dayStart(d);
 }
 
 /** Calendar days from `from`'s local day to `to`'s local day (negative when `to` is earlier). */
 export function calendarDaysBetween(from: Date, to: Date): number {
-  return Math.round((_utcDayStart(to) - _utcDayStart(from)) / MS_PER_DAY);
+  return differenceInCalendarDays(to, from);
 }
 
 /** Local midnight `n` calendar days after `day` (before it when `n` is negative). */
 export function addCalendarDays(day: Date, n: number): Date {
-  return _localDay(day.getFullYear(), day.getMonth(), day.getDate() + n);
+  return dayStart(addDays(day, n));
 }
 
 /** The patient's milestones in catalogue order, each with its day, its distance from today and its override flag. */
@@ -93,19 +95,4 @@ function _appointmentFor(patient: Patient, dayOffset: number): Date | null {
   if (dayOffset === RDV_J45_OFFSET) return patient.rdvJ45;
   if (dayOffset === RDV_J30_OFFSET) return patient.rdvJ30;
   return null;
-}
-
-// setFullYear rather than new Date(y, m, d): the constructor reads years 0-99 as 1900-1999.
-// An out-of-range day rolls over into the following months, which is what addCalendarDays wants.
-function _localDay(year: number, monthIndex: number, day: number): Date {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, monthIndex, day);
-  date.setHours(0, 0, 0, 0);
-  return date;
-}
-
-function _utcDayStart(d: Date): number {
-  const utc = new Date(0);
-  utc.setUTCFullYear(d.getFullYear(), d.getMonth(), d.getDate());
-  return utc.getTime();
 }
