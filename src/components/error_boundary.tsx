@@ -8,8 +8,8 @@ import { Component, useEffect, useId, useRef, useState, type ErrorInfo, type Rea
 import { NotificationService } from '../services/notification_service';
 import { StorageService } from '../services/storage_service';
 import { palette } from '../theme/palette';
-import type { ErrorResetDialog } from './error_reset_dialog';
 import { RESET_QUESTION, RESET_WARNING, ResetChoices } from './error_reset_question';
+import { useLazyView } from './use_lazy_view';
 
 interface State {
   failed: boolean;
@@ -32,30 +32,12 @@ export class ErrorBoundary extends Component<{ children: ReactNode; onRestart?: 
   }
 }
 
-type _DialogView = typeof ErrorResetDialog;
-
-/**
- * The confirmation dialog's code, asked for as soon as the error screen shows. Null until it has
- * come, and for good when it cannot come: offline without the cache, or a failing fetch of the
- * app's own files being the very error shown.
- */
-function useResetDialog(): _DialogView | null {
-  const [view, setView] = useState<_DialogView | null>(null);
-  useEffect(() => {
-    let live = true;
-    import('./error_reset_dialog').then(
-      (m) => live && setView(() => m.ErrorResetDialog),
-      (error: unknown) => console.debug('Reset dialog unavailable: ' + String(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return view;
-}
+// The dialog's code is asked for as soon as the error screen shows.
+const _loadDialog = () => import('./error_reset_dialog');
 
 function _ErrorScreen({ onRestart }: { onRestart: () => void }) {
-  const ResetDialog = useResetDialog();
+  const dialog = useLazyView(_loadDialog, 'Reset dialog', true);
+  const loaded = dialog !== null && dialog !== 'failed';
   // How this confirmation asks: in the dialog once its code is here, else in the page. Chosen at
   // the tap, so a question already asked never changes form under the patient's finger.
   const [confirming, setConfirming] = useState<'dialog' | 'inline' | null>(null);
@@ -113,14 +95,18 @@ function _ErrorScreen({ onRestart }: { onRestart: () => void }) {
         <Button
           ref={resetButton}
           variant="outlined"
-          onClick={() => setConfirming(ResetDialog ? 'dialog' : 'inline')}
+          onClick={() => setConfirming(loaded ? 'dialog' : 'inline')}
           sx={{ minHeight: '3rem' }}
         >
           Réinitialiser le suivi
         </Button>
       )}
-      {ResetDialog && (
-        <ResetDialog open={confirming === 'dialog'} onCancel={cancel} onConfirm={() => void reset()} />
+      {loaded && (
+        <dialog.ErrorResetDialog
+          open={confirming === 'dialog'}
+          onCancel={cancel}
+          onConfirm={() => void reset()}
+        />
       )}
     </Box>
   );

@@ -1,6 +1,6 @@
 // Floating messages of one screen. Each screen has its own host, so a message
 // asked for by a screen that has been left is never shown on another one.
-import Snackbar from '@mui/material/Snackbar';
+import Box from '@mui/material/Box';
 import {
   createContext,
   useCallback,
@@ -11,6 +11,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { palette } from '../theme/palette';
+import { useLazyView } from './use_lazy_view';
 
 interface Message {
   id: number;
@@ -19,8 +21,11 @@ interface Message {
 
 const ShowMessageContext = createContext<((text: string) => void) | null>(null);
 
-/** MUI's usual display time for a short message. */
-const MESSAGE_DURATION_MS = 4000;
+/** How long the plain message stays, as long as the Snackbar's. */
+const PLAIN_MESSAGE_MS = 4000;
+
+// The Snackbar's code comes at the first idle moment of the screen, or when a message needs it.
+const _loadSnackbar = () => import('./message_snackbar');
 
 export function MessageHost({ children, at = 'bottom' }: { children: ReactNode; at?: 'bottom' | 'top' }) {
   const [queue, setQueue] = useState<readonly Message[]>([]);
@@ -33,35 +38,31 @@ export function MessageHost({ children, at = 'bottom' }: { children: ReactNode; 
     setOpen(true);
   }, []);
   const current = queue[0];
+  const snackbar = useLazyView(_loadSnackbar, 'Message view', current !== undefined);
+  const close = useCallback(() => setOpen(false), []);
+  const next = useCallback(() => {
+    setQueue((q) => {
+      const rest = q.slice(1);
+      if (rest.length > 0) setOpen(true);
+      return rest;
+    });
+  }, []);
   return (
     <ShowMessageContext.Provider value={show}>
       {children}
-      <Snackbar
-        key={current?.id}
-        open={open && current !== undefined}
-        message={current?.text}
-        autoHideDuration={MESSAGE_DURATION_MS}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        slotProps={{
-          transition: {
-            onExited: () => {
-              setQueue((q) => {
-                const rest = q.slice(1);
-                if (rest.length > 0) setOpen(true);
-                return rest;
-              });
-            },
-          },
-        }}
-        anchorOrigin={{ vertical: at, horizontal: 'center' }}
-        sx={
-          at === 'bottom'
-            ? { bottom: { xs: 'calc(5.5rem + env(safe-area-inset-bottom))' } }
-            : { top: { xs: 'calc(1rem + env(safe-area-inset-top))' } }
-        }
-      />
+      {current !== undefined && snackbar === 'failed' && (
+        <_PlainMessage key={current.id} text={current.text} at={at} onDone={next} />
+      )}
+      {current !== undefined && snackbar !== null && snackbar !== 'failed' && (
+        <snackbar.MessageSnackbar
+          key={current.id}
+          text={current.text}
+          open={open}
+          at={at}
+          onClose={close}
+          onExited={next}
+        />
+      )}
     </ShowMessageContext.Provider>
   );
 }
@@ -70,6 +71,37 @@ export function MessageHost({ children, at = 'bottom' }: { children: ReactNode; 
 export function useShowMessage(): (text: string) => void {
   const show = useContext(ShowMessageContext);
   return useCallback((text: string) => show?.(text), [show]);
+}
+
+/** The message without the Snackbar's code: the same words in a plain box, for the same time. */
+function _PlainMessage({ text, at, onDone }: { text: string; at: 'bottom' | 'top'; onDone: () => void }) {
+  useEffect(() => {
+    const timer = window.setTimeout(onDone, PLAIN_MESSAGE_MS);
+    return () => window.clearTimeout(timer);
+  }, [onDone]);
+  return (
+    <Box
+      role="alert"
+      sx={{
+        position: 'fixed',
+        zIndex: 1400,
+        left: '1rem',
+        right: '1rem',
+        ...(at === 'bottom'
+          ? { bottom: 'calc(5.5rem + env(safe-area-inset-bottom))' }
+          : { top: 'calc(1rem + env(safe-area-inset-top))' }),
+        px: '1rem',
+        py: '0.875rem',
+        borderRadius: '0.25rem',
+        bgcolor: palette.ink,
+        color: '#FFFFFF',
+        fontSize: '0.875rem',
+        lineHeight: 1.43,
+      }}
+    >
+      {text}
+    </Box>
+  );
 }
 
 /**

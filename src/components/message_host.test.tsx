@@ -1,0 +1,54 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MessageHost, useLinkContext } from './message_host';
+
+function Asker({ texts }: { texts: readonly string[] }) {
+  const link = useLinkContext();
+  return (
+    <button type="button" onClick={() => texts.forEach((text) => link.showMessage(text))}>
+      Demander
+    </button>
+  );
+}
+
+function renderHost(texts: readonly string[]) {
+  render(
+    <MessageHost>
+      <Asker texts={texts} />
+    </MessageHost>,
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'Demander' }));
+}
+
+// The Snackbar's code is fetched apart from the first screen; without it the same words show plainly.
+describe.each([
+  { form: 'in the Snackbar', chunk: 'arrives' },
+  { form: 'in a plain box when the Snackbar cannot be fetched', chunk: 'fails' },
+] as const)('a floating message, $form', ({ chunk }) => {
+  afterEach(() => {
+    cleanup();
+    vi.doUnmock('./message_snackbar');
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the asked texts one after the other, each for four seconds', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    if (chunk === 'fails')
+      vi.doMock('./message_snackbar', () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    renderHost(["Impossible d'ouvrir le lien.", 'Aucune application mail détectée.']);
+    expect((await screen.findByRole('alert')).textContent).toBe("Impossible d'ouvrir le lien.");
+    const shown = async (ms: number) => {
+      // In small steps, so that each transition's timers run in their order.
+      for (let t = 0; t < ms; t += 100) await act(() => vi.advanceTimersByTimeAsync(100));
+      return screen.queryAllByRole('alert').map((alert) => alert.textContent);
+    };
+    expect(await shown(3_800)).toEqual(["Impossible d'ouvrir le lien."]);
+    expect(await shown(1_200)).toEqual(['Aucune application mail détectée.']);
+    expect(await shown(2_500)).toEqual(['Aucune application mail détectée.']);
+    expect(await shown(2_000)).toEqual([]);
+  });
+});
