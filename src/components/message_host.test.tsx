@@ -41,14 +41,16 @@ describe.each([
     vi.useFakeTimers({ shouldAdvanceTime: true });
     renderHost(["Impossible d'ouvrir le lien.", 'Aucune application mail détectée.']);
     expect((await screen.findByRole('alert')).textContent).toBe("Impossible d'ouvrir le lien.");
-    const shown = async (ms: number) => {
-      // In small steps, so that each transition's timers run in their order.
-      for (let t = 0; t < ms; t += 100) await act(() => vi.advanceTimersByTimeAsync(100));
+    // One jump up to a moment of interest, then small steps so that a leaving message's
+    // transition timers run in their order.
+    const shownAt = async (jump: number, steps = 0) => {
+      await act(() => vi.advanceTimersByTimeAsync(jump));
+      for (let i = 0; i < steps; i++) await act(() => vi.advanceTimersByTimeAsync(100));
       return screen.queryAllByRole('alert').map((alert) => alert.textContent);
     };
-    expect(await shown(3_800)).toEqual(["Impossible d'ouvrir le lien."]);
-    expect(await shown(1_200)).toEqual(['Aucune application mail détectée.']);
-    expect(await shown(2_500)).toEqual(['Aucune application mail détectée.']);
-    expect(await shown(2_000)).toEqual([]);
+    expect(await shownAt(3_800)).toEqual(["Impossible d'ouvrir le lien."]);
+    expect(await shownAt(200, 8)).toEqual(['Aucune application mail détectée.']);
+    expect(await shownAt(2_500)).toEqual(['Aucune application mail détectée.']);
+    expect(await shownAt(1_000, 8)).toEqual([]);
   });
 });
