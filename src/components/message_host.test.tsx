@@ -20,7 +20,7 @@ function renderHost(texts: readonly string[]) {
   fireEvent.click(screen.getByRole('button', { name: 'Demander' }));
 }
 
-// The Snackbar's code is fetched apart from the first screen; without it the same words show plainly.
+// The Snackbar's code is fetched with the first message; without it the same words show plainly.
 describe.each([
   { form: 'in the Snackbar', chunk: 'arrives' },
   { form: 'in a plain box when the Snackbar cannot be fetched', chunk: 'fails' },

@@ -24,7 +24,7 @@ const ShowMessageContext = createContext<((text: string) => void) | null>(null);
 /** How long the plain message stays, as long as the Snackbar's. */
 const PLAIN_MESSAGE_MS = 4000;
 
-// The Snackbar's code comes at the first idle moment of the screen, or when a message needs it.
+// The Snackbar's code is fetched with the first message; it is the app's own file, there at once.
 const _loadSnackbar = () => import('./message_snackbar');
 
 export function MessageHost({ children, at = 'bottom' }: { children: ReactNode; at?: 'bottom' | 'top' }) {

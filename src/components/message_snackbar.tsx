@@ -1,5 +1,5 @@
 // The floating message itself (MUI's Snackbar and its transition), in a module of its own so that
-// the first screen's script does not carry it; message_host fetches it at the first idle moment.
+// the first screen's script does not carry it; message_host fetches it with the first message.
 import Snackbar from '@mui/material/Snackbar';
 
 /** MUI's usual display time for a short message. */
