@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Patient } from '../models/patient';
-import { platform } from '../platform/platform';
+import { onAppResume } from '../services/app_lifecycle_service';
 import { NotificationService, type ReminderStatus } from '../services/notification_service';
 import { palette } from '../theme/palette';
 
@@ -46,7 +46,7 @@ export function ReminderNotices({ patient }: { patient: Patient }) {
   useEffect(() => {
     mounted.current = true;
     void check();
-    const stopResume = platform().lifecycle.onResume(() => void checkAndReplan());
+    const stopResume = onAppResume(() => void checkAndReplan());
     // An answer to the permission request that came after onboarding stopped waiting for it.
     const stopAnswers = NotificationService.onPermissionAnswer(() => void checkAndReplan());
     return () => {
@@ -81,7 +81,7 @@ export function ReminderNotices({ patient }: { patient: Patient }) {
   if (status.permission !== 'granted') {
     return (
       <_Notice icon={NotificationsOff} title="Vos rappels sont désactivés">
-        <_NoticeText>{_disabledText(status.permission, platform().notifications.isAndroid())}</_NoticeText>
+        <_NoticeText>{_disabledText(status.permission, NotificationService.isAndroid())}</_NoticeText>
         {status.permission === 'prompt' && (
           <_NoticeButton disabled={asking} onClick={() => void _allow()}>
             Autoriser les rappels

@@ -49,6 +49,11 @@ export class NotificationService {
 
   private constructor() {}
 
+  /** Whether reminders go through Android's scheduler (channels, exact-alarm settings). */
+  static isAndroid(): boolean {
+    return platform().notifications.isAndroid();
+  }
+
   /** Once per process: prepares the Android channel every reminder is posted on. */
   static async init(): Promise<void> {
     if (NotificationService._initialised) return;
