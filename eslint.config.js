@@ -85,8 +85,17 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: layerRules(layer) }] },
   })),
   {
-    // Tests hand in the fakes of the device services; the platform's adapters wrap Capacitor.
-    files: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'capacitor.config.ts', 'tests/**', 'e2e/**'],
+    // Tests and their helpers hand in the fakes of the device services; the platform's adapters
+    // wrap Capacitor.
+    files: [
+      'src/platform/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*_test_*.{ts,tsx}',
+      'src/**/*.fixture.{ts,tsx}',
+      'capacitor.config.ts',
+      'tests/**',
+      'e2e/**',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 );

@@ -2,7 +2,7 @@
 // surgeon, each handed to another application. A failure is one short message on the caller's screen.
 import { platform } from '../platform/platform';
 import { settings } from '../settings';
-import { isSameGesture } from './double_tap';
+import { isSameGesture } from '../utils/double_tap';
 
 export const MSG_INVALID_LINK = 'Lien invalide.';
 export const MSG_CANNOT_OPEN = "Impossible d'ouvrir le lien.";
