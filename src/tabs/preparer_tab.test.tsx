@@ -129,7 +129,8 @@ describe('a tick that cannot be saved', () => {
     await settled();
     expect(screen.getByText('0 / 19')).toBeTruthy();
     expect(tickBox(DOSSIER).checked).toBe(false);
-    expect(screen.getByText(message)).toBeTruthy();
+    // The floating message's own code is fetched with the first message: it shows a moment later.
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(store.data.get(STORAGE_KEY)).toBe('journeyGone' in fault ? undefined : documentWith());
   });
 });
