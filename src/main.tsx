@@ -13,6 +13,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { StrictMode, Suspense, use, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ErrorBoundary } from './components/error_boundary';
+import { applyFrenchTypography } from './components/french_typography';
 import { NavigationStack } from './components/navigation';
 import type { Patient } from './models/patient';
 import { reloadOnceForMissingCode, registerOfflineCache } from './platform/offline_cache';
@@ -94,6 +95,8 @@ export async function main(): Promise<void> {
   });
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
+  // Before the first render, and over the whole body: dialogs and messages are drawn outside #root.
+  applyFrenchTypography(document.body);
   createRoot(container).render(<KestrelApp />);
   registerOfflineCache();
 }

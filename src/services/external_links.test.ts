@@ -179,6 +179,20 @@ describe('mailDr', () => {
     expect(messages).toEqual([]);
   });
 
+  it('spaces subject and body the French way, with no-break spaces only, address untouched', async () => {
+    const launcher = useLauncher(true);
+    const { ctx } = linkContext();
+    await mailDr(
+      ctx,
+      'Signe urgent post-op — Fièvre > 38 °C',
+      'Au sujet de : Fièvre ? Écrire à dr@x.example',
+    );
+    expect(launcher.opened).toEqual([
+      `mailto:${settings.surgeonEmail}?subject=Signe%20urgent%20post-op%20%E2%80%94%20Fi%C3%A8vre%20%3E%2038%C2%A0%C2%B0C` +
+        '&body=Au%20sujet%20de%C2%A0%3A%20Fi%C3%A8vre%C2%A0%3F%20%C3%89crire%20%C3%A0%20dr%40x.example',
+    ]);
+  });
+
   it.each([
     ['answers false, view still on screen', async () => false, true, [MESSAGE.noMailApp]],
     ['answers false, view gone meanwhile', async () => false, false, []],

@@ -3,6 +3,7 @@
 import { platform } from '../platform/platform';
 import { settings } from '../settings';
 import { isSameGesture } from '../utils/double_tap';
+import { frenchTypography } from '../utils/french_typography';
 
 export const MSG_INVALID_LINK = 'Lien invalide.';
 export const MSG_CANNOT_OPEN = "Impossible d'ouvrir le lien.";
@@ -40,9 +41,17 @@ export function callUrgences(ctx: LinkContext): Promise<boolean> {
   return openUrl(ctx, 'tel:' + settings.emergencyDial);
 }
 
-/** Opens a new e-mail to the surgeon in the patient's mail application; nothing is sent here. */
+/**
+ * Opens a new e-mail to the surgeon in the patient's mail application; nothing is sent here. Subject
+ * and body get the French spacing of the screen, in its no-break form that every mail app draws.
+ */
 export async function mailDr(ctx: LinkContext, subject: string, body: string): Promise<boolean> {
-  return _launchOnce(ctx, buildMailtoUri(settings.surgeonEmail, subject, body), MSG_NO_MAIL_APP);
+  const outgoing = (text: string) => frenchTypography(text, { narrow: false });
+  return _launchOnce(
+    ctx,
+    buildMailtoUri(settings.surgeonEmail, outgoing(subject), outgoing(body)),
+    MSG_NO_MAIL_APP,
+  );
 }
 
 /**

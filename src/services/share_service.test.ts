@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildProtocoleShareText, PROTOCOLE_SHARE_SUBJECT } from '../data/postop_data';
 import { installPlatform } from '../platform/platform';
 import { fakeShare } from '../platform/share';
+import { settings, siteUrl } from '../settings';
 import { shareProtocole } from './share_service';
 
 let restore: () => void = () => {};
@@ -17,7 +18,19 @@ describe('shareProtocole', () => {
     const share = fakeShare();
     restore = installPlatform({ share });
     await shareProtocole();
-    expect(share.shared).toEqual([{ subject: PROTOCOLE_SHARE_SUBJECT, text: buildProtocoleShareText() }]);
+    expect(share.shared).toHaveLength(1);
+    const [{ subject, text }] = share.shared as [{ subject: string; text: string }];
+    expect(subject).toBe(PROTOCOLE_SHARE_SUBJECT);
+    // The same lines with French spacing in its no-break form: no narrow space, which some apps lack.
+    expect(text.replaceAll('\u00A0', ' ')).toBe(buildProtocoleShareText());
+    expect(text).not.toContain('\u202F');
+    expect(text.split('\n')).toEqual(
+      expect.arrayContaining([
+        'Consignes générales\u00A0:',
+        `Contact Dr Lambrecq\u00A0: ${settings.surgeonEmail}`,
+      ]),
+    );
+    expect(text).toContain(siteUrl('/protocole-pansement.html') + '\n');
   });
 
   it('swallows an error of the share sheet into the debug log', async () => {

@@ -1,14 +1,20 @@
 // Hands the dressing protocol to the system share sheet, so that views never talk to the platform.
 import { buildProtocoleShareText, PROTOCOLE_SHARE_SUBJECT } from '../data/postop_data';
 import { platform } from '../platform/platform';
+import { frenchTypography } from '../utils/french_typography';
 
 /**
- * Shares the protocol text with its subject and resolves when the sheet has closed. The patient's
+ * Shares the protocol text with its subject and resolves when the sheet has closed. Both get the
+ * French spacing in its no-break form, which every mail and messaging app draws as a space. The patient's
  * choice is not examined and nothing is shown afterwards, so a failing sheet is only logged.
  */
 export async function shareProtocole(): Promise<void> {
   try {
-    await platform().share.share({ subject: PROTOCOLE_SHARE_SUBJECT, text: buildProtocoleShareText() });
+    const outgoing = (text: string) => frenchTypography(text, { narrow: false });
+    await platform().share.share({
+      subject: outgoing(PROTOCOLE_SHARE_SUBJECT),
+      text: outgoing(buildProtocoleShareText()),
+    });
   } catch (error) {
     console.debug('Share failed: ' + String(error));
   }

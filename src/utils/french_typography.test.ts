@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { frenchTypography } from './french_typography';
+
+// In the expected texts: "_" is a no-break space (U+00A0), "^" a narrow no-break space (U+202F).
+const shown = (text: string) => text.replaceAll('_', '\u00A0').replaceAll('^', '\u202F');
+
+describe('frenchTypography', () => {
+  it.each([
+    ['a question', 'Pas encore de RDV ?', 'Pas encore de RDV^?'],
+    ['a dialog title', 'Réinitialiser le suivi ?', 'Réinitialiser le suivi^?'],
+    ['a heading with a colon', 'Conseils :', 'Conseils_:'],
+    ['an exclamation and a semicolon', 'Détendez-vous ! Puis ; enfin', 'Détendez-vous^! Puis^; enfin'],
+    [
+      'a phone number in pairs',
+      'Tabac Info Service : 39 89 (appel non surtaxé)',
+      'Tabac Info Service_: 39_89 (appel non surtaxé)',
+    ],
+    ['a displayed emergency number', 'Urgences — 01 99 00 12 34', 'Urgences — 01_99_00_12_34'],
+    ['hours and minutes', '3 séances de 1 h 30 à 2 h', '3 séances de 1_h_30 à 2_h'],
+    ['minutes', '5 min × 5 fois/jour', '5_min × 5 fois/jour'],
+    ['a range of degrees', 'Chambre fraîche (18-19 °C)', 'Chambre fraîche (18-19_°C)'],
+    ['a percentage', 'dans 95 % des cas', 'dans 95_% des cas'],
+    ['a percentage written without its space', 'dans 95% des cas', 'dans 95_% des cas'],
+    [
+      'days, weeks, months and years',
+      '4 à 6 semaines, 15 jours, 6 mois, 1 an, 2 ans, 1 heure',
+      '4 à 6_semaines, 15_jours, 6_mois, 1_an, 2_ans, 1_heure',
+    ],
+    ['a grouped number', 'plus de 10 000 patients', 'plus de 10_000 patients'],
+    ['inside guillemets', 'un « bleu » sur le bras', 'un «^bleu^» sur le bras'],
+    ['guillemets written tight', 'la garantie «hospitalisation»', 'la garantie «^hospitalisation^»'],
+    ['a question inside guillemets', '« Une question ? »', '«^Une question^?^»'],
+    ['a colon and a question missing their space', 'Conseils: vraiment?', 'Conseils_: vraiment^?'],
+    ['a text node starting with its sign', ' ?', '^?'],
+  ])('%s', (_case, text, expected) => {
+    expect(frenchTypography(text)).toBe(shown(expected));
+  });
+
+  it.each([
+    ['day forms', 'J+1, J21, J-3/J-2/J-1, J45-J60, entre J15 et J20'],
+    ['a date', 'jeudi 5 mars 2026'],
+    ['a time of day', 'à 09:00 ou 10:30'],
+    ['a word that only starts like a unit', '5 moissons, 3 minuteries, 2 hommes'],
+    ['a line break before a sign', 'Conseils\n: texte'],
+    ['a web address with colon and question mark', 'https://www.example.fr/page?x=1&y=2:3'],
+    ['an address without its scheme', 'www.epaule-lambrecq.example?x'],
+    ['an e-mail address', 'dr.lambrecq@epaule-lambrecq.example'],
+    ['a dialling text', 'tel:+33199001234'],
+    ['a mailto text', 'mailto:dr@x.example?subject=Question%20post-op'],
+    ['an ordinal', 'à partir du 15e jour'],
+  ])('leaves %s alone', (_case, text) => {
+    expect(frenchTypography(text)).toBe(text);
+  });
+
+  it('spaces the text around an address but not the address', () => {
+    expect(frenchTypography('Contact Dr Lambrecq : dr@x.example ? Voir https://x.example/a?b : oui')).toBe(
+      shown('Contact Dr Lambrecq_: dr@x.example^? Voir https://x.example/a?b_: oui'),
+    );
+  });
+
+  it('turns every narrow space into a no-break one for texts leaving the app', () => {
+    expect(frenchTypography('« Envoyer ? » Conseils : 95 %', { narrow: false })).toBe(
+      shown('«_Envoyer_?_» Conseils_: 95_%'),
+    );
+    expect(frenchTypography(frenchTypography('Vraiment ?'), { narrow: false })).toBe(shown('Vraiment_?'));
+  });
+
+  it.each([
+    'Pas encore de RDV ?',
+    '« Une question ? » Conseils : 1 h 30 à 2 h, 18-19 °C, 95%, 39 89, 01 99 00 12 34.',
+    'Conseils  :  deux espaces ; puis\u2009!',
+    'https://x.example/a?b=1 : dr@x.example ?',
+  ])('is idempotent on %j', (text) => {
+    const once = frenchTypography(text);
+    expect(frenchTypography(once)).toBe(once);
+    const outgoing = frenchTypography(text, { narrow: false });
+    expect(frenchTypography(outgoing, { narrow: false })).toBe(outgoing);
+  });
+});

@@ -1,0 +1,66 @@
+// French typography for every text the app shows: the spaces that keep a sign, a unit or a group of
+// digits on the line of the word it belongs to. The catalogues are written with ordinary spaces; this
+// one function gives them their French form where they are displayed or handed to another application.
+
+/** Espace insécable: before ":", between a number and its unit, inside a grouped number. */
+export const NBSP = '\u00A0';
+/** Espace fine insécable: before ";", "!", "?" and inside « ». */
+export const NNBSP = '\u202F';
+
+// Spaces a text may already hold before a sign: ordinary, no-break, narrow no-break, thin. Line breaks
+// are never joined: a sign that starts a line of the text itself stays where the text put it.
+const S = '[ \\t\\u00A0\\u202F\\u2009]';
+
+// Addresses and dialling texts are passed through untouched: a space inside them would break them.
+const PROTECTED =
+  /(?:https?:\/\/|www\.|mailto:|tel:)[^\s]*|[\p{L}\p{N}._%+-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+/gu;
+
+// Units that stay with their number. Single letters only where they cannot be mistaken for a word
+// ("h", "j"); the lookahead keeps "5 mois" apart from "5 moissons".
+const UNITS =
+  '(?:h|min|°C|°|%|kg|mg|cm|mm|km|ml|cl|j|jours?|semaines?|mois|ans?|heures?|minutes?|secondes?|litres?)';
+
+export interface FrenchTypographyOptions {
+  /**
+   * False for texts leaving the app (e-mail, share sheet): every narrow space becomes an ordinary
+   * no-break space, which every mail and messaging app draws; the narrow one is missing from some fonts.
+   */
+  readonly narrow?: boolean;
+}
+
+/** `text` with French spacing; applying it twice changes nothing more. */
+export function frenchTypography(text: string, options: FrenchTypographyOptions = {}): string {
+  const thin = options.narrow === false ? NBSP : NNBSP;
+  let out = '';
+  let last = 0;
+  for (const match of text.matchAll(PROTECTED)) {
+    out += _spaced(text.slice(last, match.index), thin) + match[0];
+    last = match.index + match[0].length;
+  }
+  return out + _spaced(text.slice(last), thin);
+}
+
+function _spaced(text: string, thin: string): string {
+  if (text === '') return text;
+  return (
+    text
+      // « inside » : a narrow space after the opening and before the closing guillemet.
+      .replace(new RegExp(`«${S}*(?=[^\\s])|«${S}+$`, 'gu'), `«${thin}`)
+      .replace(new RegExp(`(?<=[^\\s])${S}*»|^${S}+»`, 'gu'), `${thin}»`)
+      // ; ! ? : the space before them (or its absence after a word) becomes a narrow one. A text
+      // node may start with the space, its word being the node before.
+      .replace(new RegExp(`(?<=[^\\s]|^)${S}+([;!?])`, 'gu'), `${thin}$1`)
+      .replace(/(?<=[\p{L}\p{N})\]»…])([;!?])/gu, `${thin}$1`)
+      // : a no-break space before it; inserted only after a letter and before a space, so that
+      // "10:30", "J+1:" forms or "tel:" are never touched.
+      .replace(new RegExp(`(?<=[^\\s]|^)${S}+:`, 'gu'), `${NBSP}:`)
+      .replace(new RegExp(`(?<=\\p{L}):(?=${S}|$)`, 'gmu'), `${NBSP}:`)
+      // A number and its unit ("5 min", "95 %", "18-19 °C"); the percent sign gets its space when missing.
+      .replace(new RegExp(`(?<=\\p{N})${S}*(?=%)`, 'gu'), NBSP)
+      .replace(new RegExp(`(?<=\\p{N})${S}+(?=${UNITS}(?![\\p{L}\\p{N}]))`, 'gu'), NBSP)
+      // "1 h 30": the minutes stay with the hour.
+      .replace(new RegExp(`(?<=\\p{N}${NBSP}h)${S}+(?=\\p{N}{2}(?!\\p{N}))`, 'gu'), NBSP)
+      // Grouped digits: "39 89", "01 99 00 12 34", "10 000".
+      .replace(new RegExp(`(?<=\\p{N})${S}+(?=\\p{N})`, 'gu'), NBSP)
+  );
+}
