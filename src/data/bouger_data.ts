@@ -1,5 +1,8 @@
 // Activity guidance, one phase per period of the journey, from the weeks before surgery to six months after.
-// The same for every patient: the periods name the days each phase covers.
+// The same for every patient, but for the sentences some interventions' timelines make their own: the
+// periods name the days each phase covers.
+import { recordFor, type OwnSentence } from '../models/intervention_text';
+import { InterventionType } from '../models/intervention_type';
 
 export interface BougerPhase {
   readonly id: string;
@@ -10,7 +13,21 @@ export interface BougerPhase {
   readonly summary: string;
   readonly recommended: readonly string[];
   readonly avoid: readonly string[];
+  /** Sentences of the period, title or summary that some interventions read differently. */
+  readonly ownSentences?: readonly OwnSentence[];
 }
+
+/** The phase as the patient of `iv` reads it (the phase itself for most). */
+export function bougerPhaseFor(phase: BougerPhase, iv: InterventionType): BougerPhase {
+  return recordFor(phase, iv, (it, text) => ({
+    ...it,
+    period: text(it.period),
+    title: text(it.title),
+    summary: text(it.summary),
+  }));
+}
+
+const { prothese, calcification, acromioplastie } = InterventionType;
 
 export const bougerPhases: readonly BougerPhase[] = [
   {
@@ -75,6 +92,19 @@ export const bougerPhases: readonly BougerPhase[] = [
       'Conduite (sauf avis du Dr Lambrecq)',
       'Port de charges',
     ],
+    ownSentences: [
+      {
+        // Their rehabilitation started at J1 and is daily in the centre until about J32.
+        for: [prothese],
+        replaces: 'J21 → J45 — Début de la rééducation',
+        by: 'J21 → J45 — Suite de la rééducation',
+      },
+      {
+        for: [prothese],
+        replaces: 'La rééducation commence avec votre kinésithérapeute (3 séances/semaine).',
+        by: 'La rééducation, commencée dès J1, se poursuit au centre de rééducation (ou en HDJ), puis avec votre kinésithérapeute.',
+      },
+    ],
   },
   {
     id: 'p3',
@@ -115,6 +145,14 @@ export const bougerPhases: readonly BougerPhase[] = [
       'Sports de contact à 100 %',
       'Compétition à haute intensité (sauf accord du Dr Lambrecq)',
       'Travail manuel lourd (4 à 6 mois selon intervention)',
+    ],
+    ownSentences: [
+      {
+        // No consultation at J90 on their timeline: the last one before it is at J45.
+        for: [calcification, acromioplastie],
+        replaces: 'lors de la consultation à 3 mois',
+        by: 'lors de la consultation de J45',
+      },
     ],
   },
   {

@@ -133,7 +133,7 @@ describe('body variants', () => {
   it.each<[InterventionType, string]>([
     [
       InterventionType.latarjet,
-      "Chirurgie ambulatoire dans 95% des cas — retour à domicile le jour même. Votre épaule sera endormie jusqu'au lendemain.",
+      "Chirurgie ambulatoire dans 95 % des cas — retour à domicile le jour même. Votre épaule sera endormie jusqu'au lendemain.",
     ],
     [
       InterventionType.prothese,
@@ -143,7 +143,7 @@ describe('body variants', () => {
       .filter((iv) => !withCutacnyl.includes(iv))
       .map((iv): [InterventionType, string] => [
         iv,
-        "Chirurgie ambulatoire dans 90% des cas. Votre épaule sera endormie jusqu'au lendemain.",
+        "Chirurgie ambulatoire dans 90 % des cas. Votre épaule sera endormie jusqu'au lendemain.",
       ]),
   ])('J0 for %s', (iv, body) => {
     const j = find(iv, 0);
@@ -178,11 +178,10 @@ describe('body variants', () => {
       'ordonnances',
       "l'anesthésiste",
       'antalgiques',
-      'anticoagulants',
-      'antiseptique',
-      'douche',
+      "les anticoagulants s'ils vous ont été prescrits",
+      "un produit antiseptique pour la douche s'il vous a été prescrit",
       'pansement',
-      "l'infirmière",
+      'votre infirmier(e)',
       'Mediset® petit modèle',
       'Mepilex Transfer®',
       'Mepitel Film®',
@@ -200,7 +199,7 @@ describe('body variants', () => {
     for (const fact of [
       'scanner',
       'reconstruction 3D',
-      "avant votre consultation d'anesthésie",
+      'avant votre consultation anesthésiste',
       'planifier',
       "l'implant",
       'taille',

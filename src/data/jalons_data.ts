@@ -26,7 +26,7 @@ function _hasCutacnyl(iv: InterventionType): boolean {
 }
 
 const _SCANNER_3D_BODY =
-  "Faites réaliser le scanner de l'épaule avec reconstruction 3D avant votre consultation d'anesthésie. " +
+  "Faites réaliser le scanner de l'épaule avec reconstruction 3D avant votre consultation anesthésiste. " +
   "Il permet au Dr Lambrecq de planifier votre opération en 3D et de choisir l'implant adapté : taille, " +
   "orientation et type d'ancrage. C'est une étape clé pour la précision de l'intervention et pour le " +
   'résultat à long terme.';
@@ -34,13 +34,13 @@ const _SCANNER_3D_BODY =
 function _pharmacieBody(iv: InterventionType): string {
   const items = [
     'les antalgiques prescrits',
-    'les anticoagulants si nécessaire',
-    'un produit antiseptique pour la douche',
+    "les anticoagulants s'ils vous ont été prescrits",
+    "un produit antiseptique pour la douche s'il vous a été prescrit",
     ...(_hasCutacnyl(iv) ? ['la lotion Cutacnyl® pour le protocole J-3/J-2/J-1'] : []),
   ];
   return (
     `Passez à la pharmacie avec les ordonnances de l'anesthésiste pour récupérer ${items.join(', ')} ` +
-    "ainsi que le matériel de pansement pour l'infirmière : Mediset® petit modèle, Mepilex Transfer®, " +
+    'ainsi que le matériel de pansement pour votre infirmier(e) : Mediset® petit modèle, Mepilex Transfer®, ' +
     'Mepitel Film®, Biseptine® spray et petits Steristrip®. Certains produits doivent parfois être ' +
     "commandés à l'avance."
   );
@@ -126,11 +126,11 @@ function _jourJ(iv: InterventionType): JalonEntry[] {
   let body: string;
   if (iv === InterventionType.latarjet) {
     body =
-      "Chirurgie ambulatoire dans 95% des cas — retour à domicile le jour même. Votre épaule sera endormie jusqu'au lendemain.";
+      "Chirurgie ambulatoire dans 95 % des cas — retour à domicile le jour même. Votre épaule sera endormie jusqu'au lendemain.";
   } else if (iv === InterventionType.prothese) {
     body = 'Hospitalisation prévue 3 jours. La rééducation débute dès le lendemain à la clinique.';
   } else {
-    body = "Chirurgie ambulatoire dans 90% des cas. Votre épaule sera endormie jusqu'au lendemain.";
+    body = "Chirurgie ambulatoire dans 90 % des cas. Votre épaule sera endormie jusqu'au lendemain.";
   }
   return [{ dayOffset: 0, icon: 'str', title: "Jour de l'opération", body }];
 }

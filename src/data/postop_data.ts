@@ -1,6 +1,7 @@
 // Content of the post-operative guide: its six sections and the dressing protocol for the home nurse,
 // with the plain text that the patient shares with that nurse.
 
+import { recordFor, type OwnSentence } from '../models/intervention_text';
 import { InterventionType } from '../models/intervention_type';
 import { settings, siteUrl } from '../settings';
 
@@ -19,7 +20,21 @@ export interface PostopSection {
   readonly link?: string;
   /** The section ends with the dressing protocol card. */
   readonly hasProtocole: boolean;
+  /** Sentences of the body that some interventions read differently. */
+  readonly ownSentences?: readonly OwnSentence[];
 }
+
+const { prothese } = InterventionType;
+
+const _PANST_WHERE =
+  "Le pansement est refait le lendemain de l'opération, soit à la clinique, soit à domicile par votre " +
+  "infirmier(e), que vous aurez prévenu(e) à l'avance. Il est ensuite renouvelé tous les 3 jours pendant " +
+  '15 jours.';
+const _PANST_STRIPS =
+  "Il n'y a généralement pas de points de suture, mais des bandelettes adhésives (Steristrip®) qui referment " +
+  'les incisions. Elles seront retirées à partir du 15e jour.';
+const _REED_NONE =
+  "À ce stade, aucune séance de kinésithérapie ne vous est prescrite : c'est à vous de jouer.";
 
 export const postopSections: readonly PostopSection[] = [
   {
@@ -53,13 +68,14 @@ export const postopSections: readonly PostopSection[] = [
       'Quelques conseils pour passer cette période difficile :',
       '',
       "- Ne dormez pas à plat, même si c'est votre position habituelle : installez-vous en position demi-assise " +
-        'dans un canapé, ou dans votre lit, calé(e) par de gros coussins.',
+        'sur un canapé, ou dans votre lit, calé(e) par de gros coussins.',
       '',
-      "- Prenez vos antalgiques juste avant d'aller vous coucher : ils vous permettront de passer 4 à 6 heures " +
+      "- Prenez vos antalgiques juste avant d'aller vous coucher : ils devraient vous permettre de passer 4 à 6 heures " +
         'sans douleur et de trouver le sommeil plus facilement.',
       '',
       '- En cas de forte douleur pendant la nuit, vous pouvez faire ponctuellement une séance de cryothérapie avec ' +
-        "l'appareil Game Ready®. Les séances habituelles (3 séances de 1 h 30 à 2 h selon le protocole Kestrel) " +
+        "l'appareil Game Ready®. Les séances habituelles (3 séances de 1 h 30 à 2 h, selon le protocole de " +
+        'cryothérapie que vous a expliqué la kinésithérapeute coordinatrice du Dr Lambrecq) ' +
         'ont lieu, elles, dans la journée : la séance de nuit reste exceptionnelle.',
       '',
       '- Si la douleur est trop forte, ne restez pas à lutter dans votre lit : levez-vous et faites pendant ' +
@@ -84,9 +100,11 @@ export const postopSections: readonly PostopSection[] = [
         "conçu pour vous soulager pendant cette période : suivez-le tel qu'il vous a été expliqué, même si vous " +
         'vous sentez bien.',
       '',
-      "IMPORTANT — Avant l'opération, signalez à l'anesthésiste toutes vos allergies et intolérances connues, " +
-        'même si elles vous paraissent anodines : médicaments (antalgiques, anti-inflammatoires, antibiotiques, ' +
-        'anesthésiques), mais aussi latex, iode, sparadrap ou aliments.',
+      'IMPORTANT — Toutes vos allergies et intolérances connues, même anodines, devaient être signalées à ' +
+        "l'anesthésiste avant l'opération : médicaments (antalgiques, anti-inflammatoires, antibiotiques, " +
+        "anesthésiques), mais aussi latex, iode, sparadrap ou aliments. Si l'une d'elles a été oubliée, ou si vous " +
+        'en découvrez une, signalez-la dès maintenant à votre médecin traitant et à votre pharmacien, avant toute ' +
+        'nouvelle prise de médicament.',
       '',
       "Respectez l'ordonnance : ne dépassez ni les doses maximales ni la durée de traitement indiquées. Les " +
         'premiers jours, prenez vos antalgiques de façon régulière, sans attendre que la douleur soit à son ' +
@@ -117,17 +135,32 @@ export const postopSections: readonly PostopSection[] = [
     title: 'Le pansement',
     image: 'assets/images/icone_pansement_rond.webp',
     body: [
-      "Le pansement est refait le lendemain de l'opération, soit à la clinique, soit à domicile par un(e) " +
-        "infirmier(e) que vous aurez prévenu(e) à l'avance. Il est ensuite renouvelé tous les 3 jours pendant " +
-        '15 jours.',
+      _PANST_WHERE,
       '',
-      "Il n'y a généralement pas de points de suture, mais des bandelettes adhésives (Steristrip®) qui referment " +
-        'les incisions. Elles seront retirées à partir du 15e jour.',
+      _PANST_STRIPS,
       '',
       'Pendant quelques jours, un peu de sang peut suinter à travers le pansement. Un hématome (un « bleu ») sur le ' +
         'bras et un gonflement des doigts et de la main à partir du 2e jour sont également normaux : ne vous en ' +
-        "inquiétez pas, ce sont des suites habituelles de l'intervention.",
+        "inquiétez pas, ce sont des suites habituelles de l'intervention. S'ils augmentent au lieu de diminuer, ou " +
+        "s'accompagnent de fièvre, consultez sans attendre l'onglet « Alertes ».",
     ].join('\n'),
+    ownSentences: [
+      {
+        // At the clinic until J3, then most often in a rehabilitation centre; staples, removed J15–J20.
+        for: [prothese],
+        replaces: _PANST_WHERE,
+        by:
+          "Pour votre prothèse, le pansement est refait dès le lendemain de l'opération à la clinique, puis tous " +
+          'les 3 jours, au centre de rééducation ou, si vous rentrez chez vous (HDJ), par votre infirmier(e).',
+      },
+      {
+        for: [prothese],
+        replaces: _PANST_STRIPS,
+        by:
+          'Votre cicatrice est refermée par des agrafes : elles seront retirées entre J15 et J20, selon la ' +
+          'cicatrisation.',
+      },
+    ],
     highlight:
       'Le protocole détaillé ci-dessous est à communiquer à votre infirmier(e). Vous pouvez le partager ' +
       'directement par mail avec le bouton en bas de section.',
@@ -140,9 +173,10 @@ export const postopSections: readonly PostopSection[] = [
     title: 'La rééducation',
     image: 'assets/images/icone_reeducation_rond.webp',
     body: [
-      "À ce stade, aucune séance de kinésithérapie ne vous est prescrite : c'est à vous de jouer.",
+      _REED_NONE,
       '',
-      "Faites chaque jour les exercices d'autorééducation que la kinésithérapeute du Dr Lambrecq vous a montrés " +
+      "Faites chaque jour les exercices d'auto-rééducation que la kinésithérapeute coordinatrice du Dr Lambrecq " +
+        'vous a montrés ' +
         "lors du bilan pré-opératoire : au moins 5 minutes, 5 fois par jour, même s'ils vous paraissent simples.",
       '',
       "L'application Movello vous guide pas à pas dans ces exercices, pour que vous les réalisiez correctement.",
@@ -153,6 +187,16 @@ export const postopSections: readonly PostopSection[] = [
     highlight: "Soyez assidu(e) car c'est une des clés de la réussite de votre intervention ! Bon courage !",
     link: siteUrl('/autoreeducation-de-lepaule.html'),
     hasProtocole: false,
+    ownSentences: [
+      {
+        // Their rehabilitation starts at J1, every day, at the clinic and then in the centre.
+        for: [prothese],
+        replaces: _REED_NONE,
+        by:
+          'Pour votre prothèse, la rééducation commence dès J1 à la clinique, puis se poursuit chaque jour au ' +
+          "centre de rééducation (ou en HDJ) : vos exercices d'auto-rééducation la complètent.",
+      },
+    ],
   },
 ];
 
@@ -166,6 +210,11 @@ const ARTHROSCOPIC: ReadonlySet<InterventionType> = new Set([
 /** Arthroscopic interventions leave fluid that may seep out the first night (see the sleep section). */
 export function isArthroscopy(iv: InterventionType): boolean {
   return ARTHROSCOPIC.has(iv);
+}
+
+/** The section as the patient of `iv` reads it (the section itself for most). */
+export function postopSectionFor(section: PostopSection, iv: InterventionType): PostopSection {
+  return recordFor(section, iv, (it, text) => ({ ...it, body: text(it.body) }));
 }
 
 /** The text shown in an open section. The extra belongs to the sleep advice only, whatever other sections hold. */

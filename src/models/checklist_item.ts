@@ -2,6 +2,8 @@
 // Item ids are the keys of the stored ticks ("chk"), so they must never be renamed.
 
 import { siteUrl } from '../settings';
+import { recordFor, type OwnSentence } from './intervention_text';
+import { InterventionType } from './intervention_type';
 
 export class ChecklistCategory {
   static readonly administratif = new ChecklistCategory('administratif', 'Administratif');
@@ -42,7 +44,25 @@ export interface ChecklistItem {
   readonly detail: string;
   readonly link?: string;
   readonly extra?: ExtraExpand;
+  /** Sentences of the subtitle, detail or fold that some interventions read differently. */
+  readonly ownSentences?: readonly OwnSentence[];
 }
+
+/** The item as the patient of `iv` reads it (the item itself for most). */
+export function checklistItemFor(item: ChecklistItem, iv: InterventionType): ChecklistItem {
+  return recordFor(item, iv, (it, text) => ({
+    ...it,
+    subtitle: text(it.subtitle),
+    detail: text(it.detail),
+    ...(it.extra !== undefined ? { extra: { title: it.extra.title, text: text(it.extra.text) } } : {}),
+  }));
+}
+
+const { prothese, latarjet } = InterventionType;
+
+const _KPRE_J21 =
+  'Un bilan identique est réalisé à J21, lors de la consultation de contrôle post-opératoire : il permet de ' +
+  'comparer votre évolution sur le plan clinique et photographique.';
 
 const { administratif, medical, sante, logistique } = ChecklistCategory;
 
@@ -54,7 +74,7 @@ export const checklistItems: readonly ChecklistItem[] = [
     subtitle: "Le récap de ce qu'on vous demandera le jour J.",
     category: administratif,
     detail:
-      "À votre arrivée, la clinique vous demandera une pièce d'identité, votre Carte Vitale et votre carte de mutuelle. " +
+      "À votre arrivée, la clinique vous demandera une pièce d'identité, votre carte Vitale et votre carte de mutuelle. " +
       "Apportez aussi vos ordonnances habituelles, vos examens d'imagerie (radios, IRM, scanner), les documents remis " +
       "en consultation (devis, consentement signé) et votre convocation d'admission. Avant de quitter votre domicile, " +
       'pensez à retirer vos bijoux et votre vernis à ongles.',
@@ -97,7 +117,7 @@ export const checklistItems: readonly ChecklistItem[] = [
         'Le Dr Lambrecq exerce en secteur conventionné à honoraires libres (« secteur 2 »). Ses honoraires pour ' +
           "l'intervention se composent de deux parts :",
         '',
-        '1. La part prise en charge par la Sécurité Sociale, calculée sur la base du tarif de convention.',
+        '1. La part prise en charge par la Sécurité sociale, calculée sur la base du tarif de convention.',
         '',
         "2. Un complément d'honoraires, qui couvre les frais de fonctionnement du cabinet : le tarif de base n'a pas " +
           'été revalorisé depuis plus de 20 ans. Ce complément est habituellement pris en charge par votre mutuelle.',
@@ -111,7 +131,7 @@ export const checklistItems: readonly ChecklistItem[] = [
           "varient beaucoup d'un contrat à l'autre.",
         '',
         'Pour toute question sur le devis ou sur votre prise en charge, adressez-vous au secrétariat du cabinet ou ' +
-          'directement au Dr Lambrecq : nous prendrons le temps de vous répondre.',
+          'directement au Dr Lambrecq : le cabinet prendra le temps de vous répondre.',
       ].join('\n'),
     },
   },
@@ -122,8 +142,8 @@ export const checklistItems: readonly ChecklistItem[] = [
     category: administratif,
     detail:
       "La durée de l'arrêt de travail dépend de votre intervention et de votre métier. Prévenez votre employeur dès " +
-      "que la date de l'opération est connue. Le jour J, signalez aux infirmières que vous avez besoin d'un arrêt de " +
-      "travail. S'il s'agit d'un accident du travail ou d'une maladie professionnelle, apportez les documents " +
+      "que la date de l'opération est connue. Le jour J, si vous avez besoin d'un arrêt de travail, signalez-le à " +
+      "l'équipe soignante de la clinique. S'il s'agit d'un accident du travail ou d'une maladie professionnelle, apportez les documents " +
       "(déclaration, date de l'accident, numéro CPAM, certificat médical initial) : sans eux, l'arrêt ne pourra pas " +
       'être établi dans le bon régime.',
     link: siteUrl('/administratif.html'),
@@ -135,13 +155,13 @@ export const checklistItems: readonly ChecklistItem[] = [
         '- Conduite et travail sédentaire : 4 à 6 semaines',
         '- Travail physique et manutention : 4 à 6 mois',
         '',
-        'Démarches auprès de la Sécurité Sociale :',
+        'Démarches auprès de la Sécurité sociale :',
         "- Demande d'ALD : pour certaines interventions, elle est faite par votre médecin traitant",
         '- Entente préalable : nécessaire pour certains actes, notamment la prothèse ; le cabinet vous remet un ' +
           'formulaire à faire valider par votre CPAM',
         '',
         'Le premier arrêt de travail vous est remis à votre sortie de la clinique. Il est ensuite renouvelé lors des ' +
-          'consultations de suivi avec le Dr Lambrecq.',
+          'consultations de contrôle avec le Dr Lambrecq.',
       ].join('\n'),
     },
   },
@@ -154,15 +174,14 @@ export const checklistItems: readonly ChecklistItem[] = [
     category: medical,
     detail:
       "L'anesthésiste doit vous rencontrer avant l'opération pour évaluer votre état de santé général et préparer " +
-      "le protocole d'anesthésie. Signalez-lui toutes vos allergies ou intolérances connues, même mineures : " +
-      "médicaments, latex, iode, sparadrap, aliments. Rien n'est un détail : mieux vaut tout dire, même ce qui " +
-      'vous paraît sans importance.',
+      "le protocole d'anesthésie. Signalez-lui toutes vos allergies ou intolérances connues : médicaments, latex, " +
+      "iode, sparadrap, aliments. Rien n'est un détail : mieux vaut tout dire, même ce qui vous paraît mineur.",
     link: siteUrl('/preparer-votre-consultation.html'),
     extra: {
       title: 'En savoir plus',
       text: [
-        "L'anesthésiste évalue votre état de santé et vous explique comment se déroulera l'anesthésie : une " +
-          'anesthésie loco-régionale par bloc interscalénique, réalisé sous échographie. Il vous présente aussi le ' +
+        "L'anesthésiste évaluera votre état de santé et vous expliquera comment se déroulera l'anesthésie : une " +
+          'anesthésie loco-régionale par bloc interscalénique, réalisé sous échographie. Il vous présentera aussi le ' +
           "protocole antidouleur à suivre après l'opération.",
         '',
         'À apporter :',
@@ -170,7 +189,7 @@ export const checklistItems: readonly ChecklistItem[] = [
         '- Vos résultats de prise de sang récents',
         '- Vos antécédents médicaux importants',
         '',
-        'Notez vos questions avant le rendez-vous pour ne rien oublier.',
+        'Notez vos questions avant la consultation pour ne rien oublier.',
       ].join('\n'),
     },
   },
@@ -180,24 +199,38 @@ export const checklistItems: readonly ChecklistItem[] = [
     subtitle: 'Le même jour que la consultation anesthésiste.',
     category: medical,
     detail:
-      'Vous rencontrez la kinésithérapeute coordinatrice du Dr Lambrecq. Elle fait le bilan de votre épaule, vous ' +
-      "apprend les exercices d'autorééducation à faire dès J1 (5 minutes × 5 fois par jour) et vous présente " +
+      'Vous rencontrerez la kinésithérapeute coordinatrice du Dr Lambrecq. Elle fera le bilan de votre épaule, vous ' +
+      "apprendra les exercices d'auto-rééducation à faire dès J1 (5 minutes × 5 fois par jour) et vous présentera " +
       "l'application Movello. C'est aussi le bon moment pour poser vos questions pratiques sur la vie quotidienne " +
       'avec une seule main.',
     link: siteUrl('/preparer-ma-chirurgie.html'),
     extra: {
       title: 'En savoir plus',
       text: [
-        'La kinésithérapeute coordinatrice répond à toutes vos questions, notamment sur :',
+        'La kinésithérapeute coordinatrice répondra à toutes vos questions, notamment sur :',
         "- L'organisation pratique de votre chirurgie",
         "- Les questions que vous n'avez pas posées au Dr Lambrecq",
         "- La vie quotidienne avec un seul bras valide : manger, se laver, s'habiller, dormir",
         "- L'utilisation de la cryothérapie et de l'attelle",
         '',
-        'Un bilan identique est réalisé à J21, lors de la consultation de contrôle post-opératoire : il permet de ' +
-          'comparer votre évolution sur le plan clinique et photographique.',
+        _KPRE_J21,
       ].join('\n'),
     },
+    ownSentences: [
+      {
+        // Their J21 is the surgeon's consultation alone; the prosthesis has no J21 at all.
+        for: [latarjet],
+        replaces: _KPRE_J21,
+        by: 'À J21, la consultation de contrôle avec le Dr Lambrecq permettra de faire le point sur votre évolution.',
+      },
+      {
+        for: [prothese],
+        replaces: _KPRE_J21,
+        by:
+          'Votre évolution sera ensuite suivie au centre de rééducation, puis lors des consultations de contrôle ' +
+          'avec le Dr Lambrecq, la première à J30.',
+      },
+    ],
   },
   {
     id: 'kville',
@@ -208,6 +241,26 @@ export const checklistItems: readonly ChecklistItem[] = [
       'Votre rééducation commencera à J+21, à raison de 3 séances par semaine sur plusieurs mois. Contactez votre ' +
       "kinésithérapeute habituel pour caler les créneaux à l'avance. Si le Dr Lambrecq vous a prescrit une PREHAB " +
       "(préhabilitation avant l'opération), le même kiné peut s'en charger.",
+    ownSentences: [
+      {
+        // Their rehabilitation starts the day after surgery, daily, in a rehabilitation centre.
+        for: [prothese],
+        replaces:
+          'Votre rééducation commencera à J+21, à raison de 3 séances par semaine sur plusieurs mois.',
+        by: 'Pour votre prothèse, la rééducation commencera dès J1 à la clinique, puis se poursuivra chaque jour pendant 4 semaines en centre de rééducation (ou en HDJ).',
+      },
+      {
+        for: [prothese],
+        replaces: "kinésithérapeute habituel pour caler les créneaux à l'avance.",
+        by: "kinésithérapeute habituel pour caler à l'avance les séances qui suivront.",
+      },
+      {
+        for: [prothese],
+        replaces:
+          'Votre rééducation débute à J+21, à raison de 3 séances par semaine pendant plusieurs mois.',
+        by: 'Votre rééducation débute dès J1 à la clinique et se poursuit chaque jour pendant 4 semaines en centre de rééducation (ou en HDJ), puis avec votre kinésithérapeute pendant plusieurs mois.',
+      },
+    ],
     extra: {
       title: 'En savoir plus (post-op et PREHAB)',
       text: [
@@ -252,7 +305,7 @@ export const checklistItems: readonly ChecklistItem[] = [
     subtitle: 'À récupérer une fois la consultation anesthésiste passée.',
     category: medical,
     detail:
-      "Une fois la consultation d'anesthésie passée, vous avez en main toutes vos ordonnances. Récupérez en " +
+      'Une fois la consultation anesthésiste passée, vous avez en main toutes vos ordonnances. Récupérez en ' +
       "pharmacie les antalgiques, les anticoagulants s'ils vous ont été prescrits, le Cutacnyl® (uniquement pour " +
       'les butées coracoïdiennes et les prothèses) et le matériel de pansement pour votre infirmier(e) : voir le ' +
       'détail ci-dessous.',
@@ -328,7 +381,7 @@ export const checklistItems: readonly ChecklistItem[] = [
         '- Des fruits et des légumes tous les jours',
         "- Une bonne hydratation : 1,5 à 2 litres d'eau par jour",
         '- Un complément de vitamine D en cas de carence',
-        "- Limitez l'alcool et les aliments ultra-transformés",
+        "- Peu d'alcool et d'aliments ultra-transformés",
         '',
         "Si vous suivez un régime médical, continuez-le scrupuleusement avant comme après l'opération.",
       ].join('\n'),
@@ -377,6 +430,26 @@ export const checklistItems: readonly ChecklistItem[] = [
           "qu'ambulatoire.",
       ].join('\n'),
     },
+    ownSentences: [
+      {
+        // Three days in hospital, then most often four weeks in a rehabilitation centre: no same-day discharge.
+        for: [prothese],
+        replaces: 'Indispensable pour la 1ère nuit, puis très utile les jours suivants.',
+        by: 'Très utile à votre retour à domicile, après la clinique et le centre.',
+      },
+      {
+        for: [prothese],
+        replaces:
+          "Un adulte doit dormir chez vous la nuit qui suit l'opération : c'est une condition pour pouvoir sortir le jour même. Les jours suivants,",
+        by: 'Pour votre prothèse, vous resterez 3 jours à la clinique, puis le plus souvent 4 semaines en centre de rééducation. À votre retour à domicile,',
+      },
+      {
+        for: [prothese],
+        replaces:
+          "En cas d'impossibilité, parlez-en au Dr Lambrecq pour envisager une hospitalisation conventionnelle plutôt qu'ambulatoire.",
+        by: "En cas d'impossibilité, parlez-en au Dr Lambrecq pour préparer votre retour à domicile après le centre de rééducation.",
+      },
+    ],
   },
   {
     id: 'transp',
@@ -384,20 +457,28 @@ export const checklistItems: readonly ChecklistItem[] = [
     subtitle: 'Vous ne pourrez pas conduire dans les premières semaines.',
     category: logistique,
     detail:
-      "Organisez votre retour à la maison à l'avance : un proche, un taxi conventionné ou un véhicule sanitaire léger (VSL). Lors de " +
+      "Organisez votre retour à la maison à l'avance : un proche, un taxi conventionné ou un VSL (véhicule sanitaire léger). Lors de " +
       'la consultation pré-opératoire, le Dr Lambrecq peut vous prescrire un bon de transport pris en charge par la ' +
-      'Sécurité Sociale. Comptez 4 à 6 semaines avant de pouvoir reprendre le volant.',
+      'Sécurité sociale. Comptez 4 à 6 semaines avant de pouvoir reprendre le volant.',
+    ownSentences: [
+      {
+        // Most leave the clinic for a rehabilitation centre, and go home from there.
+        for: [prothese],
+        replaces: "Organisez votre retour à la maison à l'avance :",
+        by: "Organisez à l'avance votre retour à la maison, à la sortie de la clinique ou du centre de rééducation :",
+      },
+    ],
     extra: {
       title: 'En savoir plus (options de transport)',
       text: [
         'Options possibles :',
         '- Un proche vient vous chercher à la clinique',
         '- Un taxi conventionné',
-        '- Un VSL (Véhicule Sanitaire Léger) ou une ambulance, avec un bon de transport du Dr Lambrecq, pris en ' +
-          'charge par la Sécurité Sociale',
+        '- Un VSL (véhicule sanitaire léger) ou une ambulance, avec un bon de transport du Dr Lambrecq, pris en ' +
+          'charge par la Sécurité sociale',
         '',
         'Si vous habitez loin de la clinique, pensez aussi à organiser dès maintenant vos trajets pour les ' +
-          'rendez-vous de contrôle post-opératoires.',
+          'consultations de contrôle post-opératoires.',
       ].join('\n'),
     },
   },
@@ -429,6 +510,14 @@ export const checklistItems: readonly ChecklistItem[] = [
       "Plusieurs options pour vous faciliter la vie : batch cooking et congélation avant l'opération, plats " +
       "surgelés de qualité, livraisons à domicile, ou tout simplement l'aide de vos proches qui passent vous voir. " +
       "L'idée est de pouvoir vous nourrir facilement les 15 premiers jours.",
+    ownSentences: [
+      {
+        // Their first weeks are spent at the clinic and, most often, in a rehabilitation centre.
+        for: [prothese],
+        replaces: 'les 15 premiers jours.',
+        by: 'les 15 premiers jours de votre retour à domicile.',
+      },
+    ],
     extra: {
       title: 'En savoir plus (solutions et astuces)',
       text: [

@@ -97,13 +97,13 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
       key: 'preparer',
       label: 'Préparer',
       icon: <Checklist />,
-      builder: () => <PreparerTab onReset={_resetToWelcome} />,
+      builder: () => <PreparerTab iv={patient.iv} onReset={_resetToWelcome} />,
     },
     {
       key: 'bouger',
       label: 'Bouger',
       icon: <DirectionsWalk />,
-      builder: () => <BougerTab onReset={_resetToWelcome} />,
+      builder: () => <BougerTab iv={patient.iv} onReset={_resetToWelcome} />,
     },
     {
       key: 'alertes',

@@ -188,7 +188,7 @@ describe('mailDr', () => {
       'Au sujet de : Fièvre ? Écrire à dr@x.example',
     );
     expect(launcher.opened).toEqual([
-      `mailto:${settings.surgeonEmail}?subject=Signe%20urgent%20post-op%20%E2%80%94%20Fi%C3%A8vre%20%3E%2038%C2%A0%C2%B0C` +
+      `mailto:${DEFAULT_SURGEON_EMAIL}?subject=Signe%20urgent%20post-op%20%E2%80%94%20Fi%C3%A8vre%20%3E%2038%C2%A0%C2%B0C` +
         '&body=Au%20sujet%20de%C2%A0%3A%20Fi%C3%A8vre%C2%A0%3F%20%C3%89crire%20%C3%A0%20dr%40x.example',
     ]);
   });

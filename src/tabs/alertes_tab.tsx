@@ -125,7 +125,7 @@ function _UrgencesBanner() {
       </Box>
       <Typography sx={{ mt: 1, fontSize: '0.875rem', lineHeight: 1.6, color: palette.ink }}>
         Si la situation vous semble urgente (fièvre élevée, douleur intense, signes alarmants), contactez
-        directement le service des urgences de la Polyclinique Verdaine — disponible 24h/24.
+        directement le service des urgences de la Polyclinique Verdaine — disponible 24 h/24.
       </Typography>
       <Button
         variant="contained"

@@ -17,7 +17,8 @@ import { ExpandableHeader } from '../components/expandable_header';
 import { ExpandChevron } from '../components/expand_chevron';
 import { iconFromName, type SvgIconComponent } from '../components/icon_map';
 import { ResetFooter } from '../components/reset_footer';
-import { bougerPhases, type BougerPhase } from '../data/bouger_data';
+import { bougerPhaseFor, bougerPhases, type BougerPhase } from '../data/bouger_data';
+import type { InterventionType } from '../models/intervention_type';
 import { palette } from '../theme/palette';
 
 const WHITE = '#FFFFFF';
@@ -42,7 +43,14 @@ export const LIST_TONES = {
   avoid: { accent: palette.danger, text: darken(palette.danger, 0.05) },
 } as const;
 
-export const BougerTab = memo(function BougerTab({ onReset }: { onReset: () => void }) {
+export const BougerTab = memo(function BougerTab({
+  iv,
+  onReset,
+}: {
+  /** Some phases read differently for some interventions. */
+  iv: InterventionType;
+  onReset: () => void;
+}) {
   const [openPhaseId, setOpenPhaseId] = useState<string | null>(null);
   const idPrefix = useId();
 
@@ -54,7 +62,7 @@ export const BougerTab = memo(function BougerTab({ onReset }: { onReset: () => v
       {bougerPhases.map((phase) => (
         <_PhaseAccordion
           key={phase.id}
-          phase={phase}
+          phase={bougerPhaseFor(phase, iv)}
           expanded={openPhaseId === phase.id}
           bodyId={`${idPrefix}-${phase.id}`}
           onToggle={() => _toggle(phase.id)}

@@ -21,6 +21,7 @@ import {
   composedContent,
   isArthroscopy,
   postopSections,
+  postopSectionFor,
   protocoleConsignes,
   protocoleEtapes,
   protocoleInterdiction,
@@ -80,7 +81,7 @@ export const PostopTab = memo(function PostopTab({
       {postopSections.map((section) => (
         <_SectionAccordion
           key={section.id}
-          section={section}
+          section={postopSectionFor(section, patient.iv)}
           open={openSectionId === section.id}
           arthroscopy={arthroscopy}
           onTap={() => setOpenSectionId((current) => (current === section.id ? null : section.id))}

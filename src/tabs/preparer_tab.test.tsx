@@ -5,6 +5,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageHost } from '../components/message_host';
+import { InterventionType } from '../models/intervention_type';
 import { memoryStore } from '../platform/preferences';
 import { installPlatform } from '../platform/platform';
 import { STORAGE_KEY, StorageService } from '../services/storage_service';
@@ -29,7 +30,7 @@ async function setUp(options: { stored?: string; failReads?: boolean; failWrites
   installStore(store);
   render(
     <MessageHost>
-      <PreparerTab onReset={() => {}} />
+      <PreparerTab iv={InterventionType.coiffe} onReset={() => {}} />
     </MessageHost>,
   );
   await settled();
@@ -50,7 +51,7 @@ const isOpen = (text: string) => header(text).getAttribute('aria-expanded') === 
 // ones: paid here, under the hooks' longer timeout, rather than by whichever test comes first.
 beforeAll(async () => {
   const restore = installPlatform({ preferences: memoryStore() });
-  render(<PreparerTab onReset={() => {}} />);
+  render(<PreparerTab iv={InterventionType.coiffe} onReset={() => {}} />);
   await settled();
   cleanup();
   restore();

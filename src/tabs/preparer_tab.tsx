@@ -17,11 +17,13 @@ import { useShowMessage } from '../components/message_host';
 import { ResetFooter } from '../components/reset_footer';
 import { RichText } from '../components/rich_text';
 import {
+  checklistItemFor,
   checklistItems,
   ChecklistCategory,
   type ChecklistItem,
   type ExtraExpand,
 } from '../models/checklist_item';
+import type { InterventionType } from '../models/intervention_type';
 import { palette } from '../theme/palette';
 import {
   categoryCounts,
@@ -68,7 +70,14 @@ interface _OpenRows {
   extraId: string | null;
 }
 
-export const PreparerTab = memo(function PreparerTab({ onReset }: { onReset: () => void }) {
+export const PreparerTab = memo(function PreparerTab({
+  iv,
+  onReset,
+}: {
+  /** Some items read differently for some interventions. */
+  iv: InterventionType;
+  onReset: () => void;
+}) {
   const showMessage = useShowMessage();
   const { ticks, byCategory, status, toggle, retry } = useChecklistTicks((reason) =>
     showMessage(UNDONE_MESSAGES[reason]),
@@ -126,6 +135,7 @@ export const PreparerTab = memo(function PreparerTab({ onReset }: { onReset: () 
         <_CategoryCard
           key={category.id}
           category={category}
+          iv={iv}
           ticks={byCategory.get(category)!}
           showCompleted={showCompleted}
           open={openCategories.has(category)}
@@ -215,6 +225,7 @@ function _UnreadNotice({ onRetry }: { onRetry: () => void }) {
 
 interface _CategoryCardProps {
   category: ChecklistCategory;
+  iv: InterventionType;
   /** This category's ticks only, so that a tick elsewhere leaves the card as it is. */
   ticks: TickMap;
   showCompleted: boolean;
@@ -231,6 +242,7 @@ interface _CategoryCardProps {
 
 const _CategoryCard = memo(function _CategoryCard({
   category,
+  iv,
   ticks,
   showCompleted,
   open,
@@ -301,7 +313,7 @@ const _CategoryCard = memo(function _CategoryCard({
           {items.map((item) => (
             <_ItemRow
               key={item.id}
-              item={item}
+              item={checklistItemFor(item, iv)}
               ticked={isChecked(ticks, item.id)}
               expanded={expandedId === item.id}
               extraOpen={extraOpenId === item.id}
