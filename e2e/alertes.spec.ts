@@ -99,10 +99,11 @@ test.describe('emergency banner', () => {
     await expect(page.getByRole('heading', { name: "En cas d'urgence réelle" })).toBeVisible();
     const label = (await emergencyButton(page).textContent()) ?? '';
     const shown = label.replace('Urgences Polyclinique Verdaine — ', '');
-    expect(shown).toMatch(/^0\d( \d\d){4}$/);
+    // Pairs joined by no-break spaces, so the number never wraps apart.
+    expect(shown).toMatch(/^0\d(\u00A0\d\d){4}$/);
     await emergencyButton(page).click();
     // The French number as shown, in its international dialling form: +33 and the digits after the 0.
-    const dialled = 'tel:+33' + shown.replaceAll(' ', '').slice(1);
+    const dialled = 'tel:+33' + shown.replace(/\s/g, '').slice(1);
     await expect.poll(() => lastOpened(page)).toEqual([dialled]);
   });
 });
@@ -112,11 +113,13 @@ test.describe('e-mails to the surgeon', () => {
     await openAlertes(page);
     const address = await shownAddress(page);
     await signCard(page, 'Fièvre > 38 °C ou frissons').getByRole('button', { name: URGENT_BUTTON }).click();
-    const subject = 'Signe%20urgent%20post-op%20%E2%80%94%20Fi%C3%A8vre%20%3E%2038%20%C2%B0C%20ou%20frissons';
+    // French spacing in its no-break form (%C2%A0): before the colons and between 38 and °C.
+    const subject =
+      'Signe%20urgent%20post-op%20%E2%80%94%20Fi%C3%A8vre%20%3E%2038%C2%A0%C2%B0C%20ou%20frissons';
     const body =
       'Bonjour%20Dr%20Lambrecq%2C%0A%0A' +
-      'Je%20vous%20contacte%20au%20sujet%20de%20%3A%20Fi%C3%A8vre%20%3E%2038%20%C2%B0C%20ou%20frissons.%0A%0A' +
-      '%5BD%C3%A9crivez%20ici%20ce%20que%20vous%20observez%20%3A%20depuis%20quand%2C%20intensit%C3%A9%2C%20contexte%E2%80%A6%5D' +
+      'Je%20vous%20contacte%20au%20sujet%20de%C2%A0%3A%20Fi%C3%A8vre%20%3E%2038%C2%A0%C2%B0C%20ou%20frissons.%0A%0A' +
+      '%5BD%C3%A9crivez%20ici%20ce%20que%20vous%20observez%C2%A0%3A%20depuis%20quand%2C%20intensit%C3%A9%2C%20contexte%E2%80%A6%5D' +
       '%0A%0AMerci.';
     await expect.poll(() => lastOpened(page)).toEqual([`mailto:${address}?subject=${subject}&body=${body}`]);
     // Only the e-mail: the card does not dial anything.

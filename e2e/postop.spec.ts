@@ -142,9 +142,13 @@ test.describe('sharing the protocol', () => {
     const tab = await openPostop(app);
     await tapSection(tab, 'Le pansement');
     await tab.getByRole('button', { name: 'Partager ce protocole à mon infirmier(e)' }).click();
-    await expect
-      .poll(async () => (await fakeLog(app)).shared)
-      .toEqual([{ subject: data.PROTOCOLE_SHARE_SUBJECT, text: data.buildProtocoleShareText() }]);
+    await expect.poll(async () => (await fakeLog(app)).shared.length).toBe(1);
+    const [shared] = (await fakeLog(app)).shared;
+    expect(shared!.subject).toBe('Protocole de pansement post-op — Dr\u00A0Lambrecq');
+    // The protocol's lines with French spacing in its no-break form, which every receiving app draws.
+    expect(shared!.text.replaceAll('\u00A0', ' ')).toBe(data.buildProtocoleShareText());
+    expect(shared!.text).toContain('\nConsignes générales\u00A0:\n');
+    expect(shared!.text).not.toContain('\u202F');
     // Nothing follows the share sheet: no message on screen.
     await expect(app.getByRole('alert')).toHaveCount(0);
   });

@@ -101,7 +101,7 @@ test.describe('ticking tasks', () => {
     await row.click();
     await settle(app);
     await expect(row).toHaveAttribute('aria-expanded', 'true');
-    await expect(tab.getByText(/Le cabinet doit le recevoir au moins 72 heures/)).toBeVisible();
+    await expect(tab.getByText(/Le cabinet doit le recevoir au moins 72\u00A0heures/)).toBeVisible();
     const fold = tab.getByRole('button', { name: 'En savoir plus', exact: true });
     await fold.click();
     await settle(app);

@@ -20,14 +20,15 @@ describe('shareProtocole', () => {
     await shareProtocole();
     expect(share.shared).toHaveLength(1);
     const [{ subject, text }] = share.shared as [{ subject: string; text: string }];
-    expect(subject).toBe(PROTOCOLE_SHARE_SUBJECT);
+    expect(subject).toBe('Protocole de pansement post-op — Dr\u00A0Lambrecq');
+    expect(subject.replaceAll('\u00A0', ' ')).toBe(PROTOCOLE_SHARE_SUBJECT);
     // The same lines with French spacing in its no-break form: no narrow space, which some apps lack.
     expect(text.replaceAll('\u00A0', ' ')).toBe(buildProtocoleShareText());
     expect(text).not.toContain('\u202F');
     expect(text.split('\n')).toEqual(
       expect.arrayContaining([
         'Consignes générales\u00A0:',
-        `Contact Dr Lambrecq\u00A0: ${settings.surgeonEmail}`,
+        `Contact Dr\u00A0Lambrecq\u00A0: ${settings.surgeonEmail}`,
       ]),
     );
     expect(text).toContain(siteUrl('/protocole-pansement.html') + '\n');

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { frenchTypography } from './french_typography';
 
 // In the expected texts: "_" is a no-break space (U+00A0), "^" a narrow no-break space (U+202F).
-const shown = (text: string) => text.replaceAll('_', '\u00A0').replaceAll('^', '\u202F');
+// "~" a word joiner (U+2060).
+const shown = (text: string) =>
+  text.replaceAll('_', '\u00A0').replaceAll('^', '\u202F').replaceAll('~', '\u2060');
 
 describe('frenchTypography', () => {
   it.each([
@@ -16,17 +18,29 @@ describe('frenchTypography', () => {
       'Tabac Info Service_: 39_89 (appel non surtaxé)',
     ],
     ['a displayed emergency number', 'Urgences — 01 99 00 12 34', 'Urgences — 01_99_00_12_34'],
-    ['hours and minutes', '3 séances de 1 h 30 à 2 h', '3 séances de 1_h_30 à 2_h'],
-    ['minutes', '5 min × 5 fois/jour', '5_min × 5 fois/jour'],
-    ['a range of degrees', 'Chambre fraîche (18-19 °C)', 'Chambre fraîche (18-19_°C)'],
+    ['hours and minutes', '3 séances de 1 h 30 à 2 h', '3_séances de 1_h_30 à 2_h'],
+    ['minutes', '5 min × 5 fois/jour', '5_min × 5_fois/jour'],
+    ['a range of degrees', 'Chambre fraîche (18-19 °C)', 'Chambre fraîche (18-~19_°C)'],
     ['a percentage', 'dans 95 % des cas', 'dans 95_% des cas'],
+    ['a range of days', 'à partir de J45-J60', 'à partir de J45-~J60'],
     ['a percentage written without its space', 'dans 95% des cas', 'dans 95_% des cas'],
     [
       'days, weeks, months and years',
       '4 à 6 semaines, 15 jours, 6 mois, 1 an, 2 ans, 1 heure',
       '4 à 6_semaines, 15_jours, 6_mois, 1_an, 2_ans, 1_heure',
     ],
-    ['a grouped number', 'plus de 10 000 patients', 'plus de 10_000 patients'],
+    ['a grouped number', 'plus de 10 000 patients', 'plus de 10_000_patients'],
+    [
+      'a number and the word it counts',
+      '3 séances par semaine, le 15e jour',
+      '3_séances par semaine, le 15e jour',
+    ],
+    ['a date', 'jeudi 5 mars 2026', 'jeudi 5_mars 2026'],
+    [
+      'a title and its name',
+      'le Dr Lambrecq, Dr Arvel Lambrecq, un Dr ou Drôme',
+      'le Dr_Lambrecq, Dr_Arvel Lambrecq, un Dr ou Drôme',
+    ],
     ['inside guillemets', 'un « bleu » sur le bras', 'un «^bleu^» sur le bras'],
     ['guillemets written tight', 'la garantie «hospitalisation»', 'la garantie «^hospitalisation^»'],
     ['a question inside guillemets', '« Une question ? »', '«^Une question^?^»'],
@@ -37,10 +51,8 @@ describe('frenchTypography', () => {
   });
 
   it.each([
-    ['day forms', 'J+1, J21, J-3/J-2/J-1, J45-J60, entre J15 et J20'],
-    ['a date', 'jeudi 5 mars 2026'],
+    ['day forms', 'J+1, J21, J-3/J-2/J-1, entre J15 et J20'],
     ['a time of day', 'à 09:00 ou 10:30'],
-    ['a word that only starts like a unit', '5 moissons, 3 minuteries, 2 hommes'],
     ['a line break before a sign', 'Conseils\n: texte'],
     ['a web address with colon and question mark', 'https://www.example.fr/page?x=1&y=2:3'],
     ['an address without its scheme', 'www.epaule-lambrecq.example?x'],
@@ -48,13 +60,14 @@ describe('frenchTypography', () => {
     ['a dialling text', 'tel:+33199001234'],
     ['a mailto text', 'mailto:dr@x.example?subject=Question%20post-op'],
     ['an ordinal', 'à partir du 15e jour'],
+    ['small words after a number', '4 à 6, 1 sur 3, J21 et J45'],
   ])('leaves %s alone', (_case, text) => {
     expect(frenchTypography(text)).toBe(text);
   });
 
   it('spaces the text around an address but not the address', () => {
     expect(frenchTypography('Contact Dr Lambrecq : dr@x.example ? Voir https://x.example/a?b : oui')).toBe(
-      shown('Contact Dr Lambrecq_: dr@x.example^? Voir https://x.example/a?b_: oui'),
+      shown('Contact Dr_Lambrecq_: dr@x.example^? Voir https://x.example/a?b_: oui'),
     );
   });
 

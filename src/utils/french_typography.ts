@@ -6,6 +6,8 @@
 export const NBSP = '\u00A0';
 /** Espace fine insécable: before ";", "!", "?" and inside « ». */
 export const NNBSP = '\u202F';
+/** Zero-width, unbreakable: Chromium would otherwise break a range like "18-19" after its hyphen. */
+const WORD_JOINER = '\u2060';
 
 // Spaces a text may already hold before a sign: ordinary, no-break, narrow no-break, thin. Line breaks
 // are never joined: a sign that starts a line of the text itself stays where the text put it.
@@ -19,6 +21,9 @@ const PROTECTED =
 // ("h", "j"); the lookahead keeps "5 mois" apart from "5 moissons".
 const UNITS =
   '(?:h|min|°C|°|%|kg|mg|cm|mm|km|ml|cl|j|jours?|semaines?|mois|ans?|heures?|minutes?|secondes?|litres?)';
+
+// Small words after a number that are not what it counts ("4 à 6", "1 sur 3", "30 ou 45").
+const _LINKS = '(?:à|au|aux|et|ou|sur|de|des|du|en|le|la|les|par|pour|puis|avant|après|si|ni|que|qui)';
 
 export interface FrenchTypographyOptions {
   /**
@@ -58,8 +63,13 @@ function _spaced(text: string, thin: string): string {
       // A number and its unit ("5 min", "95 %", "18-19 °C"); the percent sign gets its space when missing.
       .replace(new RegExp(`(?<=\\p{N})${S}*(?=%)`, 'gu'), NBSP)
       .replace(new RegExp(`(?<=\\p{N})${S}+(?=${UNITS}(?![\\p{L}\\p{N}]))`, 'gu'), NBSP)
+      // A number stays with the word it counts ("3 séances", "5 mars"), and a title with its name.
+      .replace(new RegExp(`(?<=\\p{N})${S}+(?=\\p{Ll})(?!${_LINKS}(?!\\p{L}))`, 'gu'), NBSP)
+      .replace(new RegExp(`(?<=(?<![\\p{L}\\p{N}])Dr)${S}+(?=\\p{Lu})`, 'gu'), NBSP)
       // "1 h 30": the minutes stay with the hour.
       .replace(new RegExp(`(?<=\\p{N}${NBSP}h)${S}+(?=\\p{N}{2}(?!\\p{N}))`, 'gu'), NBSP)
+      // A range of numbers ("18-19 °C", "J45-J60") does not break at its hyphen: a word joiner follows it.
+      .replace(/(?<=\p{N})-(?=J?\p{N})/gu, `-${WORD_JOINER}`)
       // Grouped digits: "39 89", "01 99 00 12 34", "10 000".
       .replace(new RegExp(`(?<=\\p{N})${S}+(?=\\p{N})`, 'gu'), NBSP)
   );
