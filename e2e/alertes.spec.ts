@@ -113,11 +113,11 @@ test.describe('e-mails to the surgeon', () => {
     await openAlertes(page);
     const address = await shownAddress(page);
     await signCard(page, 'Fièvre > 38 °C ou frissons').getByRole('button', { name: URGENT_BUTTON }).click();
-    // French spacing in its no-break form (%C2%A0): before the colons and between 38 and °C.
+    // French spacing in its no-break form (%C2%A0): after "Dr", before the colons, between 38 and °C.
     const subject =
       'Signe%20urgent%20post-op%20%E2%80%94%20Fi%C3%A8vre%20%3E%2038%C2%A0%C2%B0C%20ou%20frissons';
     const body =
-      'Bonjour%20Dr%20Lambrecq%2C%0A%0A' +
+      'Bonjour%20Dr%C2%A0Lambrecq%2C%0A%0A' +
       'Je%20vous%20contacte%20au%20sujet%20de%C2%A0%3A%20Fi%C3%A8vre%20%3E%2038%C2%A0%C2%B0C%20ou%20frissons.%0A%0A' +
       '%5BD%C3%A9crivez%20ici%20ce%20que%20vous%20observez%C2%A0%3A%20depuis%20quand%2C%20intensit%C3%A9%2C%20contexte%E2%80%A6%5D' +
       '%0A%0AMerci.';
@@ -150,7 +150,7 @@ test.describe('e-mails to the surgeon', () => {
     await expect
       .poll(() => lastOpened(page))
       .toEqual([
-        `mailto:${address}?subject=Question%20post-op&body=Bonjour%20Dr%20Lambrecq%2C%0A%0A%5BVotre%20question%20ici%5D%0A%0AMerci.`,
+        `mailto:${address}?subject=Question%20post-op&body=Bonjour%20Dr%C2%A0Lambrecq%2C%0A%0A%5BVotre%20question%20ici%5D%0A%0AMerci.`,
       ]);
     expect(decodeURIComponent(/subject=([^&]*)/.exec((await lastOpened(page))[0]!)![1]!)).toBe(
       'Question post-op',

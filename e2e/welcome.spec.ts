@@ -191,7 +191,7 @@ test.describe('privacy notice', () => {
     await app.mouse.move(box.x + box.width / 2, box.y + 300);
     for (let i = 0; i < 10; i += 1) await app.mouse.wheel(0, 400);
     await expect(contact).toBeInViewport({ ratio: 1 });
-    await expect(contact).toHaveText(/contactez le Dr Lambrecq\u00A0: \S+@\S+\.\S+$/);
+    await expect(contact).toHaveText(/contactez le Dr\u00A0Lambrecq\u00A0: \S+@\S+\.\S+$/);
     await expect(contact.locator('strong')).toHaveCSS('color', 'rgb(26, 82, 118)');
     // The sheet itself did not move while its content scrolled.
     expect(await shownFraction(app)).toBeCloseTo(0.85, 2);
