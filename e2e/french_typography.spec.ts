@@ -181,6 +181,14 @@ for (const [iv, keys] of JOURNEYS) {
         await expectNoSignAtLineStart(page, `${iv}, reset dialog`);
         await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
       }
+      if (keys.length < TABS.length) return;
+      await nav.getByRole('button', { name: 'Suivi', exact: true }).click();
+      await page
+        .locator('[data-tab="suivi"]')
+        .getByRole('button', { name: 'Modifier mon parcours', exact: true })
+        .click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Modifier mon parcours' })).toBeVisible();
+      await expectNoSignAtLineStart(page, `${iv}, edit screen`);
     });
   });
 }
