@@ -33,44 +33,59 @@ export interface FrenchTypographyOptions {
   readonly narrow?: boolean;
 }
 
+/**
+ * The rules in order, each a pattern and what replaces it; `thin` is the space before ; ! ? and inside
+ * « ». Built once per kind of space: the page respaces every text node it shows.
+ */
+function _rules(thin: string): readonly (readonly [RegExp, string])[] {
+  return [
+    // « inside » : a narrow space after the opening and before the closing guillemet.
+    [new RegExp(`«${S}*(?=[^\\s])|«${S}+$`, 'gu'), `«${thin}`],
+    [new RegExp(`(?<=[^\\s])${S}*»|^${S}+»`, 'gu'), `${thin}»`],
+    // ; ! ? : the space before them (or its absence after a word) becomes a narrow one. A text
+    // node may start with the space, its word being the node before.
+    [new RegExp(`(?<=[^\\s]|^)${S}+([;!?])`, 'gu'), `${thin}$1`],
+    [/(?<=[\p{L}\p{N})\]»…])([;!?])/gu, `${thin}$1`],
+    // : a no-break space before it; inserted only after a letter and before a space, so that
+    // "10:30", "J+1:" forms or "tel:" are never touched.
+    [new RegExp(`(?<=[^\\s]|^)${S}+:`, 'gu'), `${NBSP}:`],
+    [new RegExp(`(?<=\\p{L}):(?=${S}|$)`, 'gmu'), `${NBSP}:`],
+    // A number and its unit ("5 min", "95 %", "18-19 °C"); the percent sign gets its space when missing.
+    [new RegExp(`(?<=\\p{N})${S}*(?=%)`, 'gu'), NBSP],
+    [new RegExp(`(?<=\\p{N})${S}+(?=${UNITS}(?![\\p{L}\\p{N}]))`, 'gu'), NBSP],
+    // A number stays with the word it counts ("3 séances", "5 mars"), and a title with its name.
+    [new RegExp(`(?<=\\p{N})${S}+(?=\\p{Ll})(?!${_LINKS}(?!\\p{L}))`, 'gu'), NBSP],
+    [new RegExp(`(?<=(?<![\\p{L}\\p{N}])Dr)${S}+(?=\\p{Lu})`, 'gu'), NBSP],
+    // "1 h 30": the minutes stay with the hour.
+    [new RegExp(`(?<=\\p{N}${NBSP}h)${S}+(?=\\p{N}{2}(?!\\p{N}))`, 'gu'), NBSP],
+    // A range of numbers ("18-19 °C", "J45-J60") does not break at its hyphen: a word joiner follows it.
+    [/(?<=\p{N})-(?=J?\p{N})/gu, `-${WORD_JOINER}`],
+    // Grouped digits: "39 89", "01 99 00 12 34", "10 000".
+    [new RegExp(`(?<=\\p{N})${S}+(?=\\p{N})`, 'gu'), NBSP],
+  ];
+}
+
+const _NARROW_RULES = _rules(NNBSP);
+const _PLAIN_RULES = _rules(NBSP);
+
+// Most text nodes hold none of what the rules look at: they are passed through at once.
+const _ANY_RULE = /[\p{N}:;!?«»%]|Dr/u;
+
 /** `text` with French spacing; applying it twice changes nothing more. */
 export function frenchTypography(text: string, options: FrenchTypographyOptions = {}): string {
-  const thin = options.narrow === false ? NBSP : NNBSP;
+  if (!_ANY_RULE.test(text)) return text;
+  const rules = options.narrow === false ? _PLAIN_RULES : _NARROW_RULES;
   let out = '';
   let last = 0;
   for (const match of text.matchAll(PROTECTED)) {
-    out += _spaced(text.slice(last, match.index), thin) + match[0];
+    out += _spaced(text.slice(last, match.index), rules) + match[0];
     last = match.index + match[0].length;
   }
-  return out + _spaced(text.slice(last), thin);
+  return out + _spaced(text.slice(last), rules);
 }
 
-function _spaced(text: string, thin: string): string {
-  if (text === '') return text;
-  return (
-    text
-      // « inside » : a narrow space after the opening and before the closing guillemet.
-      .replace(new RegExp(`«${S}*(?=[^\\s])|«${S}+$`, 'gu'), `«${thin}`)
-      .replace(new RegExp(`(?<=[^\\s])${S}*»|^${S}+»`, 'gu'), `${thin}»`)
-      // ; ! ? : the space before them (or its absence after a word) becomes a narrow one. A text
-      // node may start with the space, its word being the node before.
-      .replace(new RegExp(`(?<=[^\\s]|^)${S}+([;!?])`, 'gu'), `${thin}$1`)
-      .replace(/(?<=[\p{L}\p{N})\]»…])([;!?])/gu, `${thin}$1`)
-      // : a no-break space before it; inserted only after a letter and before a space, so that
-      // "10:30", "J+1:" forms or "tel:" are never touched.
-      .replace(new RegExp(`(?<=[^\\s]|^)${S}+:`, 'gu'), `${NBSP}:`)
-      .replace(new RegExp(`(?<=\\p{L}):(?=${S}|$)`, 'gmu'), `${NBSP}:`)
-      // A number and its unit ("5 min", "95 %", "18-19 °C"); the percent sign gets its space when missing.
-      .replace(new RegExp(`(?<=\\p{N})${S}*(?=%)`, 'gu'), NBSP)
-      .replace(new RegExp(`(?<=\\p{N})${S}+(?=${UNITS}(?![\\p{L}\\p{N}]))`, 'gu'), NBSP)
-      // A number stays with the word it counts ("3 séances", "5 mars"), and a title with its name.
-      .replace(new RegExp(`(?<=\\p{N})${S}+(?=\\p{Ll})(?!${_LINKS}(?!\\p{L}))`, 'gu'), NBSP)
-      .replace(new RegExp(`(?<=(?<![\\p{L}\\p{N}])Dr)${S}+(?=\\p{Lu})`, 'gu'), NBSP)
-      // "1 h 30": the minutes stay with the hour.
-      .replace(new RegExp(`(?<=\\p{N}${NBSP}h)${S}+(?=\\p{N}{2}(?!\\p{N}))`, 'gu'), NBSP)
-      // A range of numbers ("18-19 °C", "J45-J60") does not break at its hyphen: a word joiner follows it.
-      .replace(/(?<=\p{N})-(?=J?\p{N})/gu, `-${WORD_JOINER}`)
-      // Grouped digits: "39 89", "01 99 00 12 34", "10 000".
-      .replace(new RegExp(`(?<=\\p{N})${S}+(?=\\p{N})`, 'gu'), NBSP)
-  );
+function _spaced(text: string, rules: readonly (readonly [RegExp, string])[]): string {
+  let out = text;
+  for (const [pattern, replacement] of rules) out = out.replace(pattern, replacement);
+  return out;
 }
