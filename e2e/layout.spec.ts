@@ -473,7 +473,8 @@ test.describe('the warning-sign buttons', () => {
       const shown = await lines(emergency);
       const label = (await emergency.textContent()) ?? '';
       const number = label.replace('Urgences Polyclinique Verdaine — ', '');
-      expect(number).toMatch(/^0\d( \d\d){4}$/);
+      // Its pairs are joined by no-break spaces, so the number itself never breaks.
+      expect(number).toMatch(/^0\d(\u00A0\d\d){4}$/);
       for (const line of shown) expect(line, JSON.stringify(shown)).not.toMatch(/^—/);
       expect(shown.join(' ')).toBe(label);
       // The number stays whole on one line whenever a line can hold it.
