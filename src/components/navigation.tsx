@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -60,7 +61,10 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
     handler.current = onBack;
   });
   const listening = active && onTop;
-  useEffect(() => {
+  // Registered before the screen is painted, so the browser's guard entry is in place by the time
+  // the patient can see the screen and press back: a passive effect could come a frame later and
+  // let a quick back leave the app.
+  useLayoutEffect(() => {
     if (!listening || !registry) return;
     return registry.register(handler);
   }, [listening, registry]);
@@ -114,7 +118,7 @@ export function NavigationStack({ initial }: { initial: Route }) {
   const ignoreNextPop = useRef(false);
   const needsGuard = stack.length > 1 || handlers.length > 0;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (hasSystemBack()) return;
     if (needsGuard && !guardPushed.current) {
       window.history.pushState({ [GUARD]: true }, '');
