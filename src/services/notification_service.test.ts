@@ -79,6 +79,19 @@ describe('requestPermission', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     stop();
   });
+
+  it('stops announcing answers to a listener that unsubscribed', async () => {
+    useScheduler({ permission: true });
+    const kept = vi.fn();
+    const gone = vi.fn();
+    const stopKept = NotificationService.onPermissionAnswer(kept);
+    NotificationService.onPermissionAnswer(gone)();
+    await NotificationService.requestPermission();
+    await Promise.resolve();
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(gone).not.toHaveBeenCalled();
+    stopKept();
+  });
 });
 
 describe('reminderStatus', () => {
@@ -121,6 +134,8 @@ describe('scheduleAllForPatient', () => {
     ['an Error', new Error('exact alarms denied'), 'exact alarms denied'],
     ['a plugin error', Object.assign(new Error('Invalid date'), { code: 'BAD' }), 'Invalid date'],
     ['a bare text', 'busy', 'busy'],
+    ['nothing at all', null, 'null'],
+    ['an object whose message is not a text', { code: 'BAD', message: 42 }, '[object Object]'],
   ])('skips and logs a reminder refused with %s, and schedules the others', async (_name, refusal, text) => {
     const fake = useScheduler();
     const plan = buildNotificationItems(patient(), fixedClock);
@@ -155,10 +170,11 @@ describe('scheduleAllForPatient', () => {
     expect(fake.calls).not.toContain(`schedule:${second!.id}`);
     expect(fake.calls).not.toContain(`schedule:${third!.id}`);
     expect(debug).toHaveBeenCalledTimes(2);
-    expect(debug.mock.calls.map(([line]) => line)).toEqual([
-      expect.stringMatching(new RegExp(`^Notif ${second!.id} skipped: .+`)),
-      expect.stringMatching(new RegExp(`^Notif ${third!.id} skipped: .+`)),
-    ]);
+    expect(debug.mock.calls.map(([line]) => line)).toEqual(
+      [second!, third!].map(
+        (item) => `Notif ${item.id} skipped: time ${item.time.toISOString()} is no longer in the future`,
+      ),
+    );
     expect(fake.scheduled.map((n) => n.id)).toEqual(
       plan.filter((i) => i !== second && i !== third).map((i) => i.id),
     );
