@@ -4,8 +4,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
-export const STORAGE_ITEM = 'CapacitorStorage.kestrel_v1';
-
 export interface FakeConfig {
   /** What the launcher answers for every URI. */
   launcherAnswer: boolean;
