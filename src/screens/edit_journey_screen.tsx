@@ -17,14 +17,8 @@ import { RoomyScreen } from '../components/roomy_screen';
 import type { Patient } from '../models/patient';
 import { JourneyService } from '../services/journey_service';
 import { brandGradient, palette } from '../theme/palette';
-import {
-  choicesOf,
-  clearedAppointmentsText,
-  earlyAppointments,
-  offersAppointment,
-  profileFromChoices,
-} from '../utils/onboarding_rules';
-import { stepRdvProps, useJourneyChoices } from './journey_choices';
+import { choicesOf, profileFromChoices } from '../utils/onboarding_rules';
+import { clearedMessage, journeyDraft, useJourneyDraft, type JourneyAction } from './journey_choices';
 import { _StepDate, _StepIntervention, _StepRdv, GRADIENT_TEXT, StepsPlacement } from './onboarding_steps';
 
 export const MSG_EDIT_NOT_SAVED = "Vos modifications n'ont pas pu être enregistrées. Veuillez réessayer.";
@@ -39,7 +33,7 @@ export interface EditJourneyScreenProps {
 
 export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScreenProps) {
   const ctx = useLinkContext();
-  const [choices, handlers] = useJourneyChoices(() => choicesOf(patient));
+  const [draft, dispatch] = useJourneyDraft(() => choicesOf(patient));
   const [saving, setSaving] = useState(false);
   // The guard itself: a second tap can arrive before the re-render that disables the buttons.
   const savingRef = useRef(false);
@@ -50,17 +44,15 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
   const titleRef = useRef<HTMLHeadingElement>(null);
   useEffect(() => titleRef.current?.focus({ preventScroll: true }), []);
 
-  const _setDateOp = (day: Date) => {
+  const _change = (action: JourneyAction) => {
     // The appointment fields are further down, out of sight: say at once that one was cleared.
-    const shown = earlyAppointments(day, choices).filter((key) =>
-      offersAppointment(choices.intervention, key),
-    );
-    handlers.setDateOp(day);
-    if (shown.length > 0) ctx.showMessage(clearedAppointmentsText(shown.length));
+    const message = clearedMessage(journeyDraft(draft, action));
+    dispatch(action);
+    if (message !== null) ctx.showMessage(message);
   };
 
   const _save = async () => {
-    const edited = profileFromChoices(choices);
+    const edited = profileFromChoices(draft);
     if (edited === null || savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
@@ -104,9 +96,12 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
     >
       <StepsPlacement value="edit">
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2.5rem' }}>
-          <_StepDate dateOp={choices.dateOp} onChanged={_setDateOp} />
-          <_StepIntervention intervention={choices.intervention} onSelect={handlers.setIntervention} />
-          <_StepRdv {...stepRdvProps(choices, handlers)} />
+          <_StepDate dateOp={draft.dateOp} onChanged={(day) => _change({ type: 'surgeryDay', day })} />
+          <_StepIntervention
+            intervention={draft.intervention}
+            onSelect={(iv) => _change({ type: 'intervention', intervention: iv })}
+          />
+          <_StepRdv choices={draft} onPicked={(key, day) => _change({ type: 'appointment', key, day })} />
         </Box>
       </StepsPlacement>
     </RoomyScreen>

@@ -1,56 +1,58 @@
-// The patient's choices while a journey is entered (onboarding) or corrected (the edit screen), with
-// the handlers the step views report to. Both screens hold them alike, so a surgery day moved past
-// an appointment clears that appointment in either.
-import { useMemo, useState } from 'react';
+// The draft of a journey while it is entered (onboarding) or corrected (the edit screen): one value
+// changed by one pure reducer, so that both screens follow the same rules — a surgery day moved
+// past an appointment clears that appointment in either.
+import { useReducer } from 'react';
 import type { InterventionType } from '../models/intervention_type';
 import {
-  showJ21,
-  showJ30,
-  showJ45,
+  clearedAppointmentsText,
+  earlyAppointments,
+  offersAppointment,
   withAppointment,
   withSurgeryDay,
   type JourneyChoices,
+  type RdvKey,
 } from '../utils/onboarding_rules';
-import type { StepRdvProps } from './onboarding_steps';
 
-export interface JourneyHandlers {
-  setDateOp(day: Date): void;
-  setIntervention(iv: InterventionType): void;
-  setRdvJ21(day: Date): void;
-  setRdvJ45(day: Date): void;
-  setRdvJ30(day: Date): void;
+export interface JourneyDraft extends JourneyChoices {
+  /** The shown appointments the last change of surgery day cleared (none after any other change). */
+  justCleared: readonly RdvKey[];
 }
 
-export function useJourneyChoices(initial: () => JourneyChoices): [JourneyChoices, JourneyHandlers] {
-  const [choices, setChoices] = useState(initial);
-  const handlers = useMemo<JourneyHandlers>(
-    () => ({
-      setDateOp: (day) => setChoices((c) => withSurgeryDay(c, day)),
-      setIntervention: (iv) => setChoices((c) => ({ ...c, intervention: iv })),
-      setRdvJ21: (day) => setChoices((c) => withAppointment(c, 'rdvJ21', day)),
-      setRdvJ45: (day) => setChoices((c) => withAppointment(c, 'rdvJ45', day)),
-      setRdvJ30: (day) => setChoices((c) => withAppointment(c, 'rdvJ30', day)),
-    }),
-    [],
-  );
-  return [choices, handlers];
+export type JourneyAction =
+  | { type: 'surgeryDay'; day: Date }
+  | { type: 'intervention'; intervention: InterventionType }
+  | { type: 'appointment'; key: RdvKey; day: Date };
+
+const NONE: readonly RdvKey[] = Object.freeze([]);
+
+/** A draft starting from these choices, nothing just cleared. */
+export function draftOf(choices: JourneyChoices): JourneyDraft {
+  return { ...choices, justCleared: NONE };
 }
 
-/** What the appointment step shows for these choices: the fields the intervention offers. */
-export function stepRdvProps(choices: JourneyChoices, handlers: JourneyHandlers): StepRdvProps {
-  const { intervention } = choices;
-  return {
-    intervention,
-    showJ21: showJ21(intervention),
-    showJ45: showJ45(intervention),
-    isProthese: showJ30(intervention),
-    rdvJ21: choices.rdvJ21,
-    rdvJ45: choices.rdvJ45,
-    rdvJ30: choices.rdvJ30,
-    dateOp: choices.dateOp,
-    cleared: choices.cleared,
-    onJ21Changed: handlers.setRdvJ21,
-    onJ45Changed: handlers.setRdvJ45,
-    onJ30Changed: handlers.setRdvJ30,
-  };
+export function journeyDraft(draft: JourneyDraft, action: JourneyAction): JourneyDraft {
+  switch (action.type) {
+    case 'surgeryDay': {
+      // Only the fields the step shows count: a date the intervention hides is cleared unsaid.
+      const shown = earlyAppointments(action.day, draft).filter((key) =>
+        offersAppointment(draft.intervention, key),
+      );
+      return { ...withSurgeryDay(draft, action.day), justCleared: shown.length > 0 ? shown : NONE };
+    }
+    case 'intervention':
+      return { ...draft, intervention: action.intervention, justCleared: NONE };
+    case 'appointment':
+      return { ...withAppointment(draft, action.key, action.day), justCleared: NONE };
+  }
+}
+
+/** What to tell the patient about the appointments the last change cleared, if any. */
+export function clearedMessage(draft: JourneyDraft): string | null {
+  return draft.justCleared.length > 0 ? clearedAppointmentsText(draft.justCleared.length) : null;
+}
+
+export function useJourneyDraft(
+  initial: () => JourneyChoices,
+): [JourneyDraft, (action: JourneyAction) => void] {
+  return useReducer(journeyDraft, undefined, () => draftOf(initial()));
 }

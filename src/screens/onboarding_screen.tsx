@@ -9,7 +9,7 @@ import type { Patient } from '../models/patient';
 import { NotificationService } from '../services/notification_service';
 import { StorageService } from '../services/storage_service';
 import { canNext, NO_CHOICES, ONBOARDING_STEPS, profileFromChoices } from '../utils/onboarding_rules';
-import { stepRdvProps, useJourneyChoices } from './journey_choices';
+import { useJourneyDraft } from './journey_choices';
 import { LazyMainScreen, prefetchMainScreen, ScreenSuspense } from './lazy_screens';
 import { _Footer, _Header, _StepDate, _StepIntervention, _StepRdv } from './onboarding_steps';
 
@@ -19,8 +19,8 @@ export function OnboardingScreen() {
   const navigator = useNavigator();
   const ctx = useLinkContext();
   const [step, setStep] = useState(0);
-  const [choices, handlers] = useJourneyChoices(() => NO_CHOICES);
-  const { dateOp, intervention } = choices;
+  const [draft, dispatch] = useJourneyDraft(() => NO_CHOICES);
+  const { dateOp, intervention } = draft;
   const [saving, setSaving] = useState(false);
   // The guard itself: a second tap can arrive before the re-render that disables the buttons.
   const savingRef = useRef(false);
@@ -49,7 +49,7 @@ export function OnboardingScreen() {
     savingRef.current = true;
     setSaving(true);
     try {
-      const patient = profileFromChoices(choices);
+      const patient = profileFromChoices(draft);
       if (patient === null) throw new Error('incomplete choices');
       await StorageService.savePatient(patient);
       // From here on the journey exists: whatever happens to the reminders, the main screen opens,
@@ -111,9 +111,16 @@ export function OnboardingScreen() {
         />
       }
     >
-      {step === 0 && <_StepDate dateOp={dateOp} onChanged={handlers.setDateOp} />}
-      {step === 1 && <_StepIntervention intervention={intervention} onSelect={handlers.setIntervention} />}
-      {step === 2 && <_StepRdv {...stepRdvProps(choices, handlers)} />}
+      {step === 0 && <_StepDate dateOp={dateOp} onChanged={(day) => dispatch({ type: 'surgeryDay', day })} />}
+      {step === 1 && (
+        <_StepIntervention
+          intervention={intervention}
+          onSelect={(iv) => dispatch({ type: 'intervention', intervention: iv })}
+        />
+      )}
+      {step === 2 && (
+        <_StepRdv choices={draft} onPicked={(key, day) => dispatch({ type: 'appointment', key, day })} />
+      )}
     </RoomyScreen>
   );
 }

@@ -18,7 +18,13 @@ import { InterventionType } from '../models/intervention_type';
 import { settings } from '../settings';
 import { brandGradient, gradientReadingGround, palette } from '../theme/palette';
 import { openUrl } from '../services/external_links';
-import { stepLabel, type RdvKey } from '../utils/onboarding_rules';
+import {
+  appointmentFieldsFor,
+  appointmentSubtitle,
+  stepLabel,
+  type JourneyChoices,
+  type RdvKey,
+} from '../utils/onboarding_rules';
 
 const WHITE = '#FFFFFF';
 // The selected intervention card's own shades of the orange accent. Its label, meant as #C94E00, is
@@ -314,23 +320,13 @@ export function _InterventionCard({
 // ---------------------------------------------------------------- step 2
 
 export interface StepRdvProps {
-  intervention: InterventionType | null;
-  showJ21: boolean;
-  showJ45: boolean;
-  isProthese: boolean;
-  rdvJ21: Date | null;
-  rdvJ45: Date | null;
-  rdvJ30: Date | null;
-  dateOp: Date | null;
-  /** The appointments whose date a later surgery day cleared. */
-  cleared: readonly RdvKey[];
-  onJ21Changed(day: Date): void;
-  onJ45Changed(day: Date): void;
-  onJ30Changed(day: Date): void;
+  /** The choices so far: the intervention says which fields show, the surgery day where they start. */
+  choices: JourneyChoices;
+  onPicked(key: RdvKey, day: Date): void;
 }
 
-export function _StepRdv(props: StepRdvProps) {
-  const { intervention, showJ21, showJ45, isProthese, dateOp, cleared } = props;
+export function _StepRdv({ choices, onPicked }: StepRdvProps) {
+  const { intervention, dateOp, cleared } = choices;
   const inOnboarding = useContext(StepsPlacement) === 'onboarding';
   return (
     <Box>
@@ -356,40 +352,17 @@ export function _StepRdv(props: StepRdvProps) {
         </Box>
       )}
       <Box sx={{ mt: '1.25rem', display: 'flex', flexDirection: 'column', gap: '1.25rem' }}>
-        {showJ21 && (
+        {appointmentFieldsFor(intervention).map((field) => (
           <_RdvField
-            title="RDV consultation J21"
-            subtitle={
-              intervention === InterventionType.latarjet
-                ? 'Consultation chirurgicale avec le Dr Lambrecq.'
-                : 'Bilan kiné + chirurgien.'
-            }
-            date={props.rdvJ21}
-            cleared={cleared.includes('rdvJ21')}
+            key={field.key}
+            title={field.title}
+            subtitle={appointmentSubtitle(field, intervention)}
+            date={choices[field.key]}
+            cleared={cleared.includes(field.key)}
             firstDate={dateOp}
-            onChanged={props.onJ21Changed}
+            onChanged={(day) => onPicked(field.key, day)}
           />
-        )}
-        {showJ45 && (
-          <_RdvField
-            title="RDV consultation J45"
-            subtitle="Bilan post-opératoire avec le Dr Lambrecq."
-            date={props.rdvJ45}
-            cleared={cleared.includes('rdvJ45')}
-            firstDate={dateOp}
-            onChanged={props.onJ45Changed}
-          />
-        )}
-        {isProthese && (
-          <_RdvField
-            title="RDV consultation J30"
-            subtitle="Première consultation post-opératoire avec le Dr Lambrecq (+ radio 30 min avant)."
-            date={props.rdvJ30}
-            cleared={cleared.includes('rdvJ30')}
-            firstDate={dateOp}
-            onChanged={props.onJ30Changed}
-          />
-        )}
+        ))}
       </Box>
       <Box sx={{ mt: '1.5rem' }}>
         <_DoctolibCard />

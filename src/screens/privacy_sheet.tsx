@@ -1,5 +1,12 @@
 // The draggable frame of the privacy notice (vaul over Radix Dialog). It lives in its own module
 // so that vaul is fetched only when a patient first opens the notice, not with the welcome screen.
+//
+// vaul gets no more releases, and it brings Radix's dialog and focus trap beside MUI's. It stays for
+// now: it works with React 19, costs only this lazy chunk (about 24 of its 26 kB gzip), and what
+// would replace it is no better. Base UI's drawer is a second dialog stack all the same,
+// react-modal-sheet needs Motion, MUI's SwipeableDrawer has no resting sizes and follows only
+// touch; a sheet of our own on MUI's Modal means hand-made gestures (slow drags, flicks, the handle
+// against the scrolling text) that only a phone can prove. Replace it once one is tried on phones.
 import { alpha, styled } from '@mui/material/styles';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Drawer } from 'vaul';

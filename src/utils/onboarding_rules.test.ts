@@ -3,32 +3,33 @@ import { InterventionType } from '../models/intervention_type';
 import {
   canNext,
   clearedAppointmentsText,
+  appointmentFieldsFor,
+  appointmentSubtitle,
   offersAppointment,
-  showJ21,
-  showJ30,
-  showJ45,
   stepLabel,
 } from './onboarding_rules';
 
 describe('appointment fields offered on step 2', () => {
+  const J21 = 'RDV consultation J21';
+  const J45 = 'RDV consultation J45';
+  const J30 = 'RDV consultation J30';
   it.each([
-    [InterventionType.coiffe, true, true, false],
-    [InterventionType.latarjet, true, false, false],
-    [InterventionType.bankart, true, true, false],
-    [InterventionType.calcification, true, true, false],
-    [InterventionType.acromioplastie, true, true, false],
-    [InterventionType.prothese, false, false, true],
-    [InterventionType.fracture, true, true, false],
-  ])('%s: J21 %s, J45 %s, J30 %s', (iv, j21, j45, j30) => {
-    expect([showJ21(iv), showJ45(iv), showJ30(iv)]).toEqual([j21, j45, j30]);
+    [InterventionType.coiffe, [J21, J45]],
+    [InterventionType.latarjet, [J21]],
+    [InterventionType.bankart, [J21, J45]],
+    [InterventionType.calcification, [J21, J45]],
+    [InterventionType.acromioplastie, [J21, J45]],
+    [InterventionType.prothese, [J30]],
+    [InterventionType.fracture, [J21, J45]],
+  ])('%s: %j, in this order', (iv, titles) => {
+    expect(appointmentFieldsFor(iv).map((field) => field.title)).toEqual(titles);
   });
 
-  it.each(InterventionType.values)('%s: the fields by key are the fields by name', (iv) => {
-    expect([
-      offersAppointment(iv, 'rdvJ21'),
-      offersAppointment(iv, 'rdvJ45'),
-      offersAppointment(iv, 'rdvJ30'),
-    ]).toEqual([showJ21(iv), showJ45(iv), showJ30(iv)]);
+  it.each(InterventionType.values)('%s: the fields by key are the fields shown', (iv) => {
+    const shown = appointmentFieldsFor(iv).map((field) => field.key);
+    expect((['rdvJ21', 'rdvJ45', 'rdvJ30'] as const).filter((key) => offersAppointment(iv, key))).toEqual(
+      shown,
+    );
   });
 
   it('covers every intervention', () => {
@@ -37,7 +38,24 @@ describe('appointment fields offered on step 2', () => {
   });
 
   it.each([null, undefined])('offers nothing without an intervention (%s)', (iv) => {
-    expect([showJ21(iv), showJ45(iv), showJ30(iv)]).toEqual([false, false, false]);
+    expect(appointmentFieldsFor(iv)).toEqual([]);
+    expect([
+      offersAppointment(iv, 'rdvJ21'),
+      offersAppointment(iv, 'rdvJ45'),
+      offersAppointment(iv, 'rdvJ30'),
+    ]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    [InterventionType.coiffe, ['Bilan kiné + chirurgien.', 'Bilan post-opératoire avec le Dr Lambrecq.']],
+    [InterventionType.latarjet, ['Consultation chirurgicale avec le Dr Lambrecq.']],
+    [InterventionType.fracture, ['Bilan kiné + chirurgien.', 'Bilan post-opératoire avec le Dr Lambrecq.']],
+    [
+      InterventionType.prothese,
+      ['Première consultation post-opératoire avec le Dr Lambrecq (+ radio 30 min avant).'],
+    ],
+  ])('%s: the lines under the titles', (iv, subtitles) => {
+    expect(appointmentFieldsFor(iv).map((field) => appointmentSubtitle(field, iv))).toEqual(subtitles);
   });
 });
 

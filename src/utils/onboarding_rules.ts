@@ -8,21 +8,6 @@ import { calendarDaysBetween, startOfDay } from './jalon_utils';
 /** Number of onboarding steps; the last one (appointments) is optional. */
 export const ONBOARDING_STEPS = 3;
 
-/** Whether step 2 offers the J21 appointment: every intervention but the prosthesis. */
-export function showJ21(iv: InterventionType | null | undefined): boolean {
-  return iv != null && iv !== InterventionType.prothese;
-}
-
-/** Whether step 2 offers the J45 appointment: neither the Latarjet nor the prosthesis has one. */
-export function showJ45(iv: InterventionType | null | undefined): boolean {
-  return iv != null && iv !== InterventionType.prothese && iv !== InterventionType.latarjet;
-}
-
-/** Whether step 2 offers the J30 appointment, the prosthesis' first consultation. */
-export function showJ30(iv: InterventionType | null | undefined): boolean {
-  return iv === InterventionType.prothese;
-}
-
 export interface PickerBounds {
   /** First selectable day (local midnight). */
   minDate: Date;
@@ -94,13 +79,60 @@ export const NO_CHOICES: JourneyChoices = Object.freeze({
   cleared: [],
 });
 
-const RDV_KEYS: readonly RdvKey[] = ['rdvJ21', 'rdvJ45', 'rdvJ30'];
+/** One appointment field of the last step. Each offers the days from the surgery day on. */
+export interface AppointmentField {
+  readonly key: RdvKey;
+  readonly title: string;
+  /** The line under the title. */
+  readonly subtitle: string;
+  /** The interventions whose line differs. */
+  readonly subtitleFor?: ReadonlyMap<InterventionType, string>;
+  /** The interventions that have this appointment. */
+  readonly interventions: readonly InterventionType[];
+}
+
+const { coiffe, latarjet, bankart, calcification, acromioplastie, prothese, fracture } = InterventionType;
+
+/** The appointment fields, in the order the step shows them. */
+export const APPOINTMENT_FIELDS: readonly AppointmentField[] = [
+  {
+    key: 'rdvJ21',
+    title: 'RDV consultation J21',
+    subtitle: 'Bilan kiné + chirurgien.',
+    subtitleFor: new Map([[latarjet, 'Consultation chirurgicale avec le Dr Lambrecq.']]),
+    interventions: [coiffe, latarjet, bankart, calcification, acromioplastie, fracture],
+  },
+  {
+    key: 'rdvJ45',
+    title: 'RDV consultation J45',
+    subtitle: 'Bilan post-opératoire avec le Dr Lambrecq.',
+    // Neither the Latarjet nor the prosthesis has one.
+    interventions: [coiffe, bankart, calcification, acromioplastie, fracture],
+  },
+  {
+    key: 'rdvJ30',
+    title: 'RDV consultation J30',
+    subtitle: 'Première consultation post-opératoire avec le Dr Lambrecq (+ radio 30 min avant).',
+    // The prosthesis' first consultation, in place of J21 and J45.
+    interventions: [prothese],
+  },
+];
+
+const RDV_KEYS: readonly RdvKey[] = APPOINTMENT_FIELDS.map((field) => field.key);
+
+/** The fields the appointment step shows for this intervention, in order; none without one. */
+export function appointmentFieldsFor(iv: InterventionType | null | undefined): readonly AppointmentField[] {
+  return iv == null ? [] : APPOINTMENT_FIELDS.filter((field) => field.interventions.includes(iv));
+}
+
+/** The line under a field's title for this intervention. */
+export function appointmentSubtitle(field: AppointmentField, iv: InterventionType | null): string {
+  return (iv !== null && field.subtitleFor?.get(iv)) || field.subtitle;
+}
 
 /** Whether the appointment step shows the field of `key` for this intervention. */
 export function offersAppointment(iv: InterventionType | null | undefined, key: RdvKey): boolean {
-  if (key === 'rdvJ21') return showJ21(iv);
-  if (key === 'rdvJ45') return showJ45(iv);
-  return showJ30(iv);
+  return appointmentFieldsFor(iv).some((field) => field.key === key);
 }
 
 /** Said when a new surgery day cleared `count` appointment dates the patient can see. */
