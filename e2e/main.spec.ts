@@ -244,16 +244,17 @@ test.describe('follow-up tab before the surgery (2 March)', () => {
     await expect(timeline(app).locator('[aria-expanded="true"]')).toHaveCount(0);
   });
 
-  test('the open row is named by its place: showing the past days moves it', async ({ app }) => {
+  test('an open row stays the one open as the past days are shown and hidden', async ({ app }) => {
     await openMain(app);
-    // Row 0_0 while the past is hidden: the J-8 consultation.
-    await row(app, 'Consultation anesthésiste + bilan kiné').click();
+    const consultation = row(app, 'Consultation anesthésiste + bilan kiné');
+    await consultation.click();
     await app.getByRole('button', { name: 'Voir les 1 étape passée' }).click();
-    await expect(row(app, 'Contacter votre kiné de ville')).toHaveAttribute('aria-expanded', 'true');
-    await expect(row(app, 'Consultation anesthésiste + bilan kiné')).toHaveAttribute(
-      'aria-expanded',
-      'false',
-    );
+    // The past day now comes first, in the place the open row had.
+    await expect(row(app, 'Contacter votre kiné de ville')).toHaveAttribute('aria-expanded', 'false');
+    await expect(consultation).toHaveAttribute('aria-expanded', 'true');
+    await app.getByRole('button', { name: 'Masquer les 1 étape passée' }).click();
+    await expect(consultation).toHaveAttribute('aria-expanded', 'true');
+    await expect(timeline(app).locator('[aria-expanded="true"]')).toHaveCount(1);
   });
 
   test('"En savoir plus sur cette intervention" opens the intervention page', async ({ app }) => {

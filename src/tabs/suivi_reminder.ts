@@ -9,6 +9,11 @@ import { reminderTarget } from '../utils/reminder_target';
 /** Marks a day group's element, so that the tab can scroll to it. */
 export const DAY_ATTRIBUTE = 'data-day';
 
+/** Names a milestone row by its day and its place in that day, so that showing the past days keeps it. */
+export function rowId(group: JalonGroup, row: number): string {
+  return `${formatDate(group.day)}/${row}`;
+}
+
 export function useOpenReminderDay({
   groups,
   showPast,
@@ -19,8 +24,8 @@ export function useOpenReminderDay({
   groups: readonly JalonGroup[];
   showPast: boolean;
   setShowPast: (on: boolean) => void;
-  /** Opens the row `row` of the group shown at `position`. */
-  openRow: (position: number, row: number) => void;
+  /** Opens the row named by `rowId`. */
+  openRow: (id: string) => void;
   listRef: RefObject<HTMLElement | null>;
 }): void {
   const [scrollTo, setScrollTo] = useState<{ day: string } | null>(null);
@@ -32,8 +37,7 @@ export function useOpenReminderDay({
     const group = groups[target.group]!;
     const past = showPast || group.isPast;
     if (past !== showPast) setShowPast(past);
-    const shown = groups.filter((g) => past || !g.isPast);
-    openRow(shown.indexOf(group), target.row);
+    openRow(rowId(group, target.row));
     // A new object each time: a second tap on the same day scrolls again.
     setScrollTo({ day: formatDate(group.day) });
   });

@@ -33,7 +33,7 @@ import {
   type JalonGroup,
 } from '../utils/jalon_utils';
 import { countdownText, groupLabel, pastToggleText } from '../utils/suivi_texts';
-import { DAY_ATTRIBUTE, useOpenReminderDay } from './suivi_reminder';
+import { DAY_ATTRIBUTE, rowId, useOpenReminderDay } from './suivi_reminder';
 
 const WHITE = '#FFFFFF';
 // Colours exported so that their contrast is checked against these values.
@@ -79,10 +79,8 @@ export const SuiviTab = memo(function SuiviTab({
   onReset: () => void;
 }) {
   const [showPast, setShowPast] = useState(false);
-  // The open row is named by its place (the group's in the list shown, the row's in the group), so
-  // showing the past days moves it.
-  const [openRow, setOpenRow] = useState<_RowPlace | null>(null);
-  // A corrected profile brings other rows to those places: none stays open.
+  const [openRow, setOpenRow] = useState<string | null>(null);
+  // A corrected profile brings other milestones to those days: none stays open.
   const [rowsOf, setRowsOf] = useState(patient);
   if (rowsOf !== patient) {
     setRowsOf(patient);
@@ -104,16 +102,12 @@ export const SuiviTab = memo(function SuiviTab({
   const idPrefix = useId();
 
   const _toggleRow = useCallback(
-    (position: number, row: number) =>
-      setOpenRow((current) =>
-        current !== null && current.position === position && current.row === row ? null : { position, row },
-      ),
+    (id: string) => setOpenRow((current) => (current === id ? null : id)),
     [],
   );
   const _togglePast = useCallback(() => setShowPast((on) => !on), []);
-  const _openRow = useCallback((position: number, row: number) => setOpenRow({ position, row }), []);
   const listRef = useRef<HTMLDivElement>(null);
-  useOpenReminderDay({ groups, showPast, setShowPast, openRow: _openRow, listRef });
+  useOpenReminderDay({ groups, showPast, setShowPast, openRow: setOpenRow, listRef });
   const _learnMore = useCallback(() => void openUrl(ctx, patient.iv.url), [ctx, patient]);
   const dateText = useMemo(() => format(patient.dateOp, 'EEEE d MMMM yyyy', { locale: fr }), [patient]);
 
@@ -140,8 +134,7 @@ export const SuiviTab = memo(function SuiviTab({
               isNext={index === next}
               isLast={j === shown.length - 1}
               // Only the group holding the open row hears of it.
-              openRow={openRow !== null && openRow.position === j ? openRow.row : null}
-              position={j}
+              openRow={openRow !== null && _holds(group, openRow) ? openRow : null}
               idPrefix={idPrefix}
               onRowTap={_toggleRow}
             />
@@ -153,9 +146,8 @@ export const SuiviTab = memo(function SuiviTab({
   );
 });
 
-interface _RowPlace {
-  position: number;
-  row: number;
+function _holds(group: JalonGroup, id: string): boolean {
+  return group.jalons.some((_, row) => rowId(group, row) === id);
 }
 
 function _timeline(patient: Patient, today: string) {
@@ -286,19 +278,17 @@ const _TimelineGroup = memo(function _TimelineGroup({
   isNext,
   isLast,
   openRow,
-  position,
   idPrefix,
   onRowTap,
 }: {
   group: JalonGroup;
   isNext: boolean;
   isLast: boolean;
-  /** The open row's place in this group, if it is in this group. */
-  openRow: number | null;
-  position: number;
+  /** The open row, if it is one of this group's. */
+  openRow: string | null;
   /** Makes the row bodies' element ids unique on the page. */
   idPrefix: string;
-  onRowTap: (position: number, row: number) => void;
+  onRowTap: (id: string) => void;
 }) {
   const first = group.jalons[0];
   const dot = group.isToday ? DOT_TONES.today : group.isPast ? DOT_TONES.past : DOT_TONES.upcoming;
@@ -317,19 +307,21 @@ const _TimelineGroup = memo(function _TimelineGroup({
           isNext={isNext}
           hasOverride={group.hasOverride}
         />
-        {group.jalons.map((jalon, r) => (
-          <Fragment key={r}>
-            {r > 0 && <Divider />}
-            <_JalonRow
-              jalon={jalon}
-              position={position}
-              row={r}
-              expanded={openRow === r}
-              bodyId={`${idPrefix}-${position}_${r}`}
-              onTap={onRowTap}
-            />
-          </Fragment>
-        ))}
+        {group.jalons.map((jalon, r) => {
+          const id = rowId(group, r);
+          return (
+            <Fragment key={r}>
+              {r > 0 && <Divider />}
+              <_JalonRow
+                jalon={jalon}
+                id={id}
+                expanded={openRow === id}
+                bodyId={`${idPrefix}-${id}`}
+                onTap={onRowTap}
+              />
+            </Fragment>
+          );
+        })}
       </Card>
     </Box>
   );
@@ -445,25 +437,23 @@ function _Badge({ text, colour }: { text: string; colour: { fill: string; text: 
 
 const _JalonRow = memo(function _JalonRow({
   jalon,
-  position,
-  row,
+  id,
   expanded,
   bodyId,
   onTap,
 }: {
   jalon: Jalon;
-  position: number;
-  row: number;
+  id: string;
   expanded: boolean;
   bodyId: string;
-  onTap: (position: number, row: number) => void;
+  onTap: (id: string) => void;
 }) {
   return (
     <Box>
       <ExpandableHeader
         open={expanded}
         controls={bodyId}
-        onClick={() => onTap(position, row)}
+        onClick={() => onTap(id)}
         sx={{ px: 1.75, py: 1.25, gap: 1, justifyContent: 'space-between' }}
       >
         <Typography
