@@ -400,6 +400,52 @@ test.describe('privacy notice', () => {
     });
   });
 
+  test.describe('as it opens', () => {
+    /** The sheet's top at each frame for 1.5 s after the tap, from the frame it first shows. */
+    async function topsAfterOpening(page: Page): Promise<number[]> {
+      await page.evaluate(() => {
+        const tops: number[] = [];
+        Object.assign(window, { __sheetTops: tops });
+        const started = performance.now();
+        const sample = () => {
+          const sheet = document.querySelector('[role="dialog"]');
+          if (sheet) tops.push(Math.round(sheet.getBoundingClientRect().top));
+          if (performance.now() - started < 1500) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.getByRole('button', { name: 'En savoir plus →' }).click();
+      await page.waitForTimeout(1600);
+      return page.evaluate(() => (window as unknown as { __sheetTops: number[] }).__sheetTops);
+    }
+
+    const motions = [
+      { what: 'slides up to 85 %', reducedMotion: 'no-preference', slides: true },
+      {
+        what: 'stands at 85 % from its first frame when the phone asks for less motion',
+        reducedMotion: 'reduce',
+        slides: false,
+      },
+    ] as const;
+    for (const { what, reducedMotion, slides } of motions) {
+      test(what, async ({ app }) => {
+        await app.emulateMedia({ reducedMotion });
+        await app.goto('/');
+        await expect(app.getByRole('heading', { level: 1, name: 'Kestrel' })).toBeVisible();
+        const tops = await topsAfterOpening(app);
+        const rest = Math.round(app.viewportSize()!.height * 0.15);
+        expect(tops.length).toBeGreaterThan(0);
+        expect(Math.abs(tops.at(-1)! - rest)).toBeLessThanOrEqual(1);
+        const moving = tops.filter((top) => Math.abs(top - rest) > 1);
+        expect(moving.length > 0).toBe(slides);
+        // Either way it closes back onto the link that opened it.
+        await app.keyboard.press('Escape');
+        await expect(app.getByRole('dialog')).toHaveCount(0);
+        await expect(app.getByRole('button', { name: 'En savoir plus →' })).toBeFocused();
+      });
+    }
+  });
+
   test('is readable at 200 % text, its end reachable', async ({ app }) => {
     await app.goto('/');
     await setTextSize(app, 200);
