@@ -37,21 +37,20 @@ import { useChecklistTicks, type UndoReason } from './use_checklist_ticks';
 
 const ANIMATION_MS = 200;
 /** The tick box: a 48 px target whose icon follows the font size up to 32 px. */
-const TICK_BOX = '48px';
+const TICK_BOX = 48; // px
 const TICK_ICON = 'min(1.5rem, 32px)';
-/** Row padding above the title; the tick box moves down with the middle of the title's first line. */
-const ROW_TOP = '0.875rem';
+/** Row padding above the title (theme spacing); the tick box moves down with the middle of the title's first line. */
+const ROW_TOP = 1.75;
 const TITLE_SIZE = '0.9375rem';
 const TITLE_LEADING = 1.35;
 const TITLE_LINE = `calc(${TITLE_SIZE} * ${TITLE_LEADING})`;
-// Horizontal room around text stops growing past these widths, so that with a very large font the
-// text itself keeps enough of the screen's width to read.
-const ROW_START = 'min(0.25rem, 4px)';
-const TITLE_GAP = 'min(0.25rem, 4px)';
-/** The open row's block starts where the title does, past the tick box. */
-const BODY_INDENT = `calc(${ROW_START} + ${TICK_BOX} + ${TITLE_GAP})`;
-const BODY_END = 'min(1rem, 16px)';
-const FOLD_INSET = 'min(0.875rem, 14px)';
+/** Room before the tick box and between it and the title (theme spacing). */
+const ROW_START = 0.5;
+const TITLE_GAP = 0.5;
+/** The open row's block starts where the title does, past the tick box (theme spacing). */
+const BODY_INDENT = ROW_START + TICK_BOX / 8 + TITLE_GAP;
+const BODY_END = 2;
+const FOLD_INSET = 1.75;
 const CHEVRON = 'min(1.5rem, 32px)';
 // A done row is struck through and greyed, not faded: at 55 % opacity its title and subtitle fell to
 // 3.5:1 and 2.2:1 on white. Muted grey at full strength reads 4.8:1 and still steps back from the ink
@@ -160,14 +159,14 @@ const _categoryOf: ReadonlyMap<string, ChecklistCategory> = new Map(
 function _ProgressCard({ completed, total }: { completed: number; total: number }) {
   const titleId = useId();
   return (
-    <Card sx={{ mx: 1.5, mt: 0, px: 'min(1rem, 16px)', py: '1rem' }}>
+    <Card sx={{ mx: 1.5, mt: 0, px: 2, py: 2 }}>
       <Box
         sx={{
           display: 'flex',
           flexWrap: 'wrap',
           alignItems: 'baseline',
           justifyContent: 'space-between',
-          columnGap: '0.75rem',
+          columnGap: 1.5,
         }}
       >
         <Typography
@@ -190,14 +189,14 @@ function _ProgressCard({ completed, total }: { completed: number; total: number 
         aria-labelledby={titleId}
         aria-valuetext={`${completed} sur ${total}`}
         sx={{
-          mt: '0.75rem',
+          mt: 1.5,
           height: '0.5rem',
           borderRadius: '0.25rem',
           backgroundColor: palette.line,
           '& .MuiLinearProgress-bar': { backgroundColor: palette.orange, borderRadius: '0.25rem' },
         }}
       />
-      <Typography sx={{ mt: '0.75rem', fontSize: '0.8125rem', lineHeight: 1.5, color: palette.muted }}>
+      <Typography sx={{ mt: 1.5, fontSize: '0.8125rem', lineHeight: 1.5, color: palette.muted }}>
         Cochez chaque point au fur et à mesure que vous l&apos;avez préparé.
       </Typography>
     </Card>
@@ -211,12 +210,12 @@ function _CompletedToggle({ count, showing, onTap }: { count: number; showing: b
 /** Instead of an empty checklist that the next tap would store over the real one. */
 function _UnreadNotice({ onRetry }: { onRetry: () => void }) {
   return (
-    <Card role="status" sx={{ mx: 1.5, mt: 1.5, px: 'min(1rem, 16px)', py: '1rem' }}>
+    <Card role="status" sx={{ mx: 1.5, mt: 1.5, px: 2, py: 2 }}>
       <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.5, color: palette.ink }}>
         Vos coches enregistrées n&apos;ont pas pu être relues pour l&apos;instant. Elles ne sont pas effacées
         ; ce que vous cochez maintenant sera enregistré dès qu&apos;elles seront relues.
       </Typography>
-      <Button variant="outlined" onClick={onRetry} sx={{ mt: '0.75rem' }}>
+      <Button variant="outlined" onClick={onRetry} sx={{ mt: 1.5 }}>
         Réessayer
       </Button>
     </Card>
@@ -265,10 +264,10 @@ const _CategoryCard = memo(function _CategoryCard({
           controls={listId}
           onClick={() => onTap(category)}
           sx={{
-            px: '1rem',
-            py: '0.75rem',
-            columnGap: '0.625rem',
-            rowGap: '0.25rem',
+            px: 2,
+            py: 1.5,
+            columnGap: 1.25,
+            rowGap: 0.5,
             // With a very large font the label takes its own line and the badge and chevron go below it,
             // rather than breaking the word.
             flexWrap: 'wrap',
@@ -289,12 +288,12 @@ const _CategoryCard = memo(function _CategoryCard({
           >
             {category.label}
           </Box>
-          <Box component="span" sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: '0.625rem' }}>
+          <Box component="span" sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: 1.25 }}>
             <Box
               component="span"
               sx={{
-                px: '0.5rem',
-                py: '0.125rem',
+                px: 1,
+                py: 0.25,
                 borderRadius: '0.5rem',
                 backgroundColor: palette.mist,
                 color: palette.navy,
@@ -361,7 +360,7 @@ const _ItemRow = memo(function _ItemRow({
             width: TICK_BOX,
             height: TICK_BOX,
             p: 0,
-            mt: `max(0px, calc(${ROW_TOP} + ${TITLE_LINE} / 2 - ${TICK_BOX} / 2))`,
+            mt: (theme) => `max(0px, calc(${theme.spacing(ROW_TOP)} + ${TITLE_LINE} / 2 - ${TICK_BOX / 2}px))`,
             color: palette.muted,
             '&.Mui-checked': { color: palette.success },
             '& .MuiSvgIcon-root': { fontSize: TICK_ICON },
@@ -378,7 +377,7 @@ const _ItemRow = memo(function _ItemRow({
             py: ROW_TOP,
             pl: TITLE_GAP,
             pr: BODY_END,
-            gap: 'min(0.5rem, 8px)',
+            gap: 1,
             justifyContent: 'space-between',
           }}
         >
@@ -400,7 +399,7 @@ const _ItemRow = memo(function _ItemRow({
               component="span"
               sx={{
                 display: 'block',
-                mt: '0.25rem',
+                mt: 0.5,
                 fontSize: '0.8125rem',
                 lineHeight: 1.45,
                 color: palette.muted,
@@ -420,10 +419,10 @@ const _ItemRow = memo(function _ItemRow({
             // Starts past the tick box, under the title.
             pl: BODY_INDENT,
             pr: BODY_END,
-            pb: '1rem',
+            pb: 2,
             display: 'flex',
             flexDirection: 'column',
-            gap: '0.75rem',
+            gap: 1.5,
           }}
         >
           <RichText text={item.detail} />
@@ -458,7 +457,7 @@ function _ExtraExpandSection({
         open={open}
         controls={bodyId}
         onClick={onTap}
-        sx={{ px: FOLD_INSET, py: '0.625rem', gap: '0.5rem', justifyContent: 'space-between' }}
+        sx={{ px: FOLD_INSET, py: 1.25, gap: 1, justifyContent: 'space-between' }}
       >
         <Typography
           component="span"
@@ -469,7 +468,7 @@ function _ExtraExpandSection({
         <ExpandChevron open={open} color={palette.navy} />
       </ExpandableHeader>
       <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit>
-        <Box id={bodyId} sx={{ px: FOLD_INSET, pt: '0.125rem', pb: '0.875rem' }}>
+        <Box id={bodyId} sx={{ px: FOLD_INSET, pt: 0.25, pb: 1.75 }}>
           <RichText text={extra.text} />
         </Box>
       </Collapse>
