@@ -1,10 +1,11 @@
-// The chevron of every expandable header: points down while closed and turns half a turn, over
-// 200 ms, to point up while open. Decorative; the header itself carries aria-expanded.
+// The chevron of every expandable header: points down while closed and turns half a turn, in the
+// app's one motion time (none when the phone asks for reduced motion), to point up while open.
+// Decorative; the header itself carries aria-expanded.
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { MOTION_MS } from '../theme/motion';
 import { palette } from '../theme/palette';
-
-const TURN_MS = 200;
+import { sxList } from './sx_list';
 
 /** Muted grey unless told otherwise; `sx` for anything else (spacing, size). */
 export function ExpandChevron({
@@ -16,20 +17,22 @@ export function ExpandChevron({
   color?: string;
   sx?: SxProps<Theme>;
 }) {
-  const extra = sx === undefined ? [] : Array.isArray(sx) ? sx : [sx];
   return (
     <ExpandMore
       aria-hidden
       // MUI drops its icons' test ids from production builds: this marker lets checks find chevrons.
       data-chevron=""
       sx={[
-        {
+        (theme) => ({
           flexShrink: 0,
           color,
-          transition: `transform ${TURN_MS}ms ease-in-out`,
+          transition: theme.transitions.create('transform', {
+            duration: MOTION_MS,
+            easing: theme.transitions.easing.easeInOut,
+          }),
           transform: open ? 'rotate(180deg)' : 'none',
-        },
-        ...(extra as ReadonlyArray<Exclude<SxProps<Theme>, readonly unknown[]>>),
+        }),
+        ...sxList(sx),
       ]}
     />
   );

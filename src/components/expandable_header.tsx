@@ -9,14 +9,10 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent, ReactNode } from 'react';
 import { ExpandChevron } from './expand_chevron';
+import { sxList } from './sx_list';
 import { quietTaps, scrollScope } from './tap_quiet';
 import { palette } from '../theme/palette';
-
-type _SxList = ReadonlyArray<Exclude<SxProps<Theme>, readonly unknown[]>>;
-
-function _sxList(sx: SxProps<Theme> | undefined): _SxList {
-  return (sx === undefined ? [] : Array.isArray(sx) ? sx : [sx]) as _SxList;
-}
+import { GUTTER } from '../theme/sizes';
 
 export function ExpandableHeader({
   open,
@@ -49,7 +45,7 @@ export function ExpandableHeader({
           fontFamily: 'inherit',
           '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: -2 },
         },
-        ..._sxList(sx),
+        ...sxList(sx),
       ]}
     >
       {children}
@@ -68,7 +64,7 @@ export function RevealToggle({
   onClick: () => void;
 }) {
   return (
-    <Box sx={{ px: 1.5, mt: 1.5 }}>
+    <Box sx={{ px: GUTTER, mt: 1.5 }}>
       <ExpandableHeader
         open={open}
         onClick={onClick}
@@ -78,14 +74,14 @@ export function RevealToggle({
           gap: '0.25rem',
           textAlign: 'center',
           borderRadius: 3,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: palette.white,
           border: `1px solid ${palette.line}`,
           color: palette.muted,
           // A round pill: the ring goes around it rather than inside.
           '&.Mui-focusVisible': { outlineOffset: 2 },
         }}
       >
-        <Typography component="span" sx={{ fontSize: '0.875rem', fontWeight: 600, color: palette.muted }}>
+        <Typography variant="action" sx={{ color: palette.muted }}>
           {label}
         </Typography>
         <ExpandChevron open={open} />

@@ -3,7 +3,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
+import Collapse from '@mui/material/Collapse';
 import CssBaseline from '@mui/material/CssBaseline';
 import Divider from '@mui/material/Divider';
 import { ThemeProvider } from '@mui/material/styles';
@@ -11,7 +11,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from './app_theme';
 import { brandGradient, palette } from './palette';
 
@@ -48,12 +48,13 @@ describe('palette', () => {
     ['line', '#E5E7EB'],
     ['mist', '#EAF2F8'],
     ['page', '#F4F8FB'],
+    ['white', '#FFFFFF'],
   ] as const)('%s is %s', (name, hex) => {
     expect(palette[name]).toBe(hex);
   });
 
-  it('has exactly the twelve names and cannot be changed', () => {
-    expect(Object.keys(palette)).toHaveLength(12);
+  it('has exactly the thirteen names and cannot be changed', () => {
+    expect(Object.keys(palette)).toHaveLength(13);
     expect(Object.isFrozen(palette)).toBe(true);
   });
 
@@ -69,7 +70,6 @@ describe('AppTheme.light colour scheme', () => {
       mode: p.mode,
       primary: [p.primary.main, p.primary.contrastText],
       secondary: [p.secondary.main, p.secondary.contrastText],
-      tertiary: [p.tertiary.main, p.tertiary.contrastText],
       error: [p.error.main, p.error.contrastText],
       background: [p.background.default, p.background.paper],
       text: [p.text.primary, p.text.secondary],
@@ -78,7 +78,6 @@ describe('AppTheme.light colour scheme', () => {
       mode: 'light',
       primary: [palette.navy, '#FFFFFF'],
       secondary: [palette.sky, '#FFFFFF'],
-      tertiary: [palette.orange, '#FFFFFF'],
       error: [palette.danger, '#FFFFFF'],
       background: [palette.page, '#FFFFFF'],
       text: [palette.ink, palette.muted],
@@ -236,14 +235,82 @@ describe('buttons', () => {
   });
 });
 
-describe('chips', () => {
-  it('are mist with a 13 px semi-bold navy label (no text is smaller) and radius 8', () => {
-    renderThemed(<Chip label="J+21" data-testid="chip" />);
-    const chip = style(screen.getByTestId('chip'));
-    expect(chip.backgroundColor).toBe(rgb(palette.mist));
-    expect(chip.borderRadius).toBe('8px');
-    const label = style(screen.getByText('J+21'));
-    expect([label.fontSize, label.fontWeight, label.color]).toEqual(['0.8125rem', '600', rgb(palette.navy)]);
+describe('text styles', () => {
+  // Every text of the app takes one of these: size in rem (so it follows the phone's text size),
+  // weight, line height, and the element it renders when no heading level is given.
+  it.each([
+    ['display', '2.75rem', '800', '1.5', 'P'],
+    ['title', '1.375rem', '700', '1.3', 'P'],
+    ['heading', '1.25rem', '700', '1.3', 'P'],
+    ['subheading', '1.125rem', '700', '1.3', 'P'],
+    ['cardTitle', '1rem', '700', '1.35', 'P'],
+    ['label', '0.9375rem', '600', '1.35', 'SPAN'],
+    ['action', '0.875rem', '600', '1.5', 'SPAN'],
+    ['lead', '0.9375rem', '400', '1.6', 'P'],
+    ['body', '0.875rem', '400', '1.6', 'P'],
+    ['subtitle', '0.8125rem', '400', '1.45', 'P'],
+    ['badge', '0.8125rem', '700', '1.4', 'SPAN'],
+    ['note', '0.8125rem', '400', '1.55', 'P'],
+  ] as const)('%s is %s, weight %s, line height %s, as %s', (variant, size, weight, leading, tag) => {
+    renderThemed(<Typography variant={variant}>Texte</Typography>);
+    const text = screen.getByText('Texte');
+    expect([text.tagName, style(text).fontSize, style(text).fontWeight, style(text).lineHeight]).toEqual([
+      tag,
+      size,
+      weight,
+      leading,
+    ]);
+    expect(style(text).fontFamily).toContain('Montserrat');
+  });
+
+  it('keeps a heading level given by the view', () => {
+    renderThemed(
+      <Typography variant="title" component="h2">
+        Suivi
+      </Typography>,
+    );
+    expect(screen.getByRole('heading', { level: 2, name: 'Suivi' }).tagName).toBe('H2');
+  });
+});
+
+describe('motion', () => {
+  function withReducedMotion(reduce: boolean) {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduce && query === '(prefers-reduced-motion: reduce)',
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [false, 'an ordinary phone', 200, 225],
+    [true, 'a phone set to reduce motion', 0, 0],
+  ])('with reduce=%s (%s) collapses take %i ms and dialogs %i ms', (reduce, _name, collapse, dialog) => {
+    withReducedMotion(reduce);
+    const theme = AppTheme.light();
+    expect(theme.components?.MuiCollapse?.defaultProps?.timeout).toBe(collapse);
+    expect(theme.transitions.duration.enteringScreen).toBe(dialog);
+  });
+
+  it('draws no transition at all when the phone asks for reduced motion', () => {
+    withReducedMotion(true);
+    expect(AppTheme.light().transitions.create(['opacity', 'transform'])).toBe('none');
+    withReducedMotion(false);
+    expect(AppTheme.light().transitions.create('opacity')).toContain('opacity');
+  });
+
+  it('opens a collapse at once when the phone asks for reduced motion', () => {
+    withReducedMotion(true);
+    render(
+      <ThemeProvider theme={AppTheme.light()}>
+        <Collapse in data-testid="collapse">
+          Contenu
+        </Collapse>
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('collapse').className).toContain('MuiCollapse-entered');
   });
 });
 

@@ -1,61 +1,53 @@
 // The app's one light theme: the practice's colours, Montserrat throughout and the
 // component looks every screen shares. Sizes are in rem so text follows the system font size.
 import { createTheme, type CSSProperties, type Theme } from '@mui/material/styles';
+import { MOTION_MS, prefersReducedMotion } from './motion';
 import { palette } from './palette';
+import { iconSize } from './sizes';
 
+// The app's text styles, by role. Views name one of them and never a size; a heading passes its
+// element through `component`.
+type _AppVariant =
+  | 'display'
+  | 'title'
+  | 'heading'
+  | 'subheading'
+  | 'cardTitle'
+  | 'label'
+  | 'action'
+  | 'lead'
+  | 'body'
+  | 'subtitle'
+  | 'badge'
+  | 'note';
+type _AppVariants = Record<_AppVariant, CSSProperties>;
+type _AppVariantOptions = Partial<_AppVariants>;
+type _AppVariantFlags = Record<_AppVariant, true>;
 declare module '@mui/material/styles' {
-  interface Palette {
-    tertiary: Palette['primary'];
-  }
-  interface PaletteOptions {
-    tertiary?: PaletteOptions['primary'];
-  }
-}
-
-// Let components that take a palette colour accept the orange accent by name.
-declare module '@mui/material/Button' {
-  interface ButtonPropsColorOverrides {
-    tertiary: true;
-  }
-}
-declare module '@mui/material/Chip' {
-  interface ChipPropsColorOverrides {
-    tertiary: true;
-  }
-}
-declare module '@mui/material/LinearProgress' {
-  interface LinearProgressPropsColorOverrides {
-    tertiary: true;
-  }
-}
-declare module '@mui/material/CircularProgress' {
-  interface CircularProgressPropsColorOverrides {
-    tertiary: true;
-  }
-}
-
-// The app's own text styles beside MUI's: badges and the small notes under a block of text.
-declare module '@mui/material/styles' {
-  interface TypographyVariants {
-    badge: CSSProperties;
-    note: CSSProperties;
-  }
-  interface TypographyVariantsOptions {
-    badge?: CSSProperties;
-    note?: CSSProperties;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- module augmentation adds members
+  interface TypographyVariants extends _AppVariants {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- module augmentation adds members
+  interface TypographyVariantsOptions extends _AppVariantOptions {}
 }
 declare module '@mui/material/Typography' {
-  interface TypographyPropsVariantOverrides {
-    badge: true;
-    note: true;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- module augmentation adds members
+  interface TypographyPropsVariantOverrides extends _AppVariantFlags {}
 }
 
 export const FONT_FAMILY = '"Montserrat", system-ui, sans-serif';
 
-const WHITE = '#FFFFFF';
+const WHITE = palette.white;
 const BLACK = '#000000';
+
+const NO_DURATIONS = {
+  shortest: 0,
+  shorter: 0,
+  short: 0,
+  standard: 0,
+  complex: 0,
+  enteringScreen: 0,
+  leavingScreen: 0,
+};
 
 /** px → rem against the 16 px root, so the system font size scales every text. */
 function rem(px: number): string {
@@ -78,6 +70,42 @@ const SMALLEST = SMALLEST_TEXT;
 export const TAB_LABEL_SIZE = `min(${SMALLEST}, calc(100vw / 24))`;
 export const TAB_ICON_SIZE = 'min(1.5rem, 32px)';
 
+function textStyle(px: number, fontWeight: number, lineHeight: number): CSSProperties {
+  return { fontFamily: FONT_FAMILY, fontSize: rem(px), fontWeight, lineHeight };
+}
+
+/** Size, weight and line height of each text role. */
+const TEXT_STYLES = {
+  /** The app's name on the welcome screen. */
+  display: textStyle(44, 800, 1.5),
+  /** A screen's or a tab's main heading. */
+  title: textStyle(22, 700, 1.3),
+  /** The title of a navy intro card. */
+  heading: textStyle(20, 700, 1.3),
+  /** Dialog titles, the sheet's title, section headings of a tab. */
+  subheading: textStyle(18, 700, 1.3),
+  /** The header of a card or an expandable section. */
+  cardTitle: textStyle(16, 700, 1.35),
+  /** Row titles, choices and the labels of actions. */
+  label: textStyle(15, 600, 1.35),
+  /** Small actions and links: the footer's buttons, "show more" toggles, links in text. */
+  action: textStyle(14, 600, 1.5),
+  /** The paragraph under a title. */
+  lead: textStyle(15, 400, 1.6),
+  /** Running text. */
+  body: textStyle(14, 400, 1.6),
+  /** Subtitles and secondary lines. */
+  subtitle: textStyle(SMALLEST_TEXT_PX, 400, 1.45),
+  badge: { fontFamily: FONT_FAMILY, fontSize: SMALLEST, fontWeight: 700, lineHeight: 1.4 },
+  /** Small notes under a block of text. */
+  note: { fontFamily: FONT_FAMILY, fontSize: SMALLEST, fontWeight: 400, lineHeight: 1.55 },
+} satisfies Record<_AppVariant, CSSProperties>;
+
+// Inline roles render as spans, the others as paragraphs, whatever `component` a heading adds.
+const VARIANT_ELEMENTS = Object.fromEntries(
+  Object.keys(TEXT_STYLES).map((name) => [name, ['label', 'action', 'badge'].includes(name) ? 'span' : 'p']),
+);
+
 const buttonShape = {
   padding: '14px 18px',
   borderRadius: 10,
@@ -86,12 +114,13 @@ const buttonShape = {
 } as const;
 
 function light(): Theme {
+  const reduced = prefersReducedMotion();
+  const motion = reduced ? 0 : MOTION_MS;
   return createTheme({
     palette: {
       mode: 'light',
       primary: { main: palette.navy, contrastText: WHITE },
       secondary: { main: palette.sky, contrastText: WHITE },
-      tertiary: { main: palette.orange, contrastText: WHITE },
       error: { main: palette.danger, contrastText: WHITE },
       warning: { main: palette.amber, contrastText: WHITE },
       success: { main: palette.success, contrastText: WHITE },
@@ -111,10 +140,15 @@ function light(): Theme {
       button: { textTransform: 'none', fontWeight: 600 },
       caption: { fontSize: SMALLEST },
       overline: { textTransform: 'none', fontSize: SMALLEST },
-      badge: { fontFamily: FONT_FAMILY, fontSize: SMALLEST, fontWeight: 700, lineHeight: 1.4 },
-      note: { fontFamily: FONT_FAMILY, fontSize: SMALLEST, fontWeight: 400, lineHeight: 1.55 },
+      ...TEXT_STYLES,
     },
+    transitions: reduced ? { create: () => 'none', duration: NO_DURATIONS } : undefined,
     components: {
+      MuiTypography: { defaultProps: { variantMapping: VARIANT_ELEMENTS } },
+      // Collapses take the app's one duration (MUI's default is longer); fades, dialogs and messages
+      // take the theme's durations, none when the phone asks for reduced motion.
+      MuiCollapse: { defaultProps: { timeout: motion } },
+      MuiButtonBase: { defaultProps: { disableRipple: reduced } },
       MuiCssBaseline: {
         styleOverrides: { body: { backgroundColor: palette.page, color: palette.ink } },
       },
@@ -157,12 +191,8 @@ function light(): Theme {
             border: `1.2px solid ${palette.navy}`,
           },
           text: { color: palette.navy, fontSize: rem(14), fontWeight: 600 },
-        },
-      },
-      MuiChip: {
-        styleOverrides: {
-          root: { backgroundColor: palette.mist, border: 'none', borderRadius: 8 },
-          label: { fontSize: SMALLEST, fontWeight: 600, color: palette.navy },
+          // The icon stops growing with very large text, which leaves the label the width it needs.
+          startIcon: { '& > *:nth-of-type(1)': { fontSize: iconSize.button } },
         },
       },
       MuiBottomNavigation: {

@@ -1,22 +1,28 @@
 // The contrast helpers, then every text colour the views put on the brand gradient, on tinted or
 // translucent grounds and on the palette's surfaces, at the size each is shown. The colours (and,
-// on the gradient, the sizes) are the views' own exported constants, so a change there is judged.
+// on the gradient, the sizes) are read from where the views take them (palette, tints, the gradient
+// texts), so a change there is judged.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { alpha, darken, getContrastRatio, lighten } from '@mui/material/styles';
+import { alpha, darken, getContrastRatio } from '@mui/material/styles';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { LINK_COLOUR } from '../components/link_button';
 import * as onboarding from '../screens/onboarding_steps';
 import * as welcome from '../screens/welcome_screen';
-import * as alertes from '../tabs/alertes_tab';
-import * as bouger from '../tabs/bouger_tab';
-import * as postop from '../tabs/postop_tab';
-import * as preparer from '../tabs/preparer_tab';
-import * as suivi from '../tabs/suivi_tab';
 import { blend, contrastRatio, relativeLuminance, requiredRatio, seenOver } from './contrast';
-import { gradientReadingGround, palette } from './palette';
+import { gradientReadingGround, onNavy, palette } from './palette';
+import {
+  badgeTones,
+  countdownOrange,
+  dangerBanner,
+  dayTones,
+  linkColour,
+  listTones,
+  noticeFills,
+  quoteTones,
+  selectedCard,
+} from './tints';
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
@@ -273,63 +279,61 @@ const PALETTE_PAIRS: readonly Pair[] = [
 ];
 
 const NAVY = palette.navy;
-const dateBox = seenOver(suivi.DATE_BOX_FILL, NAVY);
-const recommendedFill = lighten(bouger.LIST_TONES.recommended.accent, bouger.LIST_TINT);
-const avoidFill = lighten(bouger.LIST_TONES.avoid.accent, bouger.LIST_TINT);
+const dateBox = seenOver(onNavy.box, NAVY);
+const recommendedFill = listTones.recommended.fill;
+const avoidFill = listTones.avoid.fill;
 
 const POSTOP_PREPARER_PAIRS: readonly Pair[] = [
-  pair('postop_tab badge "Protocole" (BADGE_FILL)', WHITE, postop.BADGE_FILL, 13, 700),
+  pair('badge orange (Protocole, today)', badgeTones.orange.text, badgeTones.orange.fill, 13, 700),
   pair('postop_tab step disc', WHITE, NAVY, 13, 700),
-  pair('postop_tab highlight (HIGHLIGHT_FILL)', palette.ink, postop.HIGHLIGHT_FILL, 15, 600),
-  pair('postop_tab protocol ban (BAN_FILL)', palette.ink, postop.BAN_FILL, 14, 600, palette.mist),
+  pair('postop_tab highlight (HIGHLIGHT_FILL)', palette.ink, noticeFills.highlight, 15, 600),
+  pair('postop_tab protocol ban (BAN_FILL)', palette.ink, noticeFills.ban, 14, 600, palette.mist),
   pair('preparer_tab category count chip', NAVY, palette.mist, 13, 700),
-  pair('preparer_tab ticked item title (DONE_TEXT)', preparer.DONE_TEXT, WHITE, 15, 700),
-  pair('preparer_tab ticked item subtitle (DONE_TEXT)', preparer.DONE_TEXT, WHITE, 13),
+  pair('preparer_tab ticked item title (DONE_TEXT)', palette.muted, WHITE, 15, 700),
+  pair('preparer_tab ticked item subtitle (DONE_TEXT)', palette.muted, WHITE, 13),
 ];
 
 // Badges, links and tinted grounds of the views.
 const VIEW_PAIRS: readonly Pair[] = [
-  pair('suivi_tab BADGE_TODAY', suivi.BADGE_TODAY.text, suivi.BADGE_TODAY.fill, 13, 700),
-  pair('suivi_tab BADGE_NEXT', suivi.BADGE_NEXT.text, suivi.BADGE_NEXT.fill, 13, 700),
-  pair('suivi_tab BADGE_CONFIRMED', suivi.BADGE_CONFIRMED.text, suivi.BADGE_CONFIRMED.fill, 13, 700),
+    pair('badge sky (next step, Information)', badgeTones.sky.text, badgeTones.sky.fill, 13, 700),
+  pair('badge success (confirmed)', badgeTones.success.text, badgeTones.success.fill, 13, 700),
+  pair('badge mist (counts)', badgeTones.mist.text, badgeTones.mist.fill, 13, 700),
   ...(['today', 'past', 'upcoming'] as const).map((tone) =>
-    pair(`suivi_tab group header (HEADER_TONES.${tone})`, NAVY, suivi.HEADER_TONES[tone].fill, 16, 700),
+    pair(`suivi_tab group header (HEADER_TONES.${tone})`, NAVY, dayTones[tone].head, 16, 700),
   ),
-  pair('suivi_tab intro label (WHITE_70)', suivi.WHITE_70, NAVY, 13, 700),
+  pair('navy card kicker and subtitle (onNavy.text70)', onNavy.text70, NAVY, 13, 700),
   pair('suivi_tab surgery date on its box (DATE_BOX_FILL)', WHITE, dateBox, 15, 600),
-  pair('suivi_tab countdown (COUNTDOWN_ORANGE)', suivi.COUNTDOWN_ORANGE, dateBox, 20, 700),
-  pair('alertes_tab badge "Urgent" (BADGE_TEXT.danger)', alertes.BADGE_TEXT.danger, palette.danger, 13, 700),
-  pair('alertes_tab badge "Surveiller" (BADGE_TEXT.amber)', alertes.BADGE_TEXT.amber, palette.amber, 13, 700),
-  pair('alertes_tab badge "Information" (BADGE_TEXT.sky)', alertes.BADGE_TEXT.sky, palette.sky, 13, 700),
-  pair('alertes_tab emergency title (BANNER_TITLE)', alertes.BANNER_TITLE, alertes.BANNER_FILL, 17, 700),
-  pair('alertes_tab emergency text (BANNER_FILL)', palette.ink, alertes.BANNER_FILL, 14),
-  pair('alertes_tab text on navy (WHITE_85)', alertes.WHITE_85, NAVY, 14),
-  pair('alertes_tab e-mail address (WHITE_75)', alertes.WHITE_75, NAVY, 13),
-  pair('bouger_tab text on navy (WHITE_85)', bouger.WHITE_85, NAVY, 14),
-  pair('bouger_tab quote (QUOTE_FILL)', WHITE, bouger.QUOTE_FILL, 15, 600, NAVY),
+  pair('suivi_tab countdown (countdownOrange)', countdownOrange, dateBox, 20, 700),
+  pair('badge danger (Urgent)', badgeTones.danger.text, badgeTones.danger.fill, 13, 700),
+  pair('badge amber (Surveiller)', badgeTones.amber.text, badgeTones.amber.fill, 13, 700),
+  pair('alertes_tab emergency title (BANNER_TITLE)', dangerBanner.title, dangerBanner.fill, 17, 700),
+  pair('alertes_tab emergency text (BANNER_FILL)', palette.ink, dangerBanner.fill, 14),
+  pair('text on navy (onNavy.text85)', onNavy.text85, NAVY, 14),
+  pair('pale small text on navy (onNavy.text75)', onNavy.text75, NAVY, 13),
+  pair('bouger_tab quote (QUOTE_FILL)', WHITE, quoteTones.fill, 15, 600, NAVY),
   pair(
     'bouger_tab "Recommandé" heading (LIST_TONES)',
-    bouger.LIST_TONES.recommended.text,
+    listTones.recommended.text,
     recommendedFill,
     15,
     700,
   ),
-  pair('bouger_tab "À éviter" heading (LIST_TONES)', bouger.LIST_TONES.avoid.text, avoidFill, 15, 700),
+  pair('bouger_tab "À éviter" heading (LIST_TONES)', listTones.avoid.text, avoidFill, 15, 700),
   pair('bouger_tab "Recommandé" items', palette.ink, recommendedFill, 14),
   pair('bouger_tab "À éviter" items', palette.ink, avoidFill, 14),
-  pair('link_button LINK_COLOUR on white', LINK_COLOUR, WHITE, 14, 600),
-  pair('link_button LINK_COLOUR on mist', LINK_COLOUR, palette.mist, 14, 600),
+  pair('link_button linkColour on white', linkColour, WHITE, 14, 600),
+  pair('link_button linkColour on mist', linkColour, palette.mist, 14, 600),
   pair(
     'onboarding_steps selected card label (SELECTED_LABEL)',
-    onboarding.SELECTED_LABEL,
-    onboarding.SELECTED_FILL,
+    selectedCard.label,
+    selectedCard.fill,
     15,
     600,
   ),
   pair(
     'onboarding_steps selected card subtitle (SELECTED_SUBTITLE)',
-    onboarding.SELECTED_SUBTITLE,
-    onboarding.SELECTED_FILL,
+    selectedCard.subtitle,
+    selectedCard.fill,
     13,
   ),
   ...POSTOP_PREPARER_PAIRS,
@@ -357,11 +361,11 @@ const GRAPHIC_PAIRS = [
   ...(['today', 'past', 'upcoming'] as const).map((tone) =>
     graphic(
       `suivi_tab day dot icon (DOT_TONES.${tone})`,
-      suivi.DOT_TONES[tone].icon,
-      suivi.DOT_TONES[tone].fill,
+      dayTones[tone].icon,
+      dayTones[tone].dot,
     ),
   ),
-  graphic('bouger_tab quote mark (QUOTE_MARK on QUOTE_FILL)', bouger.QUOTE_MARK, bouger.QUOTE_FILL, NAVY),
+  graphic('bouger_tab quote mark (QUOTE_MARK on QUOTE_FILL)', quoteTones.mark, quoteTones.fill, NAVY),
 ];
 
 describe('icons on their fills', () => {
@@ -372,7 +376,7 @@ describe('icons on their fills', () => {
 
   it('keeps the past days quieter than the others: the lightest dot, a grey one', () => {
     const [past, today, upcoming] = (['past', 'today', 'upcoming'] as const).map((tone) =>
-      seenOver(suivi.DOT_TONES[tone].fill, WHITE),
+      seenOver(dayTones[tone].dot, WHITE),
     ) as [string, string, string];
     expect(past).toBe(palette.line);
     expect(relativeLuminance(past)).toBeGreaterThan(relativeLuminance(today));
@@ -382,7 +386,7 @@ describe('icons on their fills', () => {
 
 describe('the quote box of the activity tab', () => {
   it('is a warm orange on the navy card, not the grey a thin orange over navy makes', () => {
-    const seen = seenOver(bouger.QUOTE_FILL, NAVY);
+    const seen = seenOver(quoteTones.fill, NAVY);
     const [r, g, b] = [1, 3, 5].map((at) => parseInt(seen.slice(at, at + 2), 16)) as [number, number, number];
     // Red well above green and green above blue, as in the brand orange: a hue of orange, saturated.
     expect(r).toBeGreaterThan(g * 2);

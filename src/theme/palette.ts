@@ -26,9 +26,28 @@ export const palette = Object.freeze({
   mist: '#EAF2F8',
   /** Page background. */
   page: '#F4F8FB',
+  /** Cards, sheets, dialogs, the tab bar; text and icons on navy and on the gradient. */
+  white: '#FFFFFF',
 } as const);
 
 export type PaletteName = keyof typeof palette;
+
+/**
+ * White let through on the navy surfaces (intro cards, app bar) for texts a step below the title.
+ * Each keeps the contrast its size needs on navy.
+ */
+export const onNavy = Object.freeze({
+  /** Titles, icons and strong text. */
+  text: palette.white,
+  /** Body text under a title (6.5:1). */
+  text85: 'rgba(255, 255, 255, 0.85)',
+  /** Pale small text, still readable (5.5:1). */
+  text75: 'rgba(255, 255, 255, 0.75)',
+  /** The quietest line: a subtitle, a kicker (5.0:1). */
+  text70: 'rgba(255, 255, 255, 0.7)',
+  /** A box laid on navy, such as the intro card's date box. */
+  box: 'rgba(255, 255, 255, 0.1)',
+} as const);
 
 /** Navy at the top left to ocean at the bottom right (splash, welcome, onboarding). */
 export const brandGradient = `linear-gradient(135deg, ${palette.navy} 0%, ${palette.ocean} 100%)`;
