@@ -1,4 +1,4 @@
-// Practice settings, fixed at build time. The defaults are fictional (reserved
+// Practice settings, fixed at build time. The defaults are fictional (names, reserved
 // `.example` domains, a French number range set aside for fiction); a real build
 // overrides them through VITE_* variables.
 
@@ -11,6 +11,14 @@ const env = import.meta.env;
 const siteHost = setting(env.VITE_SITE_HOST, 'www.epaule-lambrecq.example');
 
 export const settings = {
+  /** Title and surname, as the texts name the surgeon ("le …", "du …", "Bonjour …,"). */
+  surgeonName: setting(env.VITE_SURGEON_NAME, 'Dr Lambrecq'),
+  /** Title, first name and surname: the welcome screen and the protocol handed to the nurse. */
+  surgeonFullName: setting(env.VITE_SURGEON_FULL_NAME, 'Dr Arvel Lambrecq'),
+  /** The clinic where the surgeon operates and whose emergency line the app calls. */
+  clinicName: setting(env.VITE_CLINIC_NAME, 'Polyclinique Verdaine'),
+  /** The clinic's town, shown after its name. */
+  clinicTown: setting(env.VITE_CLINIC_TOWN, 'Castelbrune'),
   /** Host of the practice's information website, shown in link labels. */
   siteHost,
   /** Base address of that website; every information link is this plus a path. */

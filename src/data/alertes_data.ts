@@ -1,5 +1,6 @@
 // Warning signs after surgery, by level of seriousness, and the e-mail texts each card prepares for the surgeon.
 // The catalogue order is the display order: the urgent signs are listed first, nothing sorts them.
+import { settings } from '../settings';
 
 export type AlerteColorName = 'danger' | 'amber' | 'sky';
 
@@ -72,7 +73,7 @@ export function alerteMailSubject(alerte: Alerte): string {
 /** The bracketed line is a prompt the patient replaces before sending. */
 export function alerteMailBody(alerte: Alerte): string {
   return (
-    'Bonjour Dr Lambrecq,\n\nJe vous contacte au sujet de : ' +
+    `Bonjour ${settings.surgeonName},\n\nJe vous contacte au sujet de : ` +
     alerte.title +
     '.\n\n[Décrivez ici ce que vous observez : depuis quand, intensité, contexte\u2026]\n\nMerci.'
   );
@@ -81,10 +82,10 @@ export function alerteMailBody(alerte: Alerte): string {
 /** The card only prepares the e-mail; for urgent signs the label points to the emergency banner as well. */
 export function alerteButtonLabel(alerte: Alerte): string {
   return alerte.niveau === AlerteNiveau.urgent
-    ? 'Message au Dr Lambrecq + urgences si besoin'
-    : 'Message au Dr Lambrecq';
+    ? `Message au ${settings.surgeonName} + urgences si besoin`
+    : `Message au ${settings.surgeonName}`;
 }
 
 /** The e-mail of the "Une question, un doute ?" card, not tied to any sign. */
 export const DOUBT_MAIL_SUBJECT = 'Question post-op';
-export const DOUBT_MAIL_BODY = 'Bonjour Dr Lambrecq,\n\n[Votre question ici]\n\nMerci.';
+export const DOUBT_MAIL_BODY = `Bonjour ${settings.surgeonName},\n\n[Votre question ici]\n\nMerci.`;

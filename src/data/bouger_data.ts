@@ -3,6 +3,7 @@
 // periods name the days each phase covers.
 import { recordFor, type OwnSentence } from '../models/intervention_text';
 import { InterventionType } from '../models/intervention_type';
+import { settings } from '../settings';
 
 export interface BougerPhase {
   readonly id: string;
@@ -84,12 +85,12 @@ export const bougerPhases: readonly BougerPhase[] = [
       'Marche prolongée',
       "Vélo d'appartement",
       'Exercices de kinésithérapie prescrits',
-      'Reprise possible du télétravail (selon avis du Dr Lambrecq)',
+      `Reprise possible du télétravail (selon avis du ${settings.surgeonName})`,
     ],
     avoid: [
       "Sport en charge sur l'épaule",
       'Natation',
-      'Conduite (sauf avis du Dr Lambrecq)',
+      `Conduite (sauf avis du ${settings.surgeonName})`,
       'Port de charges',
     ],
     ownSentences: [
@@ -112,10 +113,10 @@ export const bougerPhases: readonly BougerPhase[] = [
     period: 'J45 → J90 — Reprise progressive',
     title: 'Élargir le champ des possibles',
     summary:
-      "Selon votre récupération et l'avis du Dr Lambrecq lors des consultations de contrôle, les activités " +
+      `Selon votre récupération et l'avis du ${settings.surgeonName} lors des consultations de contrôle, les activités ` +
       "s'élargissent progressivement.",
     recommended: [
-      'Natation (à valider avec le Dr Lambrecq et selon cicatrisation)',
+      `Natation (à valider avec le ${settings.surgeonName} et selon cicatrisation)`,
       "Vélo d'extérieur sur route",
       'Travail sédentaire (selon intervention)',
       'Conduite (généralement autorisée à partir de J45-J60)',
@@ -133,7 +134,7 @@ export const bougerPhases: readonly BougerPhase[] = [
     period: 'J90 → J180 — Retour au sport',
     title: 'Réathlétisation progressive',
     summary:
-      "Sous réserve de l'accord du Dr Lambrecq lors de la consultation à 3 mois, la reprise sportive s'organise " +
+      `Sous réserve de l'accord du ${settings.surgeonName} lors de la consultation à 3 mois, la reprise sportive s'organise ` +
       'progressivement.',
     recommended: [
       "Sports d'endurance (course, vélo, natation)",
@@ -143,7 +144,7 @@ export const bougerPhases: readonly BougerPhase[] = [
     ],
     avoid: [
       'Sports de contact à 100 %',
-      'Compétition à haute intensité (sauf accord du Dr Lambrecq)',
+      `Compétition à haute intensité (sauf accord du ${settings.surgeonName})`,
       'Travail manuel lourd (4 à 6 mois selon intervention)',
     ],
     ownSentences: [
@@ -161,7 +162,7 @@ export const bougerPhases: readonly BougerPhase[] = [
     period: 'Après J180 — Retour complet',
     title: 'Toutes activités possibles',
     summary:
-      'À 6 mois post-opératoires, et après validation du Dr Lambrecq, le retour à toutes les activités sportives ' +
+      `À 6 mois post-opératoires, et après validation du ${settings.surgeonName}, le retour à toutes les activités sportives ` +
       'est généralement autorisé — y compris les sports de contact.',
     recommended: [
       'Tous sports, y compris sports de contact',

@@ -2,6 +2,7 @@
 // day of surgery. Only the intervention chooses among the variants; dates come later, per patient.
 import { InterventionType } from '../models/intervention_type';
 import { Jalon } from '../models/jalon';
+import { settings } from '../settings';
 
 /** The icon keys a milestone may carry. */
 export type JalonIcon = 'tel' | 'doc' | 'usr' | 'ban' | 'hom' | 'str' | 'act' | 'spt' | 'swm' | 'car';
@@ -27,7 +28,7 @@ function _hasCutacnyl(iv: InterventionType): boolean {
 
 const _SCANNER_3D_BODY =
   "Faites réaliser le scanner de l'épaule avec reconstruction 3D avant votre consultation anesthésiste. " +
-  "Il permet au Dr Lambrecq de planifier votre opération en 3D et de choisir l'implant adapté : taille, " +
+  `Il permet au ${settings.surgeonName} de planifier votre opération en 3D et de choisir l'implant adapté : taille, ` +
   "orientation et type d'ancrage. C'est une étape clé pour la précision de l'intervention et pour le " +
   'résultat à long terme.';
 
@@ -55,7 +56,7 @@ function _preOp(iv: InterventionType): JalonEntry[] {
       // The title stays "kiné de ville" for the prosthesis too; its body speaks of the centre.
       title: 'Contacter votre kiné de ville',
       body: isProthese
-        ? 'Contactez un centre de rééducation pour préparer votre séjour post-opératoire de 4 semaines. Une alternative HDJ est possible, à discuter avec le Dr Lambrecq.'
+        ? `Contactez un centre de rééducation pour préparer votre séjour post-opératoire de 4 semaines. Une alternative HDJ est possible, à discuter avec le ${settings.surgeonName}.`
         : "Appelez votre kinésithérapeute habituel pour planifier le suivi post-opératoire. La rééducation débutera 21 jours après l'opération, 3 séances par semaine.",
     },
     ...(isProthese
@@ -172,12 +173,12 @@ const _coiffe: readonly JalonEntry[] = [
     dayOffset: 21,
     icon: 'act',
     title: 'J21 — Bilan kiné + chirurgien',
-    body: 'Consultation avec la coordinatrice kiné et le Dr Lambrecq. Début de la rééducation : 3 séances/semaine.',
+    body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}. Début de la rééducation : 3 séances/semaine.`,
   },
   {
     dayOffset: 45,
     icon: 'usr',
-    title: 'J45 — Consultation Dr Lambrecq',
+    title: `J45 — Consultation ${settings.surgeonName}`,
     body: 'Bilan post-opératoire. Natation possible. Conduite généralement autorisée.',
   },
   {
@@ -189,7 +190,7 @@ const _coiffe: readonly JalonEntry[] = [
   {
     dayOffset: 90,
     icon: 'usr',
-    title: 'J90 — Consultation Dr Lambrecq',
+    title: `J90 — Consultation ${settings.surgeonName}`,
     body: 'Évaluation de la récupération. Reprise progressive des activités.',
   },
   {
@@ -216,8 +217,8 @@ const _latarjet: readonly JalonEntry[] = [
   {
     dayOffset: 21,
     icon: 'act',
-    title: 'J21 — Consultation Dr Lambrecq',
-    body: 'Consultation chirurgicale avec le Dr Lambrecq. Début de la rééducation : 3 séances/semaine. Ordonnance de radio remise pour J45.',
+    title: `J21 — Consultation ${settings.surgeonName}`,
+    body: `Consultation chirurgicale avec le ${settings.surgeonName}. Début de la rééducation : 3 séances/semaine. Ordonnance de radio remise pour J45.`,
   },
   {
     dayOffset: 45,
@@ -228,7 +229,7 @@ const _latarjet: readonly JalonEntry[] = [
   {
     dayOffset: 45,
     icon: 'usr',
-    title: 'Consultation Dr Lambrecq',
+    title: `Consultation ${settings.surgeonName}`,
     body: 'Apportez vos radios réalisées 30 min avant. Bilan de consolidation. Ordonnance de scanner remise pour J90.',
   },
   {
@@ -240,7 +241,7 @@ const _latarjet: readonly JalonEntry[] = [
   {
     dayOffset: 90,
     icon: 'usr',
-    title: 'Consultation Dr Lambrecq',
+    title: `Consultation ${settings.surgeonName}`,
     body: 'Apportez votre scanner réalisé 30 min avant. Évaluation de la consolidation osseuse.',
   },
   {
@@ -268,13 +269,18 @@ const _bankart: readonly JalonEntry[] = [
     dayOffset: 21,
     icon: 'act',
     title: 'J21 — Bilan kiné + chirurgien',
-    body: 'Consultation avec la coordinatrice kiné et le Dr Lambrecq. Début de la rééducation.',
+    body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}. Début de la rééducation.`,
   },
-  { dayOffset: 45, icon: 'usr', title: 'J45 — Consultation Dr Lambrecq', body: 'Bilan. Natation possible.' },
+  {
+    dayOffset: 45,
+    icon: 'usr',
+    title: `J45 — Consultation ${settings.surgeonName}`,
+    body: 'Bilan. Natation possible.',
+  },
   {
     dayOffset: 90,
     icon: 'usr',
-    title: 'J90 — Consultation Dr Lambrecq',
+    title: `J90 — Consultation ${settings.surgeonName}`,
     body: 'Reprise progressive du sport.',
   },
   { dayOffset: 180, icon: 'spt', title: 'J180 — Sport de contact', body: 'Retour au sport de contact.' },
@@ -297,12 +303,12 @@ const _calcification: readonly JalonEntry[] = [
     dayOffset: 21,
     icon: 'act',
     title: 'J21 — Bilan kiné + chirurgien',
-    body: 'Consultation avec la coordinatrice kiné et le Dr Lambrecq.',
+    body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}.`,
   },
   {
     dayOffset: 45,
     icon: 'usr',
-    title: 'J45 — Consultation Dr Lambrecq',
+    title: `J45 — Consultation ${settings.surgeonName}`,
     body: 'Premier bilan. La calcification met 6 mois à disparaître sur radio.',
   },
   {
@@ -336,12 +342,12 @@ const _acromioplastie: readonly JalonEntry[] = [
     dayOffset: 21,
     icon: 'act',
     title: 'J21 — Bilan kiné + chirurgien',
-    body: 'Consultation avec la coordinatrice kiné et le Dr Lambrecq.',
+    body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}.`,
   },
   {
     dayOffset: 45,
     icon: 'usr',
-    title: 'J45 — Consultation Dr Lambrecq',
+    title: `J45 — Consultation ${settings.surgeonName}`,
     body: 'Bilan et reprise progressive des activités.',
   },
   {
@@ -357,7 +363,7 @@ const _prothese: readonly JalonEntry[] = [
     dayOffset: 1,
     icon: 'act',
     title: 'J1 à J3 — Rééducation à la clinique',
-    body: "La rééducation débute dès J1 pendant les 3 jours d'hospitalisation à la Polyclinique Verdaine. L'attelle vous a été fournie par la clinique.",
+    body: `La rééducation débute dès J1 pendant les 3 jours d'hospitalisation à la ${settings.clinicName}. L'attelle vous a été fournie par la clinique.`,
   },
   {
     dayOffset: 1,
@@ -380,13 +386,13 @@ const _prothese: readonly JalonEntry[] = [
   {
     dayOffset: 30,
     icon: 'usr',
-    title: 'J30 — Consultation Dr Lambrecq',
+    title: `J30 — Consultation ${settings.surgeonName}`,
     body: 'Première consultation post-opératoire. Apportez vos radios réalisées 30 minutes avant.',
   },
   {
     dayOffset: 90,
     icon: 'usr',
-    title: 'J90 — Consultation Dr Lambrecq',
+    title: `J90 — Consultation ${settings.surgeonName}`,
     body: 'Consultation à 3 mois. Le bilan se fait sur examen clinique, sans radiographie à ce rendez-vous.',
   },
   {
@@ -398,7 +404,7 @@ const _prothese: readonly JalonEntry[] = [
   {
     dayOffset: 180,
     icon: 'usr',
-    title: 'J180 — Consultation Dr Lambrecq',
+    title: `J180 — Consultation ${settings.surgeonName}`,
     body: 'Consultation à 6 mois. Apportez vos radios réalisées 30 minutes avant.',
   },
   {
@@ -410,7 +416,7 @@ const _prothese: readonly JalonEntry[] = [
   {
     dayOffset: 365,
     icon: 'str',
-    title: 'J365 — Consultation Dr Lambrecq',
+    title: `J365 — Consultation ${settings.surgeonName}`,
     body: 'Consultation à 1 an. Bilan complet du résultat prothétique. Apportez vos radios réalisées 30 minutes avant.',
   },
 ];
@@ -432,7 +438,7 @@ const _fracture: readonly JalonEntry[] = [
     dayOffset: 21,
     icon: 'act',
     title: 'J21 — Bilan kiné + chirurgien',
-    body: 'Consultation avec la coordinatrice kiné et le Dr Lambrecq. Début de la rééducation : 3 séances/semaine. Ordonnance de radio remise pour J45.',
+    body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}. Début de la rééducation : 3 séances/semaine. Ordonnance de radio remise pour J45.`,
   },
   {
     dayOffset: 45,
@@ -443,13 +449,13 @@ const _fracture: readonly JalonEntry[] = [
   {
     dayOffset: 45,
     icon: 'usr',
-    title: 'J45 — Consultation Dr Lambrecq',
+    title: `J45 — Consultation ${settings.surgeonName}`,
     body: 'Apportez vos radios réalisées 30 minutes avant. Bilan de consolidation osseuse et de la cicatrisation.',
   },
   {
     dayOffset: 90,
     icon: 'usr',
-    title: 'J90 — Consultation Dr Lambrecq',
+    title: `J90 — Consultation ${settings.surgeonName}`,
     body: 'Bilan à 3 mois. Le bilan se fait sur examen clinique, sans radiographie à ce rendez-vous.',
   },
 ];

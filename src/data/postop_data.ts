@@ -75,7 +75,7 @@ export const postopSections: readonly PostopSection[] = [
       '',
       '- En cas de forte douleur pendant la nuit, vous pouvez faire ponctuellement une séance de cryothérapie avec ' +
         "l'appareil Game Ready®. Les séances habituelles (3 séances de 1 h 30 à 2 h, selon le protocole de " +
-        'cryothérapie que vous a expliqué la kinésithérapeute coordinatrice du Dr Lambrecq) ' +
+        `cryothérapie que vous a expliqué la kinésithérapeute coordinatrice du ${settings.surgeonName}) ` +
         'ont lieu, elles, dans la journée : la séance de nuit reste exceptionnelle.',
       '',
       '- Si la douleur est trop forte, ne restez pas à lutter dans votre lit : levez-vous et faites pendant ' +
@@ -175,7 +175,7 @@ export const postopSections: readonly PostopSection[] = [
     body: [
       _REED_NONE,
       '',
-      "Faites chaque jour les exercices d'auto-rééducation que la kinésithérapeute coordinatrice du Dr Lambrecq " +
+      `Faites chaque jour les exercices d'auto-rééducation que la kinésithérapeute coordinatrice du ${settings.surgeonName} ` +
         'vous a montrés ' +
         "lors du bilan pré-opératoire : au moins 5 minutes, 5 fois par jour, même s'ils vous paraissent simples.",
       '',
@@ -248,7 +248,7 @@ export const protocoleConsignes: readonly ProtocoleConsigne[] = [
   { iconName: 'sun', text: "Éviter l'exposition au soleil les 2 premières semaines." },
   {
     iconName: 'cam',
-    text: 'En cas de signes anormaux (rougeur, écoulement, fièvre), envoyer une photo des cicatrices au Dr Lambrecq par mail.',
+    text: `En cas de signes anormaux (rougeur, écoulement, fièvre), envoyer une photo des cicatrices au ${settings.surgeonName} par mail.`,
   },
 ];
 
@@ -280,7 +280,7 @@ export const protocoleInterdiction =
   'INTERDICTION ABSOLUE de mettre des pansements occlusifs type Tegaderm®, Mepilex Border® etc. sur les ' +
   "incisions. N'utiliser que les pansements prescrits.";
 
-export const PROTOCOLE_SHARE_SUBJECT = 'Protocole de pansement post-op — Dr Lambrecq';
+export const PROTOCOLE_SHARE_SUBJECT = `Protocole de pansement post-op — ${settings.surgeonName}`;
 
 /** ⚠️ as an emoji: the selector keeps mail and chat apps from drawing it as a bare text glyph. */
 const WARNING_SIGN = '\u26A0\uFE0F';
@@ -291,8 +291,8 @@ const WARNING_SIGN = '\u26A0\uFE0F';
  */
 export function buildProtocoleShareText(): string {
   const lines = [
-    'Protocole de pansement post-opératoire — Dr Arvel Lambrecq',
-    'Polyclinique Verdaine, Castelbrune',
+    `Protocole de pansement post-opératoire — ${settings.surgeonFullName}`,
+    `${settings.clinicName}, ${settings.clinicTown}`,
     '',
     'Consignes générales :',
     ...protocoleConsignes.map((c) => `- ${c.text}`),
@@ -311,7 +311,7 @@ export function buildProtocoleShareText(): string {
     'Protocole complet avec photos :',
     siteUrl('/protocole-pansement.html'),
     '',
-    `Contact Dr Lambrecq : ${settings.surgeonEmail}`,
+    `Contact ${settings.surgeonName} : ${settings.surgeonEmail}`,
   ];
   return lines.map((line) => `${line}\n`).join('');
 }

@@ -1,7 +1,7 @@
 // The preparation checklist: four categories and the 19 tasks the patient ticks before the operation.
 // Item ids are the keys of the stored ticks ("chk"), so they must never be renamed.
 
-import { siteUrl } from '../settings';
+import { settings, siteUrl } from '../settings';
 import { recordFor, type OwnSentence } from './intervention_text';
 import { InterventionType } from './intervention_type';
 
@@ -92,7 +92,7 @@ export const checklistItems: readonly ChecklistItem[] = [
     extra: {
       title: 'En savoir plus',
       text: [
-        "Lors de la consultation pré-opératoire, le Dr Lambrecq vous a remis une fiche d'information sur votre " +
+        `Lors de la consultation pré-opératoire, le ${settings.surgeonName} vous a remis une fiche d'information sur votre ` +
           "intervention : la technique utilisée, les objectifs de l'opération, les bénéfices attendus et les risques.",
         '',
         'Un délai de réflexion est prévu avant la signature : prenez-le. Si une question se pose à la lecture, ' +
@@ -114,7 +114,7 @@ export const checklistItems: readonly ChecklistItem[] = [
     extra: {
       title: 'Comprendre les honoraires chirurgicaux',
       text: [
-        'Le Dr Lambrecq exerce en secteur conventionné à honoraires libres (« secteur 2 »). Ses honoraires pour ' +
+        `Le ${settings.surgeonName} exerce en secteur conventionné à honoraires libres (« secteur 2 »). Ses honoraires pour ` +
           "l'intervention se composent de deux parts :",
         '',
         '1. La part prise en charge par la Sécurité sociale, calculée sur la base du tarif de convention.',
@@ -131,7 +131,7 @@ export const checklistItems: readonly ChecklistItem[] = [
           "varient beaucoup d'un contrat à l'autre.",
         '',
         'Pour toute question sur le devis ou sur votre prise en charge, adressez-vous au secrétariat du cabinet ou ' +
-          'directement au Dr Lambrecq : le cabinet prendra le temps de vous répondre.',
+          `directement au ${settings.surgeonName} : le cabinet prendra le temps de vous répondre.`,
       ].join('\n'),
     },
   },
@@ -161,7 +161,7 @@ export const checklistItems: readonly ChecklistItem[] = [
           'formulaire à faire valider par votre CPAM',
         '',
         'Le premier arrêt de travail vous est remis à votre sortie de la clinique. Il est ensuite renouvelé lors des ' +
-          'consultations de contrôle avec le Dr Lambrecq.',
+          `consultations de contrôle avec le ${settings.surgeonName}.`,
       ].join('\n'),
     },
   },
@@ -195,11 +195,11 @@ export const checklistItems: readonly ChecklistItem[] = [
   },
   {
     id: 'kpre',
-    title: 'Bilan pré-op avec la kiné du Dr Lambrecq',
+    title: `Bilan pré-op avec la kiné du ${settings.surgeonName}`,
     subtitle: 'Le même jour que la consultation anesthésiste.',
     category: medical,
     detail:
-      'Vous rencontrerez la kinésithérapeute coordinatrice du Dr Lambrecq. Elle fera le bilan de votre épaule, vous ' +
+      `Vous rencontrerez la kinésithérapeute coordinatrice du ${settings.surgeonName}. Elle fera le bilan de votre épaule, vous ` +
       "apprendra les exercices d'auto-rééducation à faire dès J1 (5 minutes × 5 fois par jour) et vous présentera " +
       "l'application Movello. C'est aussi le bon moment pour poser vos questions pratiques sur la vie quotidienne " +
       'avec une seule main.',
@@ -209,7 +209,7 @@ export const checklistItems: readonly ChecklistItem[] = [
       text: [
         'La kinésithérapeute coordinatrice répondra à toutes vos questions, notamment sur :',
         "- L'organisation pratique de votre chirurgie",
-        "- Les questions que vous n'avez pas posées au Dr Lambrecq",
+        `- Les questions que vous n'avez pas posées au ${settings.surgeonName}`,
         "- La vie quotidienne avec un seul bras valide : manger, se laver, s'habiller, dormir",
         "- L'utilisation de la cryothérapie et de l'attelle",
         '',
@@ -221,14 +221,14 @@ export const checklistItems: readonly ChecklistItem[] = [
         // Their J21 is the surgeon's consultation alone; the prosthesis has no J21 at all.
         for: [latarjet],
         replaces: _KPRE_J21,
-        by: 'À J21, la consultation de contrôle avec le Dr Lambrecq permettra de faire le point sur votre évolution.',
+        by: `À J21, la consultation de contrôle avec le ${settings.surgeonName} permettra de faire le point sur votre évolution.`,
       },
       {
         for: [prothese],
         replaces: _KPRE_J21,
         by:
           'Votre évolution sera ensuite suivie au centre de rééducation, puis lors des consultations de contrôle ' +
-          'avec le Dr Lambrecq, la première à J30.',
+          `avec le ${settings.surgeonName}, la première à J30.`,
       },
     ],
   },
@@ -239,7 +239,7 @@ export const checklistItems: readonly ChecklistItem[] = [
     category: medical,
     detail:
       'Votre rééducation commencera à J+21, à raison de 3 séances par semaine sur plusieurs mois. Contactez votre ' +
-      "kinésithérapeute habituel pour caler les créneaux à l'avance. Si le Dr Lambrecq vous a prescrit une PREHAB " +
+      `kinésithérapeute habituel pour caler les créneaux à l'avance. Si le ${settings.surgeonName} vous a prescrit une PREHAB ` +
       "(préhabilitation avant l'opération), le même kiné peut s'en charger.",
     ownSentences: [
       {
@@ -267,7 +267,7 @@ export const checklistItems: readonly ChecklistItem[] = [
         "— APRÈS L'OPÉRATION —",
         '',
         'Votre rééducation débute à J+21, à raison de 3 séances par semaine pendant plusieurs mois. Demandez à votre ' +
-          'kinésithérapeute de prendre connaissance du protocole de rééducation du Dr Lambrecq, disponible sur le ' +
+          `kinésithérapeute de prendre connaissance du protocole de rééducation du ${settings.surgeonName}, disponible sur le ` +
           "site d'information du cabinet : il y trouvera les étapes à respecter.",
         '',
         'La balnéothérapie est vivement conseillée dès que la cicatrisation le permet.',
@@ -275,7 +275,7 @@ export const checklistItems: readonly ChecklistItem[] = [
         "— AVANT L'OPÉRATION (si prescrite) —",
         '',
         "La PREHAB, ou préhabilitation, est un programme de kinésithérapie réalisé avant l'intervention. Le " +
-          "Dr Lambrecq la prescrit dans certaines situations : raideur de l'épaule, fonte musculaire, instabilité " +
+          `${settings.surgeonName} la prescrit dans certaines situations : raideur de l'épaule, fonte musculaire, instabilité ` +
           'ou intervention complexe.',
         '',
         "Son but : améliorer la mobilité, la force et la stabilité de votre épaule avant l'opération, pour que la " +
@@ -294,7 +294,7 @@ export const checklistItems: readonly ChecklistItem[] = [
     subtitle: "Tous vos examens d'imagerie à apporter le jour J.",
     category: medical,
     detail:
-      "Le Dr Lambrecq aura besoin de tous vos examens (radios, IRM, scanner, arthroscanner) en salle d'opération. " +
+      `Le ${settings.surgeonName} aura besoin de tous vos examens (radios, IRM, scanner, arthroscanner) en salle d'opération. ` +
       "Si certains datent de plus de 6 mois, n'hésitez pas à lui demander s'ils doivent être renouvelés. Pensez " +
       'aussi à tester vos CD-ROM avant le départ.',
     link: siteUrl('/examens-complementaires.html'),
@@ -426,7 +426,7 @@ export const checklistItems: readonly ChecklistItem[] = [
       text: [
         "Si vous vivez seul(e), organisez à l'avance des visites quotidiennes par roulement (famille, amis, voisins).",
         '',
-        "En cas d'impossibilité, parlez-en au Dr Lambrecq pour envisager une hospitalisation conventionnelle plutôt " +
+        `En cas d'impossibilité, parlez-en au ${settings.surgeonName} pour envisager une hospitalisation conventionnelle plutôt ` +
           "qu'ambulatoire.",
       ].join('\n'),
     },
@@ -445,9 +445,8 @@ export const checklistItems: readonly ChecklistItem[] = [
       },
       {
         for: [prothese],
-        replaces:
-          "En cas d'impossibilité, parlez-en au Dr Lambrecq pour envisager une hospitalisation conventionnelle plutôt qu'ambulatoire.",
-        by: "En cas d'impossibilité, parlez-en au Dr Lambrecq pour préparer votre retour à domicile après le centre de rééducation.",
+        replaces: `En cas d'impossibilité, parlez-en au ${settings.surgeonName} pour envisager une hospitalisation conventionnelle plutôt qu'ambulatoire.`,
+        by: `En cas d'impossibilité, parlez-en au ${settings.surgeonName} pour préparer votre retour à domicile après le centre de rééducation.`,
       },
     ],
   },
@@ -458,7 +457,7 @@ export const checklistItems: readonly ChecklistItem[] = [
     category: logistique,
     detail:
       "Organisez votre retour à la maison à l'avance : un proche, un taxi conventionné ou un VSL (véhicule sanitaire léger). Lors de " +
-      'la consultation pré-opératoire, le Dr Lambrecq peut vous prescrire un bon de transport pris en charge par la ' +
+      `la consultation pré-opératoire, le ${settings.surgeonName} peut vous prescrire un bon de transport pris en charge par la ` +
       'Sécurité sociale. Comptez 4 à 6 semaines avant de pouvoir reprendre le volant.',
     ownSentences: [
       {
@@ -474,7 +473,7 @@ export const checklistItems: readonly ChecklistItem[] = [
         'Options possibles :',
         '- Un proche vient vous chercher à la clinique',
         '- Un taxi conventionné',
-        '- Un VSL (véhicule sanitaire léger) ou une ambulance, avec un bon de transport du Dr Lambrecq, pris en ' +
+        `- Un VSL (véhicule sanitaire léger) ou une ambulance, avec un bon de transport du ${settings.surgeonName}, pris en ` +
           'charge par la Sécurité sociale',
         '',
         'Si vous habitez loin de la clinique, pensez aussi à organiser dès maintenant vos trajets pour les ' +

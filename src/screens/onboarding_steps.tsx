@@ -207,7 +207,7 @@ export function _StepIntervention({
   return (
     <Box>
       <_StepTitle id={titleId}>Votre intervention</_StepTitle>
-      <_Explanation>Sélectionnez le geste opératoire prévu par le Dr Lambrecq.</_Explanation>
+      <_Explanation>Sélectionnez le geste opératoire prévu par le {settings.surgeonName}.</_Explanation>
       <Box
         role="radiogroup"
         aria-labelledby={titleId}
@@ -459,8 +459,8 @@ export function _DoctolibCard() {
         </Typography>
       </Box>
       <Typography sx={{ mt: '0.5rem', fontSize: '0.875rem', lineHeight: 1.5, color: palette.ink }}>
-        Le Dr Lambrecq consulte uniquement les lundis et les jeudis. Vous pouvez prendre vos rendez-vous
-        directement en ligne sur Doctolib.
+        Le {settings.surgeonName} consulte uniquement les lundis et les jeudis. Vous pouvez prendre vos
+        rendez-vous directement en ligne sur Doctolib.
       </Typography>
       <Button
         variant="contained"

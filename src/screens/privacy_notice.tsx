@@ -116,7 +116,7 @@ function _PrivacyModal({
             "Aucun identifiant unique n'est généré, aucun compte n'est créé.",
             'Les notifications sont planifiées localement par votre téléphone (iOS/Android).',
             "Si vous désinstallez l'application, toutes les données sont définitivement supprimées.",
-            "Lorsque vous contactez le Dr Lambrecq via le bouton « Envoyer un message », vous utilisez votre propre messagerie — l'application n'envoie rien à votre place.",
+            `Lorsque vous contactez le ${settings.surgeonName} via le bouton « Envoyer un message », vous utilisez votre propre messagerie — l'application n'envoie rien à votre place.`,
             "L'application n'a pas accès à vos contacts, photos ou autres données personnelles.",
           ]}
         />
@@ -141,7 +141,7 @@ function _PrivacyModal({
         </Typography>
         <Box sx={{ mt: '1.25rem', p: '1rem', borderRadius: '0.75rem', backgroundColor: palette.mist }}>
           <Typography sx={{ fontSize: '0.8125rem', lineHeight: 1.6, color: palette.ink }}>
-            Pour toute question sur la confidentialité ou vos droits, contactez le Dr Lambrecq :{' '}
+            Pour toute question sur la confidentialité ou vos droits, contactez le {settings.surgeonName} :{' '}
             <Box component="strong" sx={{ fontWeight: 700, color: palette.navy, overflowWrap: 'anywhere' }}>
               {settings.surgeonEmail}
             </Box>

@@ -7,6 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useBackHandler, useNavigator, type Navigator } from '../components/navigation';
+import { settings } from '../settings';
 import { SMALLEST_TEXT } from '../theme/app_theme';
 import { brandGradient, gradientReadingGround, palette } from '../theme/palette';
 import { LazyOnboardingScreen, prefetchOnboarding, ScreenSuspense } from './lazy_screens';
@@ -97,7 +98,7 @@ export function WelcomeScreen() {
           Kestrel
         </Typography>
         <Typography sx={{ ...GRADIENT_TEXT.tagline, lineHeight: 1.4, whiteSpace: 'pre-line', mb: '0.75rem' }}>
-          {'Votre parcours de soin guidé\npar le Dr Arvel Lambrecq'}
+          {`Votre parcours de soin guidé\npar le ${settings.surgeonFullName}`}
         </Typography>
         <Typography
           sx={{
@@ -109,7 +110,7 @@ export function WelcomeScreen() {
             backgroundColor: READING_GROUND,
           }}
         >
-          Polyclinique Verdaine — Castelbrune
+          {`${settings.clinicName} — ${settings.clinicTown}`}
         </Typography>
         <Box sx={{ height: '2.25rem' }} />
         <_StartButton onPressed={() => _goToOnboarding(navigator)} />

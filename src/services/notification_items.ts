@@ -2,6 +2,7 @@
 // Nothing is scheduled here; the notification service hands this list to the device.
 import { InterventionType } from '../models/intervention_type';
 import type { Patient } from '../models/patient';
+import { settings } from '../settings';
 import { addCalendarDays, enrichJalons, startOfDay } from '../utils/jalon_utils';
 
 export interface NotificationItem {
@@ -19,8 +20,7 @@ const DRESSING_DAYS = [1, 4, 7, 10, 13] as const; // days after surgery
 const EXERCISE_DAY = 7; // days after surgery
 
 const SURGERY_MORNING_TITLE = "C'est votre jour — tout va bien se passer";
-const SURGERY_MORNING_BODY =
-  "L'équipe du Dr Lambrecq vous attend, sereine et bien préparée. Vous êtes entre de bonnes mains. Pensez à rester à jeun jusqu'à l'intervention et à apporter votre dossier ainsi que vos examens (radios, IRM, scanner). L'attelle vous sera fournie par la clinique.";
+const SURGERY_MORNING_BODY = `L'équipe du ${settings.surgeonName} vous attend, sereine et bien préparée. Vous êtes entre de bonnes mains. Pensez à rester à jeun jusqu'à l'intervention et à apporter votre dossier ainsi que vos examens (radios, IRM, scanner). L'attelle vous sera fournie par la clinique.`;
 const DRESSING_BODY =
   "Votre infirmier(e) passe aujourd'hui pour refaire le pansement. Ne pas mouiller entre les passages.";
 const EXERCISE_TITLE = "Vos exercices d'auto-rééducation";

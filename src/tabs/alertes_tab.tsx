@@ -79,8 +79,8 @@ export const AlertesTab = memo(function AlertesTab({ onReset }: { onReset: () =>
           Signes à surveiller
         </Typography>
         <Typography sx={{ mt: 0.5, fontSize: '0.875rem', lineHeight: 1.55, color: palette.muted }}>
-          Si vous repérez un de ces signes, écrivez au Dr Lambrecq en utilisant le bouton de la carte
-          correspondante.
+          Si vous repérez un de ces signes, écrivez au {settings.surgeonName} en utilisant le bouton de la
+          carte correspondante.
         </Typography>
       </Box>
       <Box component="ul" aria-labelledby={signsHeadingId} sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -95,6 +95,10 @@ export const AlertesTab = memo(function AlertesTab({ onReset }: { onReset: () =>
     </Box>
   );
 });
+
+// The emergency button's label, cut before the clinic's last word (see the button).
+const _CLINIC_LAST_WORD = settings.clinicName.slice(settings.clinicName.lastIndexOf(' ') + 1);
+const _CLINIC_HEAD = settings.clinicName.slice(0, -_CLINIC_LAST_WORD.length);
 
 function _UrgencesBanner() {
   const ctx = useLinkContext();
@@ -125,7 +129,7 @@ function _UrgencesBanner() {
       </Box>
       <Typography sx={{ mt: 1, fontSize: '0.875rem', lineHeight: 1.6, color: palette.ink }}>
         Si la situation vous semble urgente (fièvre élevée, douleur intense, signes alarmants), contactez
-        directement le service des urgences de la Polyclinique Verdaine — disponible 24 h/24.
+        directement le service des urgences de la {settings.clinicName} — disponible 24 h/24.
       </Typography>
       <Button
         variant="contained"
@@ -144,12 +148,12 @@ function _UrgencesBanner() {
           '&.Mui-focusVisible': { outline: `2px solid ${palette.ink}`, outlineOffset: 2 },
         }}
       >
-        {/* Lines break only where they read well: never before the dash, which stays with
-            "Verdaine", and not inside the number unless the number alone is wider than a line. */}
+        {/* Lines break only where they read well: never before the dash, which stays with the
+            clinic's last word, and not inside the number unless the number alone is wider than a line. */}
         <span>
-          Urgences Polyclinique{' '}
+          Urgences {_CLINIC_HEAD}
           <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-            Verdaine —
+            {_CLINIC_LAST_WORD} —
           </Box>{' '}
           <Box component="span" sx={{ display: 'inline-block' }}>
             {settings.emergencyDisplay}
@@ -245,8 +249,8 @@ function _DoubtBanner() {
         </Typography>
       </Box>
       <Typography sx={{ mt: 1.25, fontSize: '0.875rem', lineHeight: 1.6, color: WHITE_85 }}>
-        En dehors d&apos;une vraie urgence, écrivez directement au Dr Lambrecq — il vous répondra dès que
-        possible. C&apos;est le meilleur moyen de garder un échange clair et tracé.
+        En dehors d&apos;une vraie urgence, écrivez directement au {settings.surgeonName} — il vous répondra
+        dès que possible. C&apos;est le meilleur moyen de garder un échange clair et tracé.
       </Typography>
       <Button
         variant="contained"

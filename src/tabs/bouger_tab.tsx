@@ -19,6 +19,7 @@ import { iconFromName, type SvgIconComponent } from '../components/icon_map';
 import { ResetFooter } from '../components/reset_footer';
 import { bougerPhaseFor, bougerPhases, type BougerPhase } from '../data/bouger_data';
 import type { InterventionType } from '../models/intervention_type';
+import { settings } from '../settings';
 import { palette } from '../theme/palette';
 
 const WHITE = '#FFFFFF';
@@ -325,8 +326,8 @@ function _FinalNote() {
       />
       <Typography sx={{ fontSize: '0.8125rem', lineHeight: 1.6, color: palette.ink }}>
         Ces délais sont indicatifs et varient selon votre intervention et votre récupération. Validez toujours
-        les reprises d&apos;activité importantes (sport, travail physique) avec le Dr Lambrecq lors des
-        consultations de contrôle.
+        les reprises d&apos;activité importantes (sport, travail physique) avec le {settings.surgeonName} lors
+        des consultations de contrôle.
       </Typography>
     </Box>
   );

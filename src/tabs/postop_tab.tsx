@@ -30,6 +30,7 @@ import {
   type PostopSection,
 } from '../data/postop_data';
 import type { Patient } from '../models/patient';
+import { settings } from '../settings';
 import { shareProtocole } from '../services/share_service';
 import { palette } from '../theme/palette';
 
@@ -75,7 +76,7 @@ export const PostopTab = memo(function PostopTab({
         </Typography>
         <Typography sx={{ mt: '0.5rem', fontSize: '0.9375rem', lineHeight: 1.6, color: palette.muted }}>
           Ce moment est parfois angoissant — on se retrouve un peu livré(e) à soi-même. Vous trouverez ici les
-          conseils du Dr Lambrecq pour vous accompagner pendant votre convalescence.
+          conseils du {settings.surgeonName} pour vous accompagner pendant votre convalescence.
         </Typography>
       </Box>
       {postopSections.map((section) => (

@@ -3,6 +3,7 @@
 // become when the surgery day moves. The screen that edits a journey follows the same rules.
 import { InterventionType } from '../models/intervention_type';
 import { Patient } from '../models/patient';
+import { settings } from '../settings';
 import { calendarDaysBetween, startOfDay } from './jalon_utils';
 
 /** Number of onboarding steps; the last one (appointments) is optional. */
@@ -99,20 +100,20 @@ export const APPOINTMENT_FIELDS: readonly AppointmentField[] = [
     key: 'rdvJ21',
     title: 'RDV consultation J21',
     subtitle: 'Bilan kiné + chirurgien.',
-    subtitleFor: new Map([[latarjet, 'Consultation chirurgicale avec le Dr Lambrecq.']]),
+    subtitleFor: new Map([[latarjet, `Consultation chirurgicale avec le ${settings.surgeonName}.`]]),
     interventions: [coiffe, latarjet, bankart, calcification, acromioplastie, fracture],
   },
   {
     key: 'rdvJ45',
     title: 'RDV consultation J45',
-    subtitle: 'Bilan post-opératoire avec le Dr Lambrecq.',
+    subtitle: `Bilan post-opératoire avec le ${settings.surgeonName}.`,
     // Neither the Latarjet nor the prosthesis has one.
     interventions: [coiffe, bankart, calcification, acromioplastie, fracture],
   },
   {
     key: 'rdvJ30',
     title: 'RDV consultation J30',
-    subtitle: 'Première consultation post-opératoire avec le Dr Lambrecq (+ radio 30 min avant).',
+    subtitle: `Première consultation post-opératoire avec le ${settings.surgeonName} (+ radio 30 min avant).`,
     // The prosthesis' first consultation, in place of J21 and J45.
     interventions: [prothese],
   },
