@@ -1,6 +1,6 @@
 // The main screen's action that opens the screen correcting the journey, for the views inside its
-// tabs that offer it (the follow-up tab's intro card, the footer of every tab). Outside the main
-// screen there is no journey to correct, and those views offer nothing.
+// tabs that offer it (the follow-up tab's intro card; the footer the screen renders itself is handed
+// it directly). Outside the main screen there is no journey to correct, and those views offer nothing.
 import { createContext, useContext } from 'react';
 
 export const EDIT_JOURNEY_LABEL = 'Modifier mon parcours';

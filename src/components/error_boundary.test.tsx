@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/platform';
 import { fakeNotifications } from '../platform/notifications';
 import { memoryStore } from '../platform/preferences';
 import { StorageService } from '../services/storage_service';
 import { ErrorBoundary } from './error_boundary';
+import { InstantMotion } from './instant_motion';
 
 function Broken(): never {
   throw new Error('boom');
@@ -19,9 +20,28 @@ function renderBroken() {
     <ErrorBoundary onRestart={onRestart}>
       <Broken />
     </ErrorBoundary>,
+    { wrapper: InstantMotion },
   );
   return onRestart;
 }
+
+// The first error screen and dialog in a fresh test file pay for MUI's styles being built and the
+// dialog's module being compiled: paid here, under the hooks' longer timeout.
+beforeAll(async () => {
+  const { ConfirmResetDialog } = await import('./confirm_reset_dialog');
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  render(
+    <>
+      <ErrorBoundary onRestart={() => {}}>
+        <Broken />
+      </ErrorBoundary>
+      <ConfirmResetDialog open onCancel={() => {}} onConfirm={() => {}} />
+    </>,
+    { wrapper: InstantMotion },
+  );
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('ErrorBoundary', () => {
   let restore: () => void;

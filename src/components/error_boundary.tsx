@@ -5,10 +5,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, useEffect, useId, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
-import { NotificationService } from '../services/notification_service';
-import { StorageService } from '../services/storage_service';
+import { resetJourney } from '../services/reset_service';
 import { palette } from '../theme/palette';
-import { RESET_QUESTION, RESET_WARNING, ResetChoices } from './error_reset_question';
+import { RESET_QUESTION, RESET_WARNING, ResetChoices } from './reset_question';
 import { useLazyView } from './use_lazy_view';
 
 interface State {
@@ -33,26 +32,23 @@ export class ErrorBoundary extends Component<{ children: ReactNode; onRestart?: 
 }
 
 // The dialog's code is asked for as soon as the error screen shows.
-const _loadDialog = () => import('./error_reset_dialog');
+const _loadDialog = () => import('./error_reset_dialog').then((module) => module.ConfirmResetDialog);
 
 function _ErrorScreen({ onRestart }: { onRestart: () => void }) {
-  const dialog = useLazyView(_loadDialog, 'Reset dialog', true);
-  const loaded = dialog !== null && dialog !== 'failed';
+  const fetched = useLazyView(_loadDialog, 'Reset dialog', true);
+  const Dialog = fetched === 'failed' ? null : fetched;
   // How this confirmation asks: in the dialog once its code is here, else in the page. Chosen at
   // the tap, so a question already asked never changes form under the patient's finger.
   const [confirming, setConfirming] = useState<'dialog' | 'inline' | null>(null);
   const [resetFailed, setResetFailed] = useState(false);
   const resetButton = useRef<HTMLButtonElement>(null);
   const reset = async () => {
-    try {
-      await StorageService.clear();
-      await NotificationService.cancelAll();
+    if ((await resetJourney()) === 'done') {
       onRestart();
-    } catch (error) {
-      console.debug('Reset failed: ' + String(error));
-      setConfirming(null);
-      setResetFailed(true);
+      return;
     }
+    setConfirming(null);
+    setResetFailed(true);
   };
   const cancel = () => {
     const wasInline = confirming === 'inline';
@@ -95,19 +91,13 @@ function _ErrorScreen({ onRestart }: { onRestart: () => void }) {
         <Button
           ref={resetButton}
           variant="outlined"
-          onClick={() => setConfirming(loaded ? 'dialog' : 'inline')}
+          onClick={() => setConfirming(Dialog ? 'dialog' : 'inline')}
           sx={{ minHeight: '3rem' }}
         >
           Réinitialiser le suivi
         </Button>
       )}
-      {loaded && (
-        <dialog.ErrorResetDialog
-          open={confirming === 'dialog'}
-          onCancel={cancel}
-          onConfirm={() => void reset()}
-        />
-      )}
+      {Dialog && <Dialog open={confirming === 'dialog'} onCancel={cancel} onConfirm={() => void reset()} />}
     </Box>
   );
 }

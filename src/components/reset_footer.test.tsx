@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeNotifications } from '../platform/notifications';
 import { installPlatform } from '../platform/platform';
 import { memoryStore } from '../platform/preferences';
 import { STORAGE_KEY, StorageService } from '../services/storage_service';
-import { EditJourneyContext } from './edit_journey';
+import { InstantMotion } from './instant_motion';
 import { ResetFooter } from './reset_footer';
 
 const DOCUMENT =
@@ -12,7 +12,7 @@ const DOCUMENT =
 
 let restore: () => void = () => {};
 
-/** A footer over a stored journey; `events` records the reset's steps in the order they ran. */
+/** A footer over a stored journey; `events` records the steps and hand-overs in the order they ran. */
 function setUp(options: { failStore?: boolean; failCancel?: boolean } = {}) {
   const events: string[] = [];
   const store = memoryStore({ [STORAGE_KEY]: DOCUMENT }, { failWrites: options.failStore });
@@ -29,14 +29,24 @@ function setUp(options: { failStore?: boolean; failCancel?: boolean } = {}) {
   restore = installPlatform({ preferences: store, notifications });
   StorageService._resetForTests();
   const onReset = vi.fn(() => events.push('onReset'));
-  render(<ResetFooter onReset={onReset} />);
-  return { events, store, onReset };
+  const onEdit = vi.fn(() => events.push('onEdit'));
+  render(<ResetFooter onEdit={onEdit} onReset={onReset} />, { wrapper: InstantMotion });
+  return { events, store, onReset, onEdit };
 }
 
 function openDialog() {
   fireEvent.click(screen.getByRole('button', { name: /Réinitialiser le suivi/ }));
   return screen.getByRole('dialog', { name: 'Réinitialiser le suivi ?' });
 }
+
+// The first footer and dialog in a fresh test file pay for MUI's styles being built: paid here,
+// under the hooks' longer timeout, rather than by whichever test comes first.
+beforeAll(() => {
+  render(<ResetFooter onEdit={() => {}} onReset={() => {}} />, { wrapper: InstantMotion });
+  fireEvent.click(screen.getByRole('button', { name: /Réinitialiser le suivi/ }));
+  screen.getByRole('dialog');
+  cleanup();
+});
 
 afterEach(() => {
   cleanup();
@@ -95,25 +105,15 @@ describe('a reset step that fails', () => {
 });
 
 describe('the way to correct the journey instead', () => {
-  it('is offered where the main screen gives one, and touches nothing itself', async () => {
-    const { events, store } = setUp();
-    cleanup();
-    const openEdit = vi.fn();
-    render(
-      <EditJourneyContext value={openEdit}>
-        <ResetFooter onReset={() => events.push('onReset')} />
-      </EditJourneyContext>,
-    );
+  it('comes first, and hands over without touching anything itself', () => {
+    const { events, store, onEdit } = setUp();
+    const [edit, reset] = screen.getAllByRole('button');
+    expect(edit?.textContent).toMatch(/^Modifier mon parcours/);
+    expect(reset?.textContent).toMatch(/^Réinitialiser le suivi/);
     fireEvent.click(screen.getByRole('button', { name: /^Modifier mon parcours/ }));
-    expect(openEdit).toHaveBeenCalledTimes(1);
+    expect(onEdit).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(events).toEqual([]);
+    expect(events).toEqual(['onEdit']);
     expect(store.data.get(STORAGE_KEY)).toBe(DOCUMENT);
-  });
-
-  it('is not offered without one', () => {
-    setUp();
-    expect(screen.queryByRole('button', { name: /Modifier mon parcours/ })).toBeNull();
-    expect(screen.getByRole('button', { name: /^Réinitialiser le suivi/ })).toBeTruthy();
   });
 });

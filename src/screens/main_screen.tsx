@@ -15,6 +15,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { EditJourneyContext } from '../components/edit_journey';
 import { useLinkContext } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
+import { ResetFooter } from '../components/reset_footer';
 import { formatDate, type Patient } from '../models/patient';
 import { onReminderRequest } from '../services/reminder_taps';
 import { palette } from '../theme/palette';
@@ -91,25 +92,25 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
       key: 'suivi',
       label: 'Suivi',
       icon: <Timeline />,
-      builder: () => <SuiviTab patient={patient} today={today} onReset={_resetToWelcome} />,
+      builder: () => <SuiviTab patient={patient} today={today} />,
     },
     {
       key: 'preparer',
       label: 'Préparer',
       icon: <Checklist />,
-      builder: () => <PreparerTab iv={patient.iv} onReset={_resetToWelcome} />,
+      builder: () => <PreparerTab iv={patient.iv} />,
     },
     {
       key: 'bouger',
       label: 'Bouger',
       icon: <DirectionsWalk />,
-      builder: () => <BougerTab iv={patient.iv} onReset={_resetToWelcome} />,
+      builder: () => <BougerTab iv={patient.iv} />,
     },
     {
       key: 'alertes',
       label: 'Alertes',
       icon: <WarningAmberRounded />,
-      builder: () => <AlertesTab onReset={_resetToWelcome} />,
+      builder: () => <AlertesTab />,
     },
   ];
   if (showPostop(patient.dateOp, now)) {
@@ -117,7 +118,7 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
       key: 'postop',
       label: "Après l'op",
       icon: <Healing />,
-      builder: () => <PostopTab patient={patient} onReset={_resetToWelcome} />,
+      builder: () => <PostopTab patient={patient} />,
     });
   }
   // A remembered fifth tab that is gone (clock set back) shows the first; the choice itself is kept.
@@ -165,7 +166,12 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
               ...(i < laidOut && { '&[hidden]': { display: 'block', visibility: 'hidden' } }),
             }}
           >
-            <EditJourneyContext value={_openEdit}>{tab.builder()}</EditJourneyContext>
+            {/* The footer closes the tab's own content and scrolls with it; the tab's list leaves the
+                space below it to this box, so the margin above the footer is the one it had inside. */}
+            <Box sx={{ pb: 1 }}>
+              <EditJourneyContext value={_openEdit}>{tab.builder()}</EditJourneyContext>
+              <ResetFooter onEdit={_openEdit} onReset={_resetToWelcome} />
+            </Box>
           </Box>
         ))}
       </Box>

@@ -11,7 +11,6 @@ import { darken, lighten } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useId } from 'react';
 import { useLinkContext } from '../components/message_host';
-import { ResetFooter } from '../components/reset_footer';
 import {
   alerteButtonLabel,
   alerteMailBody,
@@ -65,10 +64,10 @@ function _palette(niveau: AlerteNiveau): { color: string; label: string } {
   return { color: palette[niveau.colorName], label: niveau.label };
 }
 
-export const AlertesTab = memo(function AlertesTab({ onReset }: { onReset: () => void }) {
+export const AlertesTab = memo(function AlertesTab() {
   const signsHeadingId = useId();
   return (
-    <Box sx={{ pt: 1.5, pb: 1 }}>
+    <Box sx={{ pt: 1.5 }}>
       <_UrgencesBanner />
       <Box sx={{ px: 2, pt: 2.5, pb: 1 }}>
         <Typography
@@ -91,7 +90,6 @@ export const AlertesTab = memo(function AlertesTab({ onReset }: { onReset: () =>
         ))}
       </Box>
       <_DoubtBanner />
-      <ResetFooter onReset={onReset} />
     </Box>
   );
 });

@@ -16,7 +16,6 @@ import { BulletDot } from '../components/bullet_dot';
 import { ExpandableHeader } from '../components/expandable_header';
 import { ExpandChevron } from '../components/expand_chevron';
 import { iconFromName, type SvgIconComponent } from '../components/icon_map';
-import { ResetFooter } from '../components/reset_footer';
 import { bougerPhaseFor, bougerPhases, type BougerPhase } from '../data/bouger_data';
 import type { InterventionType } from '../models/intervention_type';
 import { settings } from '../settings';
@@ -46,11 +45,9 @@ export const LIST_TONES = {
 
 export const BougerTab = memo(function BougerTab({
   iv,
-  onReset,
 }: {
   /** Some phases read differently for some interventions. */
   iv: InterventionType;
-  onReset: () => void;
 }) {
   const [openPhaseId, setOpenPhaseId] = useState<string | null>(null);
   const idPrefix = useId();
@@ -58,7 +55,7 @@ export const BougerTab = memo(function BougerTab({
   const _toggle = (id: string) => setOpenPhaseId((current) => (current === id ? null : id));
 
   return (
-    <Box sx={{ pt: 1.5, pb: 1 }}>
+    <Box sx={{ pt: 1.5 }}>
       <_IntroCard />
       {bougerPhases.map((phase) => (
         <_PhaseAccordion
@@ -70,7 +67,6 @@ export const BougerTab = memo(function BougerTab({
         />
       ))}
       <_FinalNote />
-      <ResetFooter onReset={onReset} />
     </Box>
   );
 });

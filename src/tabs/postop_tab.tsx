@@ -15,7 +15,6 @@ import { ExpandableHeader } from '../components/expandable_header';
 import { ExpandChevron } from '../components/expand_chevron';
 import { iconFromName, type SvgIconComponent } from '../components/icon_map';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
-import { ResetFooter } from '../components/reset_footer';
 import { BulletItem, RichText } from '../components/rich_text';
 import {
   composedContent,
@@ -55,18 +54,12 @@ export const HIGHLIGHT_FILL = alpha(palette.orange, 0.1);
 /** The protocol's ban, on the mist protocol box. */
 export const BAN_FILL = alpha(palette.danger, 0.1);
 
-export const PostopTab = memo(function PostopTab({
-  patient,
-  onReset,
-}: {
-  patient: Patient;
-  onReset: () => void;
-}) {
+export const PostopTab = memo(function PostopTab({ patient }: { patient: Patient }) {
   const [openSectionId, setOpenSectionId] = useState<string | null>(null);
   const arthroscopy = isArthroscopy(patient.iv);
 
   return (
-    <Box sx={{ pt: '1rem', pb: 1 }}>
+    <Box sx={{ pt: '1rem' }}>
       <Box sx={{ px: INSET, mb: '0.5rem' }}>
         <Typography
           component="h2"
@@ -88,7 +81,6 @@ export const PostopTab = memo(function PostopTab({
           onTap={() => setOpenSectionId((current) => (current === section.id ? null : section.id))}
         />
       ))}
-      <ResetFooter onReset={onReset} />
     </Box>
   );
 });

@@ -30,7 +30,7 @@ async function setUp(options: { stored?: string; failReads?: boolean; failWrites
   installStore(store);
   render(
     <MessageHost>
-      <PreparerTab iv={InterventionType.coiffe} onReset={() => {}} />
+      <PreparerTab iv={InterventionType.coiffe} />
     </MessageHost>,
   );
   await settled();
@@ -51,7 +51,7 @@ const isOpen = (text: string) => header(text).getAttribute('aria-expanded') === 
 // ones: paid here, under the hooks' longer timeout, rather than by whichever test comes first.
 beforeAll(async () => {
   const restore = installPlatform({ preferences: memoryStore() });
-  render(<PreparerTab iv={InterventionType.coiffe} onReset={() => {}} />);
+  render(<PreparerTab iv={InterventionType.coiffe} />);
   await settled();
   cleanup();
   restore();

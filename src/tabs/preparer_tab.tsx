@@ -14,7 +14,6 @@ import { ExpandableHeader, RevealToggle } from '../components/expandable_header'
 import { ExpandChevron } from '../components/expand_chevron';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
 import { useShowMessage } from '../components/message_host';
-import { ResetFooter } from '../components/reset_footer';
 import { RichText } from '../components/rich_text';
 import {
   checklistItemFor,
@@ -71,11 +70,9 @@ interface _OpenRows {
 
 export const PreparerTab = memo(function PreparerTab({
   iv,
-  onReset,
 }: {
   /** Some items read differently for some interventions. */
   iv: InterventionType;
-  onReset: () => void;
 }) {
   const showMessage = useShowMessage();
   const { ticks, byCategory, status, toggle, retry } = useChecklistTicks((reason) =>
@@ -124,7 +121,7 @@ export const PreparerTab = memo(function PreparerTab({
   const openCategoryOf = (id: string | null) => (id === null ? null : _categoryOf.get(id));
 
   return (
-    <Box sx={{ pt: 1.5, pb: 1 }}>
+    <Box sx={{ pt: 1.5 }}>
       <_ProgressCard completed={completed} total={checklistItems.length} />
       {status === 'unreadable' && <_UnreadNotice onRetry={retry} />}
       {completed >= 1 && (
@@ -147,7 +144,6 @@ export const PreparerTab = memo(function PreparerTab({
           onExtraTap={_tapExtra}
         />
       ))}
-      <ResetFooter onReset={onReset} />
     </Box>
   );
 });

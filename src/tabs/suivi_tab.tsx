@@ -20,7 +20,6 @@ import { ExpandChevron } from '../components/expand_chevron';
 import { iconFromName } from '../components/icon_map';
 import { useLinkContext } from '../components/message_host';
 import { ReminderNotices } from '../components/reminder_notices';
-import { ResetFooter } from '../components/reset_footer';
 import type { Jalon } from '../models/jalon';
 import { formatDate, parseIsoDate, type Patient } from '../models/patient';
 import { palette } from '../theme/palette';
@@ -71,12 +70,10 @@ export const HEADER_TONES = {
 export const SuiviTab = memo(function SuiviTab({
   patient,
   today,
-  onReset,
 }: {
   patient: Patient;
   /** The current calendar day (YYYY-MM-DD) as read by the main screen at its latest rebuild. */
   today: string;
-  onReset: () => void;
 }) {
   const [showPast, setShowPast] = useState(false);
   const [openRow, setOpenRow] = useState<string | null>(null);
@@ -112,7 +109,7 @@ export const SuiviTab = memo(function SuiviTab({
   const dateText = useMemo(() => format(patient.dateOp, 'EEEE d MMMM yyyy', { locale: fr }), [patient]);
 
   return (
-    <Box ref={listRef} sx={{ pt: 1.5, pb: 1 }}>
+    <Box ref={listRef} sx={{ pt: 1.5 }}>
       <ReminderNotices patient={patient} />
       <_IntroCard
         patient={patient}
@@ -141,7 +138,6 @@ export const SuiviTab = memo(function SuiviTab({
           ))}
         </Box>
       )}
-      <ResetFooter onReset={onReset} />
     </Box>
   );
 });

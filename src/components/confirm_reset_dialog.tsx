@@ -1,0 +1,81 @@
+// The modal question before a journey is reset, the same from the tabs' footer and from the error
+// screen. Its own module: the error screen fetches MUI's dialog (modal, focus trap, transitions)
+// only once it shows, not with the first screen.
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { alpha } from '@mui/material/styles';
+import { useId } from 'react';
+import { palette } from '../theme/palette';
+import { RESET_QUESTION, RESET_WARNING, ResetChoices } from './reset_question';
+
+// A shadow at the top or the bottom edge of the text while more of it lies beyond that edge: the
+// white covers scroll with the text and hide the fixed shadows once its end (or start) is reached.
+const COVER = '#FFFFFF';
+const SHADE = alpha(palette.ink, 0.28);
+const SCROLL_CUES = {
+  background: [
+    `linear-gradient(${COVER} 30%, ${alpha(COVER, 0)}) center top / 100% 2.5rem no-repeat local`,
+    `linear-gradient(${alpha(COVER, 0)}, ${COVER} 70%) center bottom / 100% 2.5rem no-repeat local`,
+    `radial-gradient(farthest-side at 50% 0, ${SHADE}, transparent) center top / 100% 0.875rem no-repeat scroll`,
+    `radial-gradient(farthest-side at 50% 100%, ${SHADE}, transparent) center bottom / 100% 0.875rem no-repeat scroll`,
+  ].join(', '),
+  backgroundColor: COVER,
+} as const;
+
+/** Closing it any other way than "Réinitialiser" (outside, Escape, back) is a no. */
+export function ConfirmResetDialog({
+  open,
+  onCancel,
+  onConfirm,
+}: {
+  open: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const titleId = useId();
+  const textId = useId();
+  return (
+    <Dialog
+      open={open}
+      onClose={onCancel}
+      // With a large font the text scrolls between the title and the buttons, which stay in view.
+      scroll="paper"
+      aria-labelledby={titleId}
+      aria-describedby={textId}
+      slotProps={{
+        paper: { sx: { '--_dialogMargin': '16px', borderRadius: 4, textAlign: 'center' } },
+      }}
+    >
+      <WarningAmberRounded
+        aria-hidden
+        sx={{ fontSize: 'min(3rem, 56px)', color: palette.danger, mx: 'auto', mt: 3, flexShrink: 0 }}
+      />
+      <DialogTitle id={titleId} sx={{ fontSize: '1.125rem', fontWeight: 700, color: palette.ink, pb: 1 }}>
+        {RESET_QUESTION}
+      </DialogTitle>
+      <DialogContent sx={SCROLL_CUES}>
+        <DialogContentText id={textId} sx={{ fontSize: '0.9375rem', lineHeight: 1.6, color: palette.ink }}>
+          {RESET_WARNING}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions
+        disableSpacing
+        sx={{
+          px: 3,
+          pt: 2,
+          pb: 3,
+          gap: 1,
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          '& > *': { flex: '1 1 auto' },
+        }}
+      >
+        <ResetChoices onCancel={onCancel} onConfirm={onConfirm} />
+      </DialogActions>
+    </Dialog>
+  );
+}
