@@ -107,7 +107,7 @@ describe('practice settings', () => {
   it('build every information link on the overridden host', async () => {
     await settingsWith({ VITE_SITE_HOST: 'www.chirurgie-epaule.fr' });
     const [{ checklistItems }, { postopSections }, { InterventionType }] = await Promise.all([
-      import('./models/checklist_item'),
+      import('./data/checklist_data'),
       import('./data/postop_data'),
       import('./models/intervention_type'),
     ]);
@@ -131,23 +131,34 @@ describe('practice settings', () => {
     /** Every text of the catalogues and of the reminder plan, as built with the other practice's names. */
     async function everyText(): Promise<string> {
       await settingsWith(OTHER_PRACTICE);
-      const [checklist, postop, bouger, alertesData, jalons, { InterventionType }, { Patient }, plan, rules] =
-        await Promise.all([
-          import('./models/checklist_item'),
-          import('./data/postop_data'),
-          import('./data/bouger_data'),
-          import('./data/alertes_data'),
-          import('./data/jalons_data'),
-          import('./models/intervention_type'),
-          import('./models/patient'),
-          import('./services/notification_items'),
-          import('./utils/onboarding_rules'),
-        ]);
+      const [
+        checklist,
+        { checklistItemFor },
+        postop,
+        bouger,
+        alertesData,
+        jalons,
+        { InterventionType },
+        { Patient },
+        plan,
+        rules,
+      ] = await Promise.all([
+        import('./data/checklist_data'),
+        import('./models/checklist_item'),
+        import('./data/postop_data'),
+        import('./data/bouger_data'),
+        import('./data/alertes_data'),
+        import('./data/jalons_data'),
+        import('./models/intervention_type'),
+        import('./models/patient'),
+        import('./services/notification_items'),
+        import('./utils/onboarding_rules'),
+      ]);
       const now = () => new Date(2026, 0, 5, 8, 0);
       return JSON.stringify([
         checklist.checklistItems,
         InterventionType.values.map((iv) =>
-          checklist.checklistItems.map((item) => checklist.checklistItemFor(item, iv)),
+          checklist.checklistItems.map((item) => checklistItemFor(item, iv)),
         ),
         postop,
         bouger,

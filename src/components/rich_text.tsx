@@ -4,8 +4,8 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BulletDot } from './bullet_dot';
+import { splitParagraphs, type TextBlock } from './rich_text_blocks';
 import { palette } from '../theme/palette';
-import { splitParagraphs, type TextBlock } from '../utils/checklist_utils';
 
 const LINE_HEIGHT = 1.6;
 /** Space between paragraphs, and between bullets that the text separates by a blank line. */

@@ -3,11 +3,11 @@
 // built from join with exactly one space. Then the facts each text must carry, one phrase per row: a lost
 // piece of a text, or a rewording that drops a fact, fails here.
 import { describe, expect, it } from 'vitest';
+import { splitParagraphs } from '../components/rich_text_blocks';
 import { InterventionType } from '../models/intervention_type';
-import { checklistItems } from '../models/checklist_item';
-import { splitParagraphs } from '../utils/checklist_utils';
 import { alerteButtonLabel, alerteMailBody, alerteMailSubject, alertes } from './alertes_data';
 import { bougerPhases } from './bouger_data';
+import { checklistItems } from './checklist_data';
 import { buildJalons } from './jalons_data';
 import {
   composedContent,

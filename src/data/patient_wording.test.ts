@@ -1,9 +1,10 @@
 // What each patient reads: the catalogue texts as shown for each intervention, against the facts of
 // that intervention's own timeline, the safety wording and the one-term-per-thing vocabulary.
 import { describe, expect, it } from 'vitest';
-import { checklistItemFor, checklistItems } from '../models/checklist_item';
+import { checklistItemFor } from '../models/checklist_item';
 import { InterventionType } from '../models/intervention_type';
 import { bougerPhaseFor, bougerPhases } from './bouger_data';
+import { checklistItems } from './checklist_data';
 import { buildJalons } from './jalons_data';
 import { composedContent, isArthroscopy, postopSectionFor, postopSections } from './postop_data';
 

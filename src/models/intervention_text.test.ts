@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bougerPhaseFor, bougerPhases } from '../data/bouger_data';
+import { checklistItems } from '../data/checklist_data';
 import { postopSectionFor, postopSections } from '../data/postop_data';
-import { checklistItemFor, checklistItems } from './checklist_item';
+import { checklistItemFor } from './checklist_item';
 import { withOwnSentences, type OwnSentence, type WithOwnSentences } from './intervention_text';
 import { InterventionType } from './intervention_type';
 

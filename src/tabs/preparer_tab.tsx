@@ -15,9 +15,9 @@ import { ExpandChevron } from '../components/expand_chevron';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
 import { useShowMessage } from '../components/message_host';
 import { RichText } from '../components/rich_text';
+import { checklistItems } from '../data/checklist_data';
 import {
   checklistItemFor,
-  checklistItems,
   ChecklistCategory,
   type ChecklistItem,
   type ExtraExpand,

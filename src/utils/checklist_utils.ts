@@ -1,8 +1,9 @@
 // What the preparation tab computes from the tick map: counts, visible rows, labels, each category's ticks
-// and the merge with the stored ticks, plus the splitting of detail and fold texts into renderable blocks.
+// and the merge with the stored ticks.
 // Tick maps may hold ids that the catalogue no longer has: they are never counted and never dropped.
 
-import { checklistItems, ChecklistCategory, type ChecklistItem } from '../models/checklist_item';
+import { checklistItems } from '../data/checklist_data';
+import { ChecklistCategory, type ChecklistItem } from '../models/checklist_item';
 
 export type TickMap = ReadonlyMap<string, boolean>;
 
@@ -81,46 +82,4 @@ export function ticksByCategory(
     split.set(category, same ? before : own);
   }
   return split;
-}
-
-export type TextBlock =
-  | { readonly kind: 'paragraph'; readonly text: string }
-  | { readonly kind: 'bullets'; readonly items: readonly string[] };
-
-const BULLET = '- ';
-
-/**
- * Splits a detail or fold text into blocks: blank lines end a block, runs of "- " lines become one bullet list,
- * and other consecutive lines stay one paragraph (their line breaks kept). A heading such as "Conseils :"
- * directly above bullets is therefore a paragraph followed by a list.
- */
-export function splitParagraphs(text: string): TextBlock[] {
-  const blocks: TextBlock[] = [];
-  let paragraph: string[] = [];
-  let bullets: string[] = [];
-
-  const flushParagraph = () => {
-    if (paragraph.length > 0) blocks.push({ kind: 'paragraph', text: paragraph.join('\n') });
-    paragraph = [];
-  };
-  const flushBullets = () => {
-    if (bullets.length > 0) blocks.push({ kind: 'bullets', items: bullets });
-    bullets = [];
-  };
-
-  for (const line of text.split(/\r?\n/)) {
-    if (line.trim() === '') {
-      flushParagraph();
-      flushBullets();
-    } else if (line.startsWith(BULLET)) {
-      flushParagraph();
-      bullets.push(line.slice(BULLET.length).trim());
-    } else {
-      flushBullets();
-      paragraph.push(line);
-    }
-  }
-  flushParagraph();
-  flushBullets();
-  return blocks;
 }

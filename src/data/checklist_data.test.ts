@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { protocoleMateriel } from '../data/postop_data';
-import { splitParagraphs } from '../utils/checklist_utils';
-import { ChecklistCategory, checklistItems, type ChecklistItem } from './checklist_item';
+import { splitParagraphs } from '../components/rich_text_blocks';
+import { ChecklistCategory, type ChecklistItem } from '../models/checklist_item';
+import { checklistItems } from './checklist_data';
+import { protocoleMateriel } from './postop_data';
 
 // The practice website's default address, written out: built from the setting, it would follow a broken one.
 const SITE = 'https://www.epaule-lambrecq.example';
