@@ -200,26 +200,28 @@ function _PhaseAccordion({
             <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.65, color: palette.ink }}>
               {phase.summary}
             </Typography>
-            <_ListBlock
-              label="Recommandé"
-              icon={Check}
-              color={LIST_TONES.recommended.accent}
-              labelColor={LIST_TONES.recommended.text}
-              items={phase.recommended}
-            />
-            <_ListBlock
-              label="À éviter"
-              icon={Close}
-              color={LIST_TONES.avoid.accent}
-              labelColor={LIST_TONES.avoid.text}
-              items={phase.avoid}
-            />
+            {_LISTS.map(({ kind, label, icon }) => (
+              <_ListBlock
+                key={kind}
+                label={label}
+                icon={icon}
+                color={LIST_TONES[kind].accent}
+                labelColor={LIST_TONES[kind].text}
+                items={phase[kind]}
+              />
+            ))}
           </Box>
         </Box>
       </Collapse>
     </Card>
   );
 }
+
+/** The two lists of every phase, in the order they are read. */
+const _LISTS = [
+  { kind: 'recommended', label: 'Recommandé', icon: Check },
+  { kind: 'avoid', label: 'À éviter', icon: Close },
+] as const;
 
 function _ListBlock({
   label,
