@@ -79,6 +79,59 @@ test.describe('phase cards', () => {
     await expect(chevron).toHaveCSS('transform', /^matrix\(-1, [^,]+, [^,]+, -1, 0, 0\)$/);
   });
 
+  test.describe('as a card opens', () => {
+    /** The card's height at each frame from just before the tap on its header until 1 s after it. */
+    async function heightsAfterTap(page: Page, index: number): Promise<number[]> {
+      await page.evaluate((period) => {
+        const header = [...document.querySelectorAll('button[aria-expanded]')].find((b) =>
+          b.textContent?.startsWith(period),
+        )!;
+        const card = header.closest('.MuiCard-root')!;
+        const sampled = { heights: [] as number[], done: false };
+        Object.assign(window, { __cardHeights: sampled });
+        let openedAt: number | null = null;
+        const sample = (time: number) => {
+          sampled.heights.push(Math.round(card.getBoundingClientRect().height));
+          if (openedAt === null && header.getAttribute('aria-expanded') === 'true') openedAt = time;
+          if (openedAt === null || time - openedAt < 1000) requestAnimationFrame(sample);
+          else sampled.done = true;
+        };
+        requestAnimationFrame(sample);
+      }, PERIODS[index]!);
+      await phaseHeader(page, index).click();
+      const sampled = () =>
+        page.evaluate(
+          () => (window as unknown as { __cardHeights: { heights: number[]; done: boolean } }).__cardHeights,
+        );
+      await expect.poll(async () => (await sampled()).done).toBe(true);
+      return (await sampled()).heights;
+    }
+
+    const motions = [
+      { what: 'grows over several frames', reducedMotion: 'no-preference', grows: true, turn: '0.2s' },
+      {
+        what: 'shows whole from its first frame, chevron turned, when the phone asks for less motion',
+        reducedMotion: 'reduce',
+        grows: false,
+        turn: '0s',
+      },
+    ] as const;
+    for (const { what, reducedMotion, grows, turn } of motions) {
+      test(what, async ({ app: page }) => {
+        await page.emulateMedia({ reducedMotion });
+        await openBouger(page);
+        const chevron = phaseHeader(page, 1).locator('svg').last();
+        await expect(chevron).toHaveCSS('transition-duration', turn);
+        const heights = await heightsAfterTap(page, 1);
+        const [closed, open] = [heights[0]!, heights.at(-1)!];
+        expect(open).toBeGreaterThan(closed + 100);
+        const between = heights.filter((h) => h > closed + 1 && h < open - 1);
+        expect(between.length > 0).toBe(grows);
+        await expectOnlyOpen(page, 1);
+      });
+    }
+  });
+
   test('work with the keyboard alone', async ({ app: page }) => {
     await openBouger(page);
     await phaseHeader(page, 1).focus();
