@@ -108,20 +108,21 @@ test.describe('phase cards', () => {
     }
 
     const motions = [
-      { what: 'grows over several frames', reducedMotion: 'no-preference', grows: true, turn: '0.2s' },
+      { what: 'grows over several frames', reducedMotion: 'no-preference', grows: true, turnSeconds: 0.2 },
       {
         what: 'shows whole from its first frame, chevron turned, when the phone asks for less motion',
         reducedMotion: 'reduce',
         grows: false,
-        turn: '0s',
+        turnSeconds: 0,
       },
     ] as const;
-    for (const { what, reducedMotion, grows, turn } of motions) {
+    for (const { what, reducedMotion, grows, turnSeconds } of motions) {
       test(what, async ({ app: page }) => {
         await page.emulateMedia({ reducedMotion });
         await openBouger(page);
         const chevron = phaseHeader(page, 1).locator('svg').last();
-        await expect(chevron).toHaveCSS('transition-duration', turn);
+        const turn = await chevron.evaluate((el) => parseFloat(getComputedStyle(el).transitionDuration));
+        expect(turn).toBeCloseTo(turnSeconds, 3);
         const heights = await heightsAfterTap(page, 1);
         const [closed, open] = [heights[0]!, heights.at(-1)!];
         expect(open).toBeGreaterThan(closed + 100);

@@ -6,42 +6,24 @@ import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
 import FormatQuote from '@mui/icons-material/FormatQuote';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Collapse from '@mui/material/Collapse';
-import Divider from '@mui/material/Divider';
-import { darken, lighten } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { createElement, memo, useId, useState } from 'react';
+import { createElement, memo, useId } from 'react';
+import { AccordionCard } from '../components/accordion_card';
 import { BulletDot } from '../components/bullet_dot';
-import { ExpandableHeader } from '../components/expandable_header';
-import { ExpandChevron } from '../components/expand_chevron';
 import { iconFromName, type SvgIconComponent } from '../components/icon_map';
+import { NavyCard, NavyCardText } from '../components/navy_card';
+import { useOneOpen } from '../components/use_one_open';
 import { bougerPhaseFor, bougerPhases, type BougerPhase } from '../data/bouger_data';
 import type { InterventionType } from '../models/intervention_type';
 import { settings } from '../settings';
-import { palette } from '../theme/palette';
+import { onNavy, palette } from '../theme/palette';
+import { GUTTER, iconSize } from '../theme/sizes';
+import { listTones, quoteTones } from '../theme/tints';
 
-const WHITE = '#FFFFFF';
-// Colours exported so that their contrast is checked against these values.
-export const WHITE_85 = 'rgba(255, 255, 255, 0.85)'; // 6.5:1 on navy
-const OPEN_MS = 200;
-
-// The quote box is the warm accent on the navy card. Orange laid thinly over navy turns grey (the two
-// are opposites), so the box is an opaque orange, darkened just enough for its white semi-bold text
-// (5.0:1; plain orange gives 3.3:1). The quote mark and the edge are a pale orange (3.4:1 on it).
-export const QUOTE_FILL = darken(palette.orange, 0.2);
-export const QUOTE_MARK = lighten(palette.orange, 0.7);
-
-/** How far each list box's fill is lightened from its accent. */
-export const LIST_TINT = 0.92;
-
-// The list headings are bold but small, so they need 4.5:1 on their tint: success is 3.0:1 and
-// danger 4.3:1 there. Only the heading text takes a darker shade (4.6:1 each); the box, its border,
-// the icon disc and the dots keep the accent.
-export const LIST_TONES = {
-  recommended: { accent: palette.success, text: darken(palette.success, 0.22) },
-  avoid: { accent: palette.danger, text: darken(palette.danger, 0.05) },
-} as const;
+// The phase's icon disc grows with the text, but not so far that it squeezes the words beside it.
+const PHASE_DISC = 'min(2.75rem, 14vw)';
+const PHASE_ICON = `min(${iconSize.medium}, 7vw)`;
 
 export const BougerTab = memo(function BougerTab({
   iv,
@@ -49,10 +31,7 @@ export const BougerTab = memo(function BougerTab({
   /** Some phases read differently for some interventions. */
   iv: InterventionType;
 }) {
-  const [openPhaseId, setOpenPhaseId] = useState<string | null>(null);
-  const idPrefix = useId();
-
-  const _toggle = (id: string) => setOpenPhaseId((current) => (current === id ? null : id));
+  const { openId, toggle } = useOneOpen<string>();
 
   return (
     <Box sx={{ pt: 1.5 }}>
@@ -61,9 +40,8 @@ export const BougerTab = memo(function BougerTab({
         <_PhaseAccordion
           key={phase.id}
           phase={bougerPhaseFor(phase, iv)}
-          expanded={openPhaseId === phase.id}
-          bodyId={`${idPrefix}-${phase.id}`}
-          onToggle={() => _toggle(phase.id)}
+          expanded={openId === phase.id}
+          onToggle={() => toggle(phase.id)}
         />
       ))}
       <_FinalNote />
@@ -73,33 +51,12 @@ export const BougerTab = memo(function BougerTab({
 
 function _IntroCard() {
   return (
-    <Card
-      elevation={0}
-      sx={{
-        backgroundColor: palette.navy,
-        color: WHITE,
-        border: 'none',
-        px: 2.5,
-        py: 2.5,
-        mt: 0,
-        mx: 1.5,
-        mb: 1.5,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
-        <DirectionsWalk aria-hidden sx={{ fontSize: '1.75rem', color: WHITE, flexShrink: 0 }} />
-        <Typography
-          component="h2"
-          sx={{ fontSize: '1.25rem', fontWeight: 700, lineHeight: 1.3, color: WHITE }}
-        >
-          Bouger fait du bien
-        </Typography>
-      </Box>
-      <Typography sx={{ mt: 1.5, fontSize: '0.9375rem', lineHeight: 1.6, color: WHITE_85 }}>
+    <NavyCard title="Bouger fait du bien" icon={DirectionsWalk} sx={{ mt: 0, mb: 1.5 }}>
+      <NavyCardText>
         Bouger est essentiel à toutes les étapes de votre parcours chirurgical. Marcher, mobiliser les zones
         non opérées, garder une activité régulière améliore le sommeil, réduit la douleur, accélère la
         récupération et entretient votre corps. Adaptez l&apos;intensité à votre phase de récupération.
-      </Typography>
+      </NavyCardText>
       <Box
         component="blockquote"
         sx={{
@@ -108,51 +65,47 @@ function _IntroCard() {
           px: 1.75,
           py: 1.5,
           borderRadius: 3,
-          backgroundColor: QUOTE_FILL,
-          borderLeft: `4px solid ${QUOTE_MARK}`,
+          backgroundColor: quoteTones.fill,
+          borderLeft: `4px solid ${quoteTones.mark}`,
           display: 'flex',
           alignItems: 'flex-start',
           gap: 1,
         }}
       >
-        <FormatQuote aria-hidden sx={{ fontSize: '1.5rem', color: QUOTE_MARK, flexShrink: 0 }} />
-        <Typography sx={{ fontSize: '0.9375rem', fontWeight: 600, lineHeight: 1.55, color: WHITE }}>
+        <FormatQuote aria-hidden sx={{ fontSize: iconSize.large, color: quoteTones.mark, flexShrink: 0 }} />
+        <Typography variant="lead" sx={{ fontWeight: 600, color: onNavy.text }}>
           Le repos total est l&apos;ennemi de la récupération. Bougez chaque jour, même un peu.
         </Typography>
       </Box>
-    </Card>
+    </NavyCard>
   );
 }
 
 function _PhaseAccordion({
   phase,
   expanded,
-  bodyId,
   onToggle,
 }: {
   phase: BougerPhase;
   expanded: boolean;
-  /** Unique on the page, ties the header to the part it opens. */
-  bodyId: string;
   onToggle: () => void;
 }) {
   return (
-    <Card sx={{ mx: 1.5, my: 1, overflow: 'hidden' }} data-phase={phase.id}>
-      {/* A heading that is the button, so the phases can be found from a screen reader's heading list. */}
-      <Typography component="h3" sx={{ m: 0 }}>
-        <ExpandableHeader
-          open={expanded}
-          controls={bodyId}
-          onClick={onToggle}
-          sx={{ px: 1.75, py: 1.5, gap: 1.5, justifyContent: 'flex-start' }}
-        >
+    <AccordionCard
+      open={expanded}
+      onToggle={onToggle}
+      sx={{ my: 1 }}
+      data={{ 'data-phase': phase.id }}
+      headerSx={{ px: 1.75, py: 1.5, gap: 1.5, justifyContent: 'flex-start' }}
+      bodySx={{ px: 1.75, pt: 1.5, pb: 1.75, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      header={
+        <>
           <Box
             component="span"
             aria-hidden
             sx={{
-              // Grows with the text, but not so far that it squeezes the words beside it.
-              width: 'min(2.75rem, 14vw)',
-              height: 'min(2.75rem, 14vw)',
+              width: PHASE_DISC,
+              height: PHASE_DISC,
               flexShrink: 0,
               borderRadius: '50%',
               backgroundColor: palette.mist,
@@ -161,9 +114,7 @@ function _PhaseAccordion({
               justifyContent: 'center',
             }}
           >
-            {createElement(iconFromName(phase.icon), {
-              sx: { color: palette.navy, fontSize: 'min(1.375rem, 7vw)' },
-            })}
+            {createElement(iconFromName(phase.icon), { sx: { color: palette.navy, fontSize: PHASE_ICON } })}
           </Box>
           <Box
             component="span"
@@ -177,43 +128,23 @@ function _PhaseAccordion({
               hyphens: 'auto',
             }}
           >
-            <Typography
-              component="span"
-              sx={{ fontSize: '0.9375rem', fontWeight: 700, lineHeight: 1.35, color: palette.navy }}
-            >
+            <Typography variant="label" sx={{ fontWeight: 'fontWeightBold', color: palette.navy }}>
               {phase.period}
             </Typography>
-            <Typography
-              component="span"
-              sx={{ fontSize: '0.8125rem', lineHeight: 1.4, color: palette.muted }}
-            >
+            <Typography variant="subtitle" component="span" sx={{ color: palette.muted }}>
               {phase.title}
             </Typography>
           </Box>
-          <ExpandChevron open={expanded} />
-        </ExpandableHeader>
+        </>
+      }
+    >
+      <Typography variant="body" sx={{ color: palette.ink }}>
+        {phase.summary}
       </Typography>
-      <Collapse in={expanded} timeout={OPEN_MS} unmountOnExit>
-        <Box id={bodyId}>
-          <Divider />
-          <Box sx={{ px: 1.75, pt: 1.5, pb: 1.75, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.65, color: palette.ink }}>
-              {phase.summary}
-            </Typography>
-            {_LISTS.map(({ kind, label, icon }) => (
-              <_ListBlock
-                key={kind}
-                label={label}
-                icon={icon}
-                color={LIST_TONES[kind].accent}
-                labelColor={LIST_TONES[kind].text}
-                items={phase[kind]}
-              />
-            ))}
-          </Box>
-        </Box>
-      </Collapse>
-    </Card>
+      {_LISTS.map(({ kind, label, icon }) => (
+        <_ListBlock key={kind} kind={kind} label={label} icon={icon} items={phase[kind]} />
+      ))}
+    </AccordionCard>
   );
 }
 
@@ -224,27 +155,26 @@ const _LISTS = [
 ] as const;
 
 function _ListBlock({
+  kind,
   label,
   icon,
-  color,
-  labelColor,
   items,
 }: {
+  kind: keyof typeof listTones;
   label: string;
   icon: SvgIconComponent;
-  color: string;
-  /** The heading's text colour: the accent, or a shade of it dark enough to read on the tint. */
-  labelColor: string;
   items: readonly string[];
 }) {
   const headingId = useId();
+  const tone = listTones[kind];
+  const itemLineHeight = Number(useTheme().typography.body.lineHeight);
   return (
     <Box
       component="section"
       aria-labelledby={headingId}
       sx={{
-        backgroundColor: lighten(color, LIST_TINT),
-        border: `1px solid ${color}`,
+        backgroundColor: tone.fill,
+        border: `1px solid ${tone.accent}`,
         borderRadius: 2.5,
         px: 1.5,
         py: 1.25,
@@ -254,22 +184,24 @@ function _ListBlock({
         <Box
           aria-hidden
           sx={{
-            width: '1.375rem',
-            height: '1.375rem',
+            width: iconSize.medium,
+            height: iconSize.medium,
             flexShrink: 0,
             borderRadius: '50%',
-            backgroundColor: color,
+            backgroundColor: tone.accent,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          {createElement(icon, { sx: { color: WHITE, fontSize: '0.9375rem' } })}
+          {createElement(icon, { sx: { color: palette.white, fontSize: iconSize.tiny } })}
         </Box>
+        {/* The heading takes a darker shade of the accent where the accent is too pale for small text. */}
         <Typography
           id={headingId}
+          variant="label"
           component="h4"
-          sx={{ fontSize: '0.9375rem', fontWeight: 700, lineHeight: 1.35, color: labelColor }}
+          sx={{ fontWeight: 'fontWeightBold', color: tone.text }}
         >
           {label}
         </Typography>
@@ -282,16 +214,9 @@ function _ListBlock({
           <Box
             component="li"
             key={item}
-            sx={{
-              display: 'flex',
-              alignItems: 'flex-start',
-              gap: 1,
-              fontSize: '0.875rem',
-              lineHeight: 1.5,
-              color: palette.ink,
-            }}
+            sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, typography: 'body', color: palette.ink }}
           >
-            <BulletDot color={color} size="0.4375rem" lineHeight={1.5} />
+            <BulletDot color={tone.accent} size="0.4375rem" lineHeight={itemLineHeight} />
             <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word', hyphens: 'auto' }}>
               {item}
             </Box>
@@ -306,7 +231,7 @@ function _FinalNote() {
   return (
     <Box
       sx={{
-        mx: 1.5,
+        mx: GUTTER,
         mt: 1.5,
         px: 1.75,
         py: 1.5,
@@ -320,9 +245,9 @@ function _FinalNote() {
     >
       <InfoOutlined
         aria-hidden
-        sx={{ color: palette.navy, fontSize: '1.375rem', flexShrink: 0, mt: 0.125 }}
+        sx={{ color: palette.navy, fontSize: iconSize.medium, flexShrink: 0, mt: 0.125 }}
       />
-      <Typography sx={{ fontSize: '0.8125rem', lineHeight: 1.6, color: palette.ink }}>
+      <Typography variant="note" sx={{ color: palette.ink }}>
         Ces délais sont indicatifs et varient selon votre intervention et votre récupération. Validez toujours
         les reprises d&apos;activité importantes (sport, travail physique) avec le {settings.surgeonName} lors
         des consultations de contrôle.
