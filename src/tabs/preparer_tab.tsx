@@ -9,7 +9,7 @@ import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useId, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useState } from 'react';
 import { ExpandableHeader, RevealToggle } from '../components/expandable_header';
 import { ExpandChevron } from '../components/expand_chevron';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
@@ -62,10 +62,11 @@ const UNDONE_MESSAGES: Readonly<Record<UndoReason, string>> = {
     "Votre suivi a été réinitialisé dans une autre fenêtre : ce changement n'a pas été enregistré. Rechargez la page pour continuer.",
 };
 
-/** The open row and, inside an open row, its open fold. */
-interface _OpenRows {
-  rowId: string | null;
-  extraId: string | null;
+/** What a row reports; each handler hears whether the row was open, and none ever changes. */
+interface _RowActions {
+  tick(id: string, open: boolean): void;
+  tapRow(id: string, open: boolean): void;
+  tapFold(id: string): void;
 }
 
 export const PreparerTab = memo(function PreparerTab({
@@ -79,53 +80,42 @@ export const PreparerTab = memo(function PreparerTab({
     showMessage(UNDONE_MESSAGES[reason]),
   );
   const [showCompleted, setShowCompleted] = useState(false);
-  const [openRows, setOpenRows] = useState<_OpenRows>({ rowId: null, extraId: null });
-  const [openCategories, setOpenCategories] = useState<ReadonlySet<ChecklistCategory>>(
-    () => new Set([ChecklistCategory.administratif]),
-  );
+  // One row open in the whole tab, and one fold, which stays chosen while its row is closed by opening another.
+  const [openRowId, setOpenRowId] = useState<string | null>(null);
+  const [openFoldId, setOpenFoldId] = useState<string | null>(null);
 
-  // The handlers below take the row's id and never change, so a tap re-renders only the rows it changes.
-  const _toggle = useCallback(
-    (id: string) => {
+  const actions = useMemo<_RowActions>(
+    () => ({
       // Ticking the open row closes it; unticking never opens one.
-      if (toggle(id)) setOpenRows((open) => (open.rowId === id ? { ...open, rowId: null } : open));
-    },
+      tick: (id, open) => {
+        if (toggle(id) && open) setOpenRowId(null);
+      },
+      // Closing a row closes its fold too; opening another leaves the fold choice as it was.
+      tapRow: (id, open) => {
+        setOpenRowId(open ? null : id);
+        if (open) setOpenFoldId(null);
+      },
+      tapFold: (id) => setOpenFoldId((current) => (current === id ? null : id)),
+    }),
     [toggle],
   );
-
-  // Closing a row closes its fold too; opening another leaves the fold choice as it was.
-  const _tapRow = useCallback(
-    (id: string) =>
-      setOpenRows((open) => (open.rowId === id ? { rowId: null, extraId: null } : { ...open, rowId: id })),
-    [],
-  );
-
-  const _tapExtra = useCallback(
-    (id: string) => setOpenRows((open) => ({ ...open, extraId: open.extraId === id ? null : id })),
-    [],
-  );
-
-  const _toggleCategory = useCallback(
-    (category: ChecklistCategory) =>
-      setOpenCategories((current) => {
-        const next = new Set(current);
-        if (!next.delete(category)) next.add(category);
-        return next;
-      }),
-    [],
-  );
-
   const _toggleCompleted = useCallback(() => setShowCompleted((showing) => !showing), []);
 
   const completed = completedCount(ticks);
-  const openCategoryOf = (id: string | null) => (id === null ? null : _categoryOf.get(id));
+  // Only the card holding the open row or fold hears of it.
+  const inCard = (id: string | null, category: ChecklistCategory) =>
+    id !== null && _categoryOf.get(id) === category ? id : null;
 
   return (
     <Box sx={{ pt: 1.5 }}>
       <_ProgressCard completed={completed} total={checklistItems.length} />
       {status === 'unreadable' && <_UnreadNotice onRetry={retry} />}
       {completed >= 1 && (
-        <_CompletedToggle count={completed} showing={showCompleted} onTap={_toggleCompleted} />
+        <RevealToggle
+          label={completedToggleLabel(completed, showCompleted)}
+          open={showCompleted}
+          onClick={_toggleCompleted}
+        />
       )}
       {ChecklistCategory.values.map((category) => (
         <_CategoryCard
@@ -134,14 +124,9 @@ export const PreparerTab = memo(function PreparerTab({
           iv={iv}
           ticks={byCategory.get(category)!}
           showCompleted={showCompleted}
-          open={openCategories.has(category)}
-          // Only the card holding the open row hears of it.
-          expandedId={openCategoryOf(openRows.rowId) === category ? openRows.rowId : null}
-          extraOpenId={openCategoryOf(openRows.extraId) === category ? openRows.extraId : null}
-          onTap={_toggleCategory}
-          onToggle={_toggle}
-          onTapRow={_tapRow}
-          onExtraTap={_tapExtra}
+          openRowId={inCard(openRowId, category)}
+          openFoldId={inCard(openFoldId, category)}
+          actions={actions}
         />
       ))}
     </Box>
@@ -199,10 +184,6 @@ function _ProgressCard({ completed, total }: { completed: number; total: number 
   );
 }
 
-function _CompletedToggle({ count, showing, onTap }: { count: number; showing: boolean; onTap: () => void }) {
-  return <RevealToggle label={completedToggleLabel(count, showing)} open={showing} onClick={onTap} />;
-}
-
 /** Instead of an empty checklist that the next tap would store over the real one. */
 function _UnreadNotice({ onRetry }: { onRetry: () => void }) {
   return (
@@ -218,36 +199,28 @@ function _UnreadNotice({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-interface _CategoryCardProps {
-  category: ChecklistCategory;
-  iv: InterventionType;
-  /** This category's ticks only, so that a tick elsewhere leaves the card as it is. */
-  ticks: TickMap;
-  showCompleted: boolean;
-  open: boolean;
-  /** The open row, when it is one of this card's. */
-  expandedId: string | null;
-  /** The open fold, when it is one of this card's. */
-  extraOpenId: string | null;
-  onTap(category: ChecklistCategory): void;
-  onToggle(id: string): void;
-  onTapRow(id: string): void;
-  onExtraTap(id: string): void;
-}
-
+/** The card keeps its own open state: it outlives the card's hiding when every item is ticked and hidden. */
 const _CategoryCard = memo(function _CategoryCard({
   category,
   iv,
   ticks,
   showCompleted,
-  open,
-  expandedId,
-  extraOpenId,
-  onTap,
-  onToggle,
-  onTapRow,
-  onExtraTap,
-}: _CategoryCardProps) {
+  openRowId,
+  openFoldId,
+  actions,
+}: {
+  category: ChecklistCategory;
+  iv: InterventionType;
+  /** This category's ticks only, so that a tick elsewhere leaves the card as it is. */
+  ticks: TickMap;
+  showCompleted: boolean;
+  /** The open row, when it is one of this card's. */
+  openRowId: string | null;
+  /** The open fold, when it is one of this card's. */
+  openFoldId: string | null;
+  actions: _RowActions;
+}) {
+  const [open, setOpen] = useState(category === ChecklistCategory.administratif);
   const listId = useId();
   const items = visibleItems(ticks, category, showCompleted);
   if (items.length === 0) return null;
@@ -258,7 +231,7 @@ const _CategoryCard = memo(function _CategoryCard({
         <ExpandableHeader
           open={open}
           controls={listId}
-          onClick={() => onTap(category)}
+          onClick={() => setOpen((shown) => !shown)}
           sx={{
             px: 2,
             py: 1.5,
@@ -310,11 +283,9 @@ const _CategoryCard = memo(function _CategoryCard({
               key={item.id}
               item={checklistItemFor(item, iv)}
               ticked={isChecked(ticks, item.id)}
-              expanded={expandedId === item.id}
-              extraOpen={extraOpenId === item.id}
-              onToggle={onToggle}
-              onTap={onTapRow}
-              onExtraTap={onExtraTap}
+              expanded={openRowId === item.id}
+              foldOpen={openFoldId === item.id}
+              actions={actions}
             />
           ))}
         </Box>
@@ -327,18 +298,14 @@ const _ItemRow = memo(function _ItemRow({
   item,
   ticked,
   expanded,
-  extraOpen,
-  onToggle,
-  onTap,
-  onExtraTap,
+  foldOpen,
+  actions,
 }: {
   item: ChecklistItem;
   ticked: boolean;
   expanded: boolean;
-  extraOpen: boolean;
-  onToggle(id: string): void;
-  onTap(id: string): void;
-  onExtraTap(id: string): void;
+  foldOpen: boolean;
+  actions: _RowActions;
 }) {
   const bodyId = useId();
   const done = ticked ? { textDecoration: 'line-through', color: DONE_TEXT } : {};
@@ -349,14 +316,15 @@ const _ItemRow = memo(function _ItemRow({
         <Checkbox
           checked={ticked}
           // The tab flips its own state: the value the box proposes is not used.
-          onChange={() => onToggle(item.id)}
+          onChange={() => actions.tick(item.id, expanded)}
           slotProps={{ input: { 'aria-label': item.title } }}
           sx={{
             flexShrink: 0,
             width: TICK_BOX,
             height: TICK_BOX,
             p: 0,
-            mt: (theme) => `max(0px, calc(${theme.spacing(ROW_TOP)} + ${TITLE_LINE} / 2 - ${TICK_BOX / 2}px))`,
+            mt: (theme) =>
+              `max(0px, calc(${theme.spacing(ROW_TOP)} + ${TITLE_LINE} / 2 - ${TICK_BOX / 2}px))`,
             color: palette.muted,
             '&.Mui-checked': { color: palette.success },
             '& .MuiSvgIcon-root': { fontSize: TICK_ICON },
@@ -365,7 +333,7 @@ const _ItemRow = memo(function _ItemRow({
         <ExpandableHeader
           open={expanded}
           controls={bodyId}
-          onClick={() => onTap(item.id)}
+          onClick={() => actions.tapRow(item.id, expanded)}
           sx={{
             flex: 1,
             minWidth: 0,
@@ -422,19 +390,15 @@ const _ItemRow = memo(function _ItemRow({
           }}
         >
           <RichText text={item.detail} />
-          {item.link !== undefined && <_LinkButton label={SITE_LINK_LABEL} url={item.link} />}
+          {item.link !== undefined && <LinkButton label={SITE_LINK_LABEL} url={item.link} />}
           {item.extra !== undefined && (
-            <_ExtraExpandSection extra={item.extra} open={extraOpen} onTap={() => onExtraTap(item.id)} />
+            <_ExtraExpandSection extra={item.extra} open={foldOpen} onTap={() => actions.tapFold(item.id)} />
           )}
         </Box>
       </Collapse>
     </Box>
   );
 });
-
-function _LinkButton({ label, url }: { label: string; url: string }) {
-  return <LinkButton label={label} url={url} />;
-}
 
 function _ExtraExpandSection({
   extra,

@@ -95,29 +95,20 @@ export const SuiviTab = memo(function SuiviTab({
     [groups, showPast],
   );
 
-  const ctx = useLinkContext();
   const idPrefix = useId();
 
-  const _toggleRow = useCallback(
-    (id: string) => setOpenRow((current) => (current === id ? null : id)),
-    [],
-  );
+  const _toggleRow = useCallback((id: string) => setOpenRow((current) => (current === id ? null : id)), []);
   const _togglePast = useCallback(() => setShowPast((on) => !on), []);
   const listRef = useRef<HTMLDivElement>(null);
   useOpenReminderDay({ groups, showPast, setShowPast, openRow: setOpenRow, listRef });
-  const _learnMore = useCallback(() => void openUrl(ctx, patient.iv.url), [ctx, patient]);
-  const dateText = useMemo(() => format(patient.dateOp, 'EEEE d MMMM yyyy', { locale: fr }), [patient]);
 
   return (
     <Box ref={listRef} sx={{ pt: 1.5 }}>
       <ReminderNotices patient={patient} />
-      <_IntroCard
-        patient={patient}
-        daysToSurgery={daysToSurgery}
-        dateText={dateText}
-        onLearnMore={_learnMore}
-      />
-      {pastCount >= 1 && <_PastToggle pastCount={pastCount} showPast={showPast} onToggle={_togglePast} />}
+      <_IntroCard patient={patient} daysToSurgery={daysToSurgery} />
+      {pastCount >= 1 && (
+        <RevealToggle label={pastToggleText(pastCount, showPast)} open={showPast} onClick={_togglePast} />
+      )}
       {shown.length > 0 && (
         <Box
           component="ol"
@@ -158,18 +149,9 @@ function _timeline(patient: Patient, today: string) {
   };
 }
 
-const _IntroCard = memo(function _IntroCard({
-  patient,
-  daysToSurgery,
-  dateText,
-  onLearnMore,
-}: {
-  patient: Patient;
-  daysToSurgery: number;
-  dateText: string;
-  onLearnMore: () => void;
-}) {
+function _IntroCard({ patient, daysToSurgery }: { patient: Patient; daysToSurgery: number }) {
   const openEdit = useEditJourney();
+  const ctx = useLinkContext();
   return (
     <Card
       elevation={0}
@@ -197,7 +179,7 @@ const _IntroCard = memo(function _IntroCard({
         <Event aria-hidden sx={{ color: WHITE, fontSize: '1.75rem', flexShrink: 0 }} />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: '0.9375rem', fontWeight: 600, color: WHITE, lineHeight: 1.35 }}>
-            {dateText}
+            {format(patient.dateOp, 'EEEE d MMMM yyyy', { locale: fr })}
           </Typography>
           <Typography
             sx={{ fontSize: '1.25rem', fontWeight: 700, color: COUNTDOWN_ORANGE, lineHeight: 1.35 }}
@@ -225,7 +207,7 @@ const _IntroCard = memo(function _IntroCard({
         </Button>
       )}
       <ButtonBase
-        onClick={onLearnMore}
+        onClick={() => void openUrl(ctx, patient.iv.url)}
         sx={{
           mt: 1.5,
           minHeight: '3rem',
@@ -255,19 +237,7 @@ const _IntroCard = memo(function _IntroCard({
       </ButtonBase>
     </Card>
   );
-});
-
-const _PastToggle = memo(function _PastToggle({
-  pastCount,
-  showPast,
-  onToggle,
-}: {
-  pastCount: number;
-  showPast: boolean;
-  onToggle: () => void;
-}) {
-  return <RevealToggle label={pastToggleText(pastCount, showPast)} open={showPast} onClick={onToggle} />;
-});
+}
 
 const _TimelineGroup = memo(function _TimelineGroup({
   group,
@@ -324,7 +294,7 @@ const _TimelineGroup = memo(function _TimelineGroup({
 });
 
 /** The dot with the day's first icon, and the line down to the next day. */
-const _Rail = memo(function _Rail({
+function _Rail({
   icon,
   dot,
   isLast,
@@ -356,9 +326,9 @@ const _Rail = memo(function _Rail({
       {!isLast && <Box aria-hidden sx={{ flex: 1, width: 2, backgroundColor: palette.line, mt: 0.5 }} />}
     </Box>
   );
-});
+}
 
-const _GroupHeader = memo(function _GroupHeader({
+function _GroupHeader({
   label,
   isToday,
   isPast,
@@ -409,7 +379,7 @@ const _GroupHeader = memo(function _GroupHeader({
       )}
     </Box>
   );
-});
+}
 
 function _Badge({ text, colour }: { text: string; colour: { fill: string; text: string } }) {
   return (
@@ -431,7 +401,7 @@ function _Badge({ text, colour }: { text: string; colour: { fill: string; text: 
   );
 }
 
-const _JalonRow = memo(function _JalonRow({
+function _JalonRow({
   jalon,
   id,
   expanded,
@@ -480,4 +450,4 @@ const _JalonRow = memo(function _JalonRow({
       </Collapse>
     </Box>
   );
-});
+}
