@@ -257,6 +257,37 @@ test.describe('follow-up tab before the surgery (2 March)', () => {
     await expect(timeline(app).locator('[aria-expanded="true"]')).toHaveCount(1);
   });
 
+  // What moves while a row opens: the properties of every animation the page runs over the next frames.
+  const MOTION: [string, 'no-preference' | 'reduce', string[]][] = [
+    ['opens with a slide, a fade and a turning chevron', 'no-preference', ['height', 'opacity', 'transform']],
+    ['opens at once, nothing moving, when the phone asks for reduced motion', 'reduce', []],
+  ];
+  for (const [name, reducedMotion, moving] of MOTION) {
+    test(`a row ${name}`, async ({ app }) => {
+      await app.emulateMedia({ reducedMotion });
+      await openMain(app);
+      const consultation = row(app, 'Consultation anesthésiste + bilan kiné');
+      const seen = await consultation.evaluate(async (button: HTMLElement) => {
+        const properties = new Set<string>();
+        button.click();
+        for (let frame = 0; frame < 8; frame++) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+          for (const animation of document.getAnimations()) {
+            properties.add(
+              animation instanceof CSSTransition ? animation.transitionProperty : animation.constructor.name,
+            );
+          }
+        }
+        return [...properties].sort();
+      });
+      expect(seen).toEqual(moving);
+      await expect(consultation).toHaveAttribute('aria-expanded', 'true');
+      await expect(
+        suivi(app).getByText('À réaliser au plus tard 8 jours avant', { exact: false }),
+      ).toBeVisible();
+    });
+  }
+
   test('"En savoir plus sur cette intervention" opens the intervention page', async ({ app }) => {
     await openMain(app);
     await app.getByRole('button', { name: 'En savoir plus sur cette intervention' }).click();

@@ -7,23 +7,28 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
-import { darken, keyframes, lighten } from '@mui/material/styles';
+import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
-import { createElement, Fragment, memo, useCallback, useId, useMemo, useRef, useState } from 'react';
+import { createElement, Fragment, memo, useCallback, useMemo, useRef, useState } from 'react';
+import { AccordionCard } from '../components/accordion_card';
+import { Badge } from '../components/badge';
 import { EDIT_JOURNEY_LABEL, useEditJourney } from '../components/edit_journey';
-import { ExpandableHeader, RevealToggle } from '../components/expandable_header';
-import { ExpandChevron } from '../components/expand_chevron';
+import { RevealToggle } from '../components/expandable_header';
 import { iconFromName } from '../components/icon_map';
 import { useLinkContext } from '../components/message_host';
+import { NavyCard } from '../components/navy_card';
 import { ReminderNotices } from '../components/reminder_notices';
+import { useOneOpen } from '../components/use_one_open';
 import type { Jalon } from '../models/jalon';
 import { formatDate, parseIsoDate, type Patient } from '../models/patient';
-import { palette } from '../theme/palette';
 import { openUrl } from '../services/external_links';
+import { motionMs } from '../theme/motion';
+import { onNavy, palette } from '../theme/palette';
+import { GUTTER, iconSize } from '../theme/sizes';
+import { countdownOrange, dayDotShadow, dayTones } from '../theme/tints';
 import {
   calendarDaysBetween,
   enrichJalons,
@@ -34,39 +39,6 @@ import {
 import { countdownText, groupLabel, pastToggleText } from '../utils/suivi_texts';
 import { DAY_ATTRIBUTE, rowId, useOpenReminderDay } from './suivi_reminder';
 
-const WHITE = '#FFFFFF';
-// Colours exported so that their contrast is checked against these values.
-export const WHITE_70 = 'rgba(255, 255, 255, 0.7)'; // 5.0:1 on navy
-/** The intro card's date box, over navy. */
-export const DATE_BOX_FILL = 'rgba(255, 255, 255, 0.1)';
-const ANIMATION_MS = 200;
-const _fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
-
-// Small white text needs 4.5:1. On sky (2.7:1) the badge takes the ink text instead (5.5:1); orange
-// (3.3:1) and success (3.3:1) keep white text on a fill darkened just enough (4.6:1 each).
-export const BADGE_TODAY = { fill: darken(palette.orange, 0.16), text: WHITE };
-export const BADGE_NEXT = { fill: palette.sky, text: palette.ink };
-export const BADGE_CONFIRMED = { fill: darken(palette.success, 0.17), text: WHITE };
-
-// Orange on the navy date box is 1.9:1. The countdown is large bold text (3:1 needed): a lighter
-// orange, halfway to white, gives 3.5:1.
-export const COUNTDOWN_ORANGE = lighten(palette.orange, 0.5);
-
-// The day's dot and the white icon of its first milestone; the icon is a graphic that needs 3:1 on
-// its fill. Past days stay quiet, a light grey dot whose icon turns muted grey (4.0:1); white holds
-// on orange (3.3:1) but not on sky (2.7:1), which is darkened just enough for it (3.3:1).
-export const DOT_TONES = {
-  today: { fill: palette.orange, icon: WHITE },
-  past: { fill: palette.line, icon: palette.muted },
-  upcoming: { fill: darken(palette.sky, 0.1), icon: WHITE },
-} as const;
-
-export const HEADER_TONES = {
-  today: { accent: palette.orange, fill: '#FFE0CC' },
-  past: { accent: palette.muted, fill: '#E6ECF2' },
-  upcoming: { accent: palette.sky, fill: '#CEDFEE' },
-} as const;
-
 export const SuiviTab = memo(function SuiviTab({
   patient,
   today,
@@ -76,7 +48,7 @@ export const SuiviTab = memo(function SuiviTab({
   today: string;
 }) {
   const [showPast, setShowPast] = useState(false);
-  const [openRow, setOpenRow] = useState<string | null>(null);
+  const { openId: openRow, toggle: toggleRow, setOpenId: setOpenRow } = useOneOpen<string>();
   // A corrected profile brings other milestones to those days: none stays open.
   const [rowsOf, setRowsOf] = useState(patient);
   if (rowsOf !== patient) {
@@ -95,9 +67,6 @@ export const SuiviTab = memo(function SuiviTab({
     [groups, showPast],
   );
 
-  const idPrefix = useId();
-
-  const _toggleRow = useCallback((id: string) => setOpenRow((current) => (current === id ? null : id)), []);
   const _togglePast = useCallback(() => setShowPast((on) => !on), []);
   const listRef = useRef<HTMLDivElement>(null);
   useOpenReminderDay({ groups, showPast, setShowPast, openRow: setOpenRow, listRef });
@@ -123,8 +92,7 @@ export const SuiviTab = memo(function SuiviTab({
               isLast={j === shown.length - 1}
               // Only the group holding the open row hears of it.
               openRow={openRow !== null && _holds(group, openRow) ? openRow : null}
-              idPrefix={idPrefix}
-              onRowTap={_toggleRow}
+              onRowTap={toggleRow}
             />
           ))}
         </Box>
@@ -153,37 +121,30 @@ function _IntroCard({ patient, daysToSurgery }: { patient: Patient; daysToSurger
   const openEdit = useEditJourney();
   const ctx = useLinkContext();
   return (
-    <Card
-      elevation={0}
-      sx={{ backgroundColor: palette.navy, color: WHITE, border: 'none', px: 2.5, py: 2.5, mt: 0, mx: 1.5 }}
+    <NavyCard
+      kicker="VOTRE INTERVENTION"
+      title={patient.iv.label}
+      subtitle={patient.iv.subtitle}
+      sx={{ mt: 0 }}
     >
-      <Typography variant="badge" component="p" sx={{ letterSpacing: '0.12em', color: WHITE_70, mb: 0.75 }}>
-        VOTRE INTERVENTION
-      </Typography>
-      <Typography component="h2" sx={{ fontSize: '1.25rem', fontWeight: 700, lineHeight: 1.3, color: WHITE }}>
-        {patient.iv.label}
-      </Typography>
-      <Typography sx={{ fontSize: '0.8125rem', color: WHITE_70, mt: 0.5 }}>{patient.iv.subtitle}</Typography>
       <Box
         sx={{
           mt: 2,
           px: 1.75,
           py: 1.5,
           borderRadius: 3,
-          backgroundColor: DATE_BOX_FILL,
+          backgroundColor: onNavy.box,
           display: 'flex',
           alignItems: 'center',
           gap: 1.5,
         }}
       >
-        <Event aria-hidden sx={{ color: WHITE, fontSize: '1.75rem', flexShrink: 0 }} />
+        <Event aria-hidden sx={{ color: onNavy.text, fontSize: iconSize.card, flexShrink: 0 }} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: '0.9375rem', fontWeight: 600, color: WHITE, lineHeight: 1.35 }}>
+          <Typography variant="label" component="p" sx={{ color: onNavy.text }}>
             {format(patient.dateOp, 'EEEE d MMMM yyyy', { locale: fr })}
           </Typography>
-          <Typography
-            sx={{ fontSize: '1.25rem', fontWeight: 700, color: COUNTDOWN_ORANGE, lineHeight: 1.35 }}
-          >
+          <Typography variant="heading" sx={{ color: countdownOrange }}>
             {countdownText(daysToSurgery)}
           </Typography>
         </Box>
@@ -197,10 +158,10 @@ function _IntroCard({ patient, daysToSurgery }: { patient: Patient; daysToSurger
           sx={{
             mt: 1.5,
             minHeight: '3rem',
-            color: WHITE,
-            borderColor: WHITE_70,
-            '&:hover': { borderColor: WHITE, backgroundColor: DATE_BOX_FILL },
-            '&.Mui-focusVisible': { outline: `2px solid ${WHITE}`, outlineOffset: 2 },
+            color: onNavy.text,
+            borderColor: onNavy.text70,
+            '&:hover': { borderColor: onNavy.text, backgroundColor: onNavy.box },
+            '&.Mui-focusVisible': { outline: `2px solid ${onNavy.text}`, outlineOffset: 2 },
           }}
         >
           {EDIT_JOURNEY_LABEL}
@@ -217,25 +178,17 @@ function _IntroCard({ patient, daysToSurgery }: { patient: Patient; daysToSurger
           display: 'inline-flex',
           alignItems: 'center',
           gap: 0.75,
-          color: WHITE,
+          color: onNavy.text,
           textAlign: 'left',
-          '&.Mui-focusVisible': { outline: `2px solid ${WHITE}`, outlineOffset: 2 },
+          '&.Mui-focusVisible': { outline: `2px solid ${onNavy.text}`, outlineOffset: 2 },
         }}
       >
-        <Typography
-          component="span"
-          sx={{
-            fontSize: '0.875rem',
-            fontWeight: 600,
-            textDecoration: 'underline',
-            textUnderlineOffset: '0.2em',
-          }}
-        >
+        <Typography variant="action" sx={{ textDecoration: 'underline', textUnderlineOffset: '0.2em' }}>
           En savoir plus sur cette intervention
         </Typography>
-        <OpenInNew aria-hidden sx={{ fontSize: '1.125rem' }} />
+        <OpenInNew aria-hidden sx={{ fontSize: iconSize.inline }} />
       </ButtonBase>
-    </Card>
+    </NavyCard>
   );
 }
 
@@ -244,7 +197,6 @@ const _TimelineGroup = memo(function _TimelineGroup({
   isNext,
   isLast,
   openRow,
-  idPrefix,
   onRowTap,
 }: {
   group: JalonGroup;
@@ -252,24 +204,22 @@ const _TimelineGroup = memo(function _TimelineGroup({
   isLast: boolean;
   /** The open row, if it is one of this group's. */
   openRow: string | null;
-  /** Makes the row bodies' element ids unique on the page. */
-  idPrefix: string;
   onRowTap: (id: string) => void;
 }) {
   const first = group.jalons[0];
-  const dot = group.isToday ? DOT_TONES.today : group.isPast ? DOT_TONES.past : DOT_TONES.upcoming;
+  const tone = dayTones[group.isToday ? 'today' : group.isPast ? 'past' : 'upcoming'];
   return (
     <Box
       component="li"
       {...{ [DAY_ATTRIBUTE]: formatDate(group.day) }}
-      sx={{ display: 'flex', alignItems: 'stretch', px: 1.5, scrollMarginTop: 12 }}
+      sx={{ display: 'flex', alignItems: 'stretch', px: GUTTER, scrollMarginTop: 12 }}
     >
-      <_Rail icon={first?.icon} dot={dot} isLast={isLast} />
+      <_Rail icon={first?.icon} tone={tone} isLast={isLast} />
       <Card sx={{ flex: 1, minWidth: 0, mx: 0, mt: 0, mb: isLast ? 0.5 : 2, ml: 1, overflow: 'hidden' }}>
         <_GroupHeader
           label={groupLabel(group)}
+          tone={tone}
           isToday={group.isToday}
-          isPast={group.isPast}
           isNext={isNext}
           hasOverride={group.hasOverride}
         />
@@ -278,13 +228,7 @@ const _TimelineGroup = memo(function _TimelineGroup({
           return (
             <Fragment key={r}>
               {r > 0 && <Divider />}
-              <_JalonRow
-                jalon={jalon}
-                id={id}
-                expanded={openRow === id}
-                bodyId={`${idPrefix}-${id}`}
-                onTap={onRowTap}
-              />
+              <_JalonRow jalon={jalon} id={id} expanded={openRow === id} onTap={onRowTap} />
             </Fragment>
           );
         })}
@@ -294,15 +238,7 @@ const _TimelineGroup = memo(function _TimelineGroup({
 });
 
 /** The dot with the day's first icon, and the line down to the next day. */
-function _Rail({
-  icon,
-  dot,
-  isLast,
-}: {
-  icon: string | undefined;
-  dot: { fill: string; icon: string };
-  isLast: boolean;
-}) {
+function _Rail({ icon, tone, isLast }: { icon: string | undefined; tone: _DayTone; isLast: boolean }) {
   return (
     <Box sx={{ width: 44, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box
@@ -313,15 +249,16 @@ function _Rail({
           mt: 1,
           flexShrink: 0,
           borderRadius: '50%',
-          backgroundColor: dot.fill,
-          border: `3px solid ${WHITE}`,
-          boxShadow: '0 2px 6px rgba(26, 82, 118, 0.25)',
+          backgroundColor: tone.dot,
+          border: `3px solid ${palette.white}`,
+          boxShadow: `0 2px 6px ${dayDotShadow}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {icon !== undefined && createElement(iconFromName(icon), { sx: { color: dot.icon, fontSize: 18 } })}
+        {icon !== undefined &&
+          createElement(iconFromName(icon), { sx: { color: tone.icon, fontSize: iconSize.dot } })}
       </Box>
       {!isLast && <Box aria-hidden sx={{ flex: 1, width: 2, backgroundColor: palette.line, mt: 0.5 }} />}
     </Box>
@@ -330,18 +267,17 @@ function _Rail({
 
 function _GroupHeader({
   label,
+  tone,
   isToday,
-  isPast,
   isNext,
   hasOverride,
 }: {
   label: string;
+  tone: _DayTone;
   isToday: boolean;
-  isPast: boolean;
   isNext: boolean;
   hasOverride: boolean;
 }) {
-  const tone = isToday ? HEADER_TONES.today : isPast ? HEADER_TONES.past : HEADER_TONES.upcoming;
   return (
     <Box
       sx={{
@@ -352,14 +288,11 @@ function _GroupHeader({
         rowGap: 0.75,
         px: 1.75,
         py: 1.25,
-        backgroundColor: tone.fill,
+        backgroundColor: tone.head,
         borderLeft: `5px solid ${tone.accent}`,
       }}
     >
-      <Typography
-        component="h2"
-        sx={{ flex: '1 1 auto', fontSize: '1rem', fontWeight: 700, color: palette.navy, lineHeight: 1.35 }}
-      >
+      <Typography variant="cardTitle" component="h2" sx={{ flex: '1 1 auto', color: palette.navy }}>
         {label}
       </Typography>
       {/* One block, however many badges: it sits at the right of the label, or under it when the
@@ -370,84 +303,51 @@ function _GroupHeader({
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, ml: 'auto' }}
         >
           {isToday ? (
-            <_Badge text="Aujourd'hui" colour={BADGE_TODAY} />
+            <Badge tone="orange">Aujourd&apos;hui</Badge>
           ) : (
-            isNext && <_Badge text="Prochaine étape" colour={BADGE_NEXT} />
+            isNext && <Badge tone="sky">Prochaine étape</Badge>
           )}
-          {hasOverride && <_Badge text="✓ confirmée" colour={BADGE_CONFIRMED} />}
+          {hasOverride && <Badge tone="success">✓ confirmée</Badge>}
         </Box>
       )}
     </Box>
   );
 }
 
-function _Badge({ text, colour }: { text: string; colour: { fill: string; text: string } }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        px: 1,
-        py: 0.375,
-        borderRadius: 1.5,
-        backgroundColor: colour.fill,
-        color: colour.text,
-        typography: 'badge',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
+type _DayTone = (typeof dayTones)[keyof typeof dayTones];
 
 function _JalonRow({
   jalon,
   id,
   expanded,
-  bodyId,
   onTap,
 }: {
   jalon: Jalon;
   id: string;
   expanded: boolean;
-  bodyId: string;
   onTap: (id: string) => void;
 }) {
   return (
-    <Box>
-      <ExpandableHeader
-        open={expanded}
-        controls={bodyId}
-        onClick={() => onTap(id)}
-        sx={{ px: 1.75, py: 1.25, gap: 1, justifyContent: 'space-between' }}
-      >
-        <Typography
-          component="span"
-          sx={{ flex: 1, fontSize: '0.9375rem', fontWeight: 600, color: palette.ink }}
-        >
+    <AccordionCard
+      plain
+      heading="div"
+      divider={false}
+      open={expanded}
+      onToggle={() => onTap(id)}
+      headerSx={{ px: 1.75, py: 1.25, gap: 1, justifyContent: 'space-between' }}
+      header={
+        <Typography variant="label" sx={{ flex: 1, color: palette.ink }}>
           {jalon.title}
         </Typography>
-        <ExpandChevron open={expanded} />
-      </ExpandableHeader>
+      }
+      bodySx={{ px: 1.75, pb: 1.75 }}
+    >
       {/* A closed row's text is not in the page at all: it fades in as the row opens and out as it closes. */}
-      <Collapse in={expanded} timeout={ANIMATION_MS} unmountOnExit>
-        <Typography
-          id={bodyId}
-          sx={{
-            px: 1.75,
-            pb: 1.75,
-            fontSize: '0.875rem',
-            lineHeight: 1.65,
-            color: palette.ink,
-            opacity: expanded ? 1 : 0,
-            transition: `opacity ${ANIMATION_MS}ms ease-in-out`,
-            animation: `${_fadeIn} ${ANIMATION_MS}ms ease-in-out`,
-          }}
-        >
+      <Fade in={expanded} appear timeout={motionMs()}>
+        <Typography variant="body" sx={{ color: palette.ink }}>
           {jalon.body}
         </Typography>
-      </Collapse>
-    </Box>
+      </Fade>
+    </AccordionCard>
   );
 }

@@ -29,6 +29,9 @@ export const dayTones = Object.freeze({
   upcoming: { dot: darken(palette.sky, 0.1), icon: palette.white, accent: palette.sky, head: '#CEDFEE' },
 } as const);
 
+/** The soft navy shadow that lifts a day dot off the timeline's line. */
+export const dayDotShadow = alpha(palette.navy, 0.25);
+
 /** Orange on the navy date box is 1.9:1; the countdown is large bold text (3:1): halfway to white, 3.5:1. */
 export const countdownOrange = lighten(palette.orange, 0.5);
 
