@@ -70,8 +70,16 @@ export const LIST_TINT = 0.92;
 export const listTones = Object.freeze({
   // Bold but small headings need 4.5:1 on their tint: success is 3.0:1 and danger 4.3:1 there, so
   // only the heading text takes a darker shade (4.6:1 each).
-  recommended: { accent: palette.success, fill: lighten(palette.success, LIST_TINT), text: darken(palette.success, 0.22) },
-  avoid: { accent: palette.danger, fill: lighten(palette.danger, LIST_TINT), text: darken(palette.danger, 0.05) },
+  recommended: {
+    accent: palette.success,
+    fill: lighten(palette.success, LIST_TINT),
+    text: darken(palette.success, 0.22),
+  },
+  avoid: {
+    accent: palette.danger,
+    fill: lighten(palette.danger, LIST_TINT),
+    text: darken(palette.danger, 0.05),
+  },
 } as const);
 
 /** The emergency banner of the warning-signs tab. */
@@ -89,6 +97,13 @@ export const noticeFills = Object.freeze({
   ban: alpha(palette.danger, 0.1),
   /** The reminders notice. */
   warning: alpha(palette.amber, 0.1),
+} as const);
+
+/** The edges of those grounds, a shade stronger than the fill, and of the protocol box. */
+export const noticeEdges = Object.freeze({
+  highlight: alpha(palette.orange, 0.4),
+  ban: alpha(palette.danger, 0.4),
+  protocol: alpha(palette.navy, 0.15),
 } as const);
 
 /** Hover shades of the filled buttons. */
