@@ -5,7 +5,6 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -16,10 +15,10 @@ import { useBackHandler } from '../components/navigation';
 import { RoomyScreen } from '../components/roomy_screen';
 import type { Patient } from '../models/patient';
 import { JourneyService } from '../services/journey_service';
-import { brandGradient, palette } from '../theme/palette';
+import { palette } from '../theme/palette';
 import { choicesOf, profileFromChoices } from '../utils/onboarding_rules';
 import { clearedMessage, journeyDraft, useJourneyDraft, type JourneyAction } from './journey_choices';
-import { _StepDate, _StepIntervention, _StepRdv, GRADIENT_TEXT, StepsPlacement } from './onboarding_steps';
+import { _GradientButton, _StepDate, _StepIntervention, _StepRdv, StepsPlacement } from './onboarding_steps';
 
 export const MSG_EDIT_NOT_SAVED = "Vos modifications n'ont pas pu être enregistrées. Veuillez réessayer.";
 
@@ -109,7 +108,6 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
 }
 
 function _EditFooter({ saving, onSave, onCancel }: { saving: boolean; onSave(): void; onCancel(): void }) {
-  const saveLook = { background: brandGradient, color: GRADIENT_TEXT.primaryLabel.color };
   const button = {
     flex: '1 1 9rem',
     minHeight: '3.25rem',
@@ -141,31 +139,9 @@ function _EditFooter({ saving, onSave, onCancel }: { saving: boolean; onSave(): 
       >
         Annuler
       </Button>
-      <Button
-        variant="contained"
-        disabled={saving}
-        onClick={onSave}
-        sx={{
-          ...button,
-          fontSize: GRADIENT_TEXT.primaryLabel.fontSize,
-          fontWeight: GRADIENT_TEXT.primaryLabel.fontWeight,
-          lineHeight: 1.35,
-          ...saveLook,
-          '&:hover': saveLook,
-          '&.Mui-disabled': saveLook,
-        }}
-      >
-        {saving ? (
-          <CircularProgress
-            size="1.5rem"
-            thickness={5}
-            aria-label="Enregistrement en cours"
-            sx={{ color: GRADIENT_TEXT.primaryLabel.color }}
-          />
-        ) : (
-          'Enregistrer'
-        )}
-      </Button>
+      <_GradientButton saving={saving} onClick={onSave} sx={button}>
+        Enregistrer
+      </_GradientButton>
     </Box>
   );
 }

@@ -9,7 +9,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { darken } from '@mui/material/styles';
+import { darken, type SxProps, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createContext, useContext, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { _DateField } from '../components/date_field';
@@ -74,11 +74,11 @@ export function _Header({ step, total }: { step: number; total: number }) {
         pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
         pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
         // Spacing and the logo stay put as the text grows, so that the step keeps the room.
-        pt: 'calc(min(1rem, 16px) + env(safe-area-inset-top))',
-        pb: 'min(1rem, 16px)',
+        pt: (theme) => `calc(${theme.spacing(2)} + env(safe-area-inset-top))`,
+        pb: 2,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 'min(0.625rem, 10px)' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <Box
           component="img"
           src="assets/images/logo_epaule.png"
@@ -101,7 +101,7 @@ export function _Header({ step, total }: { step: number; total: number }) {
         aria-valuemax={total}
         aria-valuenow={step + 1}
         aria-valuetext={label}
-        sx={{ display: 'flex', gap: '0.375rem', mt: 'min(0.875rem, 14px)' }}
+        sx={{ display: 'flex', gap: '0.375rem', mt: 1.75 }}
       >
         {Array.from({ length: total }, (_, i) => (
           <Box
@@ -122,8 +122,8 @@ export function _Header({ step, total }: { step: number; total: number }) {
           ...GRADIENT_TEXT.stepLabel,
           display: 'inline-block',
           lineHeight: 1.35,
-          mt: 'min(0.625rem, 10px)',
-          px: 'min(0.625rem, 10px)',
+          mt: 1.25,
+          px: 1.25,
           py: '2px',
           borderRadius: '1rem',
           backgroundColor: STEP_LABEL_GROUND,
@@ -167,7 +167,7 @@ export function _StepDate({ dateOp, onChanged }: { dateOp: Date | null; onChange
     <Box>
       <_StepTitle id={titleId}>Date de votre opération</_StepTitle>
       <_Explanation>Cette date permet de calculer automatiquement toutes vos étapes de suivi.</_Explanation>
-      <Box sx={{ mt: 'min(1.5rem, 24px)' }}>
+      <Box sx={{ mt: 3 }}>
         <_DateField date={dateOp} onChanged={onChanged} labelledBy={titleId} />
       </Box>
     </Box>
@@ -496,10 +496,6 @@ export interface FooterProps {
 
 export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack }: FooterProps) {
   const isLast = step >= total - 1;
-  const primaryEnabled = canNext && !saving;
-  const primaryLook = canNext
-    ? { background: brandGradient, color: GRADIENT_TEXT.primaryLabel.color }
-    : { background: palette.line, color: palette.muted };
   // Each action keeps its place from step to step: the primary button at the very bottom, where the
   // thumb is, "Retour" just above it on the left, and the skip beside "Retour" (above it when the
   // text is too large for both). Spacing stays put as the text grows; the labels take the room.
@@ -510,17 +506,17 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
         flexShrink: 0,
         display: 'flex',
         flexDirection: 'column',
-        gap: 'min(0.5rem, 8px)',
+        gap: 1,
         pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
         pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
-        pt: 'min(0.75rem, 12px)',
-        pb: 'calc(min(0.75rem, 12px) + env(safe-area-inset-bottom))',
+        pt: 1.5,
+        pb: (theme) => `calc(${theme.spacing(1.5)} + env(safe-area-inset-bottom))`,
         bgcolor: WHITE,
         borderTop: `1px solid ${palette.line}`,
       }}
     >
       {step > 0 && (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap-reverse', gap: 'min(0.5rem, 8px)' }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap-reverse', gap: 1 }}>
           <Button
             variant="text"
             disabled={saving}
@@ -529,8 +525,8 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
             sx={{
               flex: '0 0 auto',
               minHeight: '48px',
-              py: 'min(0.5rem, 8px)',
-              px: 'min(0.75rem, 12px)',
+              py: 1,
+              px: 1.5,
               fontSize: '0.9375rem',
               lineHeight: 1.35,
               // The arrow grows with the word it stands beside.
@@ -547,8 +543,8 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
               sx={{
                 flex: '1 1 auto',
                 minHeight: '48px',
-                py: 'min(0.5rem, 8px)',
-                px: 'min(1rem, 16px)',
+                py: 1,
+                px: 2,
                 fontSize: '0.9375rem',
                 lineHeight: 1.35,
                 borderRadius: '0.75rem',
@@ -559,37 +555,71 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
           )}
         </Box>
       )}
-      <Button
-        variant="contained"
+      <_GradientButton
         fullWidth
-        disabled={!primaryEnabled}
+        ready={canNext}
+        saving={saving}
         onClick={onNext}
-        sx={{
-          minHeight: '52px',
-          py: 'min(0.625rem, 10px)',
-          px: 'min(1rem, 16px)',
+        sx={{ minHeight: '52px', py: 1.25, px: 2 }}
+      >
+        {isLast ? 'Démarrer mon suivi' : 'Suivant'}
+      </_GradientButton>
+    </Box>
+  );
+}
+
+/**
+ * The screen's main action on the brand gradient: grey while it cannot be taken yet, a spinner in
+ * its place while the journey is being saved. The caller sets its size and room.
+ */
+export function _GradientButton({
+  ready = true,
+  saving,
+  fullWidth,
+  onClick,
+  sx,
+  children,
+}: {
+  /** Whether the action can be taken; until then the button is grey. */
+  ready?: boolean;
+  saving: boolean;
+  fullWidth?: boolean;
+  onClick(): void;
+  sx: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  const look = ready
+    ? { background: brandGradient, color: GRADIENT_TEXT.primaryLabel.color }
+    : { background: palette.line, color: palette.muted };
+  return (
+    <Button
+      variant="contained"
+      fullWidth={fullWidth}
+      disabled={!ready || saving}
+      onClick={onClick}
+      sx={[
+        {
           fontSize: GRADIENT_TEXT.primaryLabel.fontSize,
           fontWeight: GRADIENT_TEXT.primaryLabel.fontWeight,
           lineHeight: 1.35,
           borderRadius: '0.75rem',
-          ...primaryLook,
-          '&:hover': primaryLook,
-          '&.Mui-disabled': primaryLook,
-        }}
-      >
-        {saving ? (
-          <CircularProgress
-            size="1.5rem"
-            thickness={5}
-            aria-label="Enregistrement en cours"
-            sx={{ color: WHITE }}
-          />
-        ) : isLast ? (
-          'Démarrer mon suivi'
-        ) : (
-          'Suivant'
-        )}
-      </Button>
-    </Box>
+          ...look,
+          '&:hover': look,
+          '&.Mui-disabled': look,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {saving ? (
+        <CircularProgress
+          size="1.5rem"
+          thickness={5}
+          aria-label="Enregistrement en cours"
+          sx={{ color: GRADIENT_TEXT.primaryLabel.color }}
+        />
+      ) : (
+        children
+      )}
+    </Button>
   );
 }
