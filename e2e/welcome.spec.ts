@@ -401,15 +401,16 @@ test.describe('privacy notice', () => {
   });
 
   test.describe('as it opens', () => {
-    /** The sheet's top at each frame for 1.5 s after the tap, from the frame it first shows. */
+    /** The sheet's top at each frame for 1.5 s after the tap, from the frame it first shows on screen. */
     async function topsAfterOpening(page: Page): Promise<number[]> {
       await page.evaluate(() => {
         const tops: number[] = [];
         Object.assign(window, { __sheetTops: tops });
         const started = performance.now();
         const sample = () => {
-          const sheet = document.querySelector('[role="dialog"]');
-          if (sheet) tops.push(Math.round(sheet.getBoundingClientRect().top));
+          // Below the screen's edge, waiting for its first position, it is not seen yet.
+          const top = document.querySelector('[role="dialog"]')?.getBoundingClientRect().top;
+          if (top !== undefined && top < window.innerHeight) tops.push(Math.round(top));
           if (performance.now() - started < 1500) requestAnimationFrame(sample);
         };
         requestAnimationFrame(sample);

@@ -94,7 +94,7 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
       footer={<_EditFooter saving={saving} onSave={() => void _save()} onCancel={onCancel} />}
     >
       <StepsPlacement value="edit">
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2.5rem' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 5 }}>
           <_StepDate dateOp={draft.dateOp} onChanged={(day) => _change({ type: 'surgeryDay', day })} />
           <_StepIntervention
             intervention={draft.intervention}
@@ -108,13 +108,7 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
 }
 
 function _EditFooter({ saving, onSave, onCancel }: { saving: boolean; onSave(): void; onCancel(): void }) {
-  const button = {
-    flex: '1 1 9rem',
-    minHeight: '3.25rem',
-    py: '0.625rem',
-    px: '1rem',
-    borderRadius: '0.75rem',
-  };
+  const button = { flex: '1 1 9rem', minHeight: '3.25rem', py: 1.25, px: 2, borderRadius: '0.75rem' };
   return (
     <Box
       component="footer"
@@ -122,21 +116,16 @@ function _EditFooter({ saving, onSave, onCancel }: { saving: boolean; onSave(): 
         display: 'flex',
         // Side by side while they fit; stacked, "Enregistrer" on top, once the text is large.
         flexWrap: 'wrap-reverse',
-        gap: '0.5rem',
+        gap: 1,
         pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
         pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
-        pt: '0.75rem',
-        pb: 'calc(0.75rem + env(safe-area-inset-bottom))',
-        bgcolor: '#FFFFFF',
+        pt: 1.5,
+        pb: (theme) => `calc(${theme.spacing(1.5)} + env(safe-area-inset-bottom))`,
+        bgcolor: palette.white,
         borderTop: `1px solid ${palette.line}`,
       }}
     >
-      <Button
-        variant="outlined"
-        disabled={saving}
-        onClick={onCancel}
-        sx={{ ...button, fontSize: '0.9375rem' }}
-      >
+      <Button variant="outlined" disabled={saving} onClick={onCancel} sx={{ ...button, typography: 'label' }}>
         Annuler
       </Button>
       <_GradientButton saving={saving} onClick={onSave} sx={button}>

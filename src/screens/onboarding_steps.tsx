@@ -9,14 +9,17 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import { darken, type SxProps, type Theme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createContext, useContext, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { _DateField } from '../components/date_field';
 import { useLinkContext } from '../components/message_host';
 import { InterventionType } from '../models/intervention_type';
 import { settings } from '../settings';
-import { brandGradient, gradientReadingGround, palette } from '../theme/palette';
+import { MOTION_MS } from '../theme/motion';
+import { brandGradient, palette } from '../theme/palette';
+import { iconSize } from '../theme/sizes';
+import { onGradient, selectedCard } from '../theme/tints';
 import { openUrl } from '../services/external_links';
 import {
   appointmentFieldsFor,
@@ -25,24 +28,17 @@ import {
   type JourneyChoices,
   type RdvKey,
 } from '../utils/onboarding_rules';
+import { gradientText } from './gradient_text';
 
-const WHITE = '#FFFFFF';
-// The selected intervention card's own shades of the orange accent. Its label, meant as #C94E00, is
-// 4.2:1 on the pale fill: #C14A00 is the least darkening that reads 4.5:1 (4.54:1). The grey
-// subtitle is 4.4:1 there, so on the selected card it too is a shade darker (4.57:1).
-export const SELECTED_FILL = '#FFF3EC';
-export const SELECTED_LABEL = '#C14A00';
-export const SELECTED_SUBTITLE = darken(palette.muted, 0.01);
 // White is 3.97:1 on the gradient's ocean end: the header's name and the primary label are large
 // text (3:1 needed), the small step text sits on a thin navy ground.
 /** The texts on the gradient, exported so that their contrast is checked against these values. */
 export const GRADIENT_TEXT = {
-  appName: { color: WHITE, fontSize: '1.25rem', fontWeight: 800 },
-  stepLabel: { color: WHITE, fontSize: '0.875rem', fontWeight: 600 },
-  primaryLabel: { color: WHITE, fontSize: '1.1875rem', fontWeight: 700 },
+  appName: gradientText('heading', 800),
+  stepLabel: gradientText('body', 600),
+  primaryLabel: gradientText('emphasis'),
 } as const;
-export const STEP_LABEL_GROUND = gradientReadingGround;
-const UNPASSED_SEGMENT = 'rgba(255, 255, 255, 0.25)';
+export const STEP_LABEL_GROUND = onGradient.readingGround;
 
 /** Under an appointment field whose date a later surgery day cleared. */
 export const RDV_CLEARED_NOTE =
@@ -70,7 +66,7 @@ export function _Header({ step, total }: { step: number; total: number }) {
       sx={{
         flexShrink: 0,
         background: brandGradient,
-        color: WHITE,
+        color: palette.white,
         pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
         pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
         // Spacing and the logo stay put as the text grows, so that the step keeps the room.
@@ -90,7 +86,15 @@ export function _Header({ step, total }: { step: number; total: number }) {
             flexShrink: 0,
           }}
         />
-        <Typography component="p" sx={{ ...GRADIENT_TEXT.appName, lineHeight: 1.2, letterSpacing: '0.02em' }}>
+        <Typography
+          variant={GRADIENT_TEXT.appName.variant}
+          sx={{
+            color: GRADIENT_TEXT.appName.color,
+            fontWeight: GRADIENT_TEXT.appName.fontWeight,
+            lineHeight: 1.2,
+            letterSpacing: '0.02em',
+          }}
+        >
           Kestrel
         </Typography>
       </Box>
@@ -101,7 +105,7 @@ export function _Header({ step, total }: { step: number; total: number }) {
         aria-valuemax={total}
         aria-valuenow={step + 1}
         aria-valuetext={label}
-        sx={{ display: 'flex', gap: '0.375rem', mt: 1.75 }}
+        sx={{ display: 'flex', gap: 0.75, mt: 1.75 }}
       >
         {Array.from({ length: total }, (_, i) => (
           <Box
@@ -110,21 +114,23 @@ export function _Header({ step, total }: { step: number; total: number }) {
               flex: 1,
               height: '6px',
               borderRadius: '3px',
-              bgcolor: i <= step ? palette.orange : UNPASSED_SEGMENT,
-              transition: 'background-color 200ms',
+              bgcolor: i <= step ? palette.orange : onGradient.unpassedStep,
+              transition: `background-color ${MOTION_MS}ms`,
             }}
           />
         ))}
       </Box>
       <Typography
         aria-hidden
+        variant={GRADIENT_TEXT.stepLabel.variant}
         sx={{
-          ...GRADIENT_TEXT.stepLabel,
+          color: GRADIENT_TEXT.stepLabel.color,
+          fontWeight: GRADIENT_TEXT.stepLabel.fontWeight,
           display: 'inline-block',
           lineHeight: 1.35,
           mt: 1.25,
           px: 1.25,
-          py: '2px',
+          py: 0.25,
           borderRadius: '1rem',
           backgroundColor: STEP_LABEL_GROUND,
         }}
@@ -144,7 +150,8 @@ function _StepTitle({ id, children }: { id?: string; children: ReactNode }) {
       component={headings.title}
       id={id}
       tabIndex={-1}
-      sx={{ fontSize: '1.375rem', fontWeight: 700, color: palette.navy, lineHeight: 1.3, outline: 'none' }}
+      variant="title"
+      sx={{ color: palette.navy, outline: 'none' }}
     >
       {children}
     </Typography>
@@ -153,7 +160,7 @@ function _StepTitle({ id, children }: { id?: string; children: ReactNode }) {
 
 function _Explanation({ children }: { children: ReactNode }) {
   return (
-    <Typography sx={{ mt: '0.5rem', fontSize: '0.9375rem', lineHeight: 1.5, color: palette.muted }}>
+    <Typography variant="lead" sx={{ mt: 1, lineHeight: 1.5, color: palette.muted }}>
       {children}
     </Typography>
   );
@@ -211,7 +218,7 @@ export function _StepIntervention({
       <Box
         role="radiogroup"
         aria-labelledby={titleId}
-        sx={{ mt: '1.25rem', display: 'flex', flexDirection: 'column', gap: '0.625rem' }}
+        sx={{ mt: 2.5, display: 'flex', flexDirection: 'column', gap: 1.25 }}
       >
         {members.map((member, index) => (
           <_InterventionCard
@@ -265,49 +272,49 @@ export function _InterventionCard({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        gap: '0.75rem',
+        gap: 1.5,
         textAlign: 'left',
         font: 'inherit',
         borderRadius: '0.75rem',
         // The selected border is 1 px thicker; the padding gives it back so nothing moves.
         border: selected ? `2px solid ${palette.orange}` : `1px solid ${palette.line}`,
         p: selected ? 'calc(0.875rem - 1px) calc(min(1rem, 4vw) - 1px)' : '0.875rem min(1rem, 4vw)',
-        bgcolor: selected ? SELECTED_FILL : WHITE,
-        transition: 'background-color 150ms, border-color 150ms',
+        bgcolor: selected ? selectedCard.fill : palette.white,
+        transition: `background-color ${MOTION_MS}ms, border-color ${MOTION_MS}ms`,
         '&.Mui-focusVisible': { outline: `3px solid ${palette.sky}`, outlineOffset: '2px' },
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
+        <Typography
           id={labelId}
+          variant="label"
+          component="div"
           sx={{
-            fontSize: '0.9375rem',
-            fontWeight: 600,
-            lineHeight: 1.35,
-            color: selected ? SELECTED_LABEL : palette.ink,
+            color: selected ? selectedCard.label : palette.ink,
             overflowWrap: 'break-word',
             hyphens: 'auto',
           }}
         >
           {member.label}
-        </Box>
-        <Box
+        </Typography>
+        <Typography
           id={subtitleId}
+          variant="subtitle"
+          component="div"
           sx={{
-            mt: '0.1875rem',
-            fontSize: '0.8125rem',
+            mt: 0.375,
             lineHeight: 1.4,
-            color: selected ? SELECTED_SUBTITLE : palette.muted,
+            color: selected ? selectedCard.subtitle : palette.muted,
             overflowWrap: 'anywhere',
           }}
         >
           {member.subtitle}
-        </Box>
+        </Typography>
       </Box>
       <CheckCircle
         aria-hidden
         sx={{
-          fontSize: '1.375rem',
+          fontSize: iconSize.medium,
           color: palette.orange,
           flexShrink: 0,
           visibility: selected ? 'visible' : 'hidden',
@@ -336,22 +343,23 @@ export function _StepRdv({ choices, onPicked }: StepRdvProps) {
         et vous pourrez les corriger plus tard.
       </_Explanation>
       {inOnboarding && (
-        <Box
+        <Typography
+          variant="action"
+          component="div"
           sx={{
-            mt: '1rem',
-            p: '0.75rem 1rem',
+            mt: 2,
+            px: 2,
+            py: 1.5,
             borderRadius: '0.75rem',
             bgcolor: palette.mist,
             color: palette.navy,
-            fontSize: '0.875rem',
-            fontWeight: 600,
             lineHeight: 1.45,
           }}
         >
           <span aria-hidden>{'\u2139\uFE0F'}</span> Étape facultative — vous pouvez la passer.
-        </Box>
+        </Typography>
       )}
-      <Box sx={{ mt: '1.25rem', display: 'flex', flexDirection: 'column', gap: '1.25rem' }}>
+      <Box sx={{ mt: 2.5, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
         {appointmentFieldsFor(intervention).map((field) => (
           <_RdvField
             key={field.key}
@@ -364,17 +372,12 @@ export function _StepRdv({ choices, onPicked }: StepRdvProps) {
           />
         ))}
       </Box>
-      <Box sx={{ mt: '1.5rem' }}>
+      <Box sx={{ mt: 3 }}>
         <_DoctolibCard />
       </Box>
       <Typography
-        sx={{
-          mt: '1.25rem',
-          fontSize: '0.8125rem',
-          lineHeight: 1.5,
-          fontStyle: 'italic',
-          color: palette.muted,
-        }}
+        variant="subtitle"
+        sx={{ mt: 2.5, lineHeight: 1.5, fontStyle: 'italic', color: palette.muted }}
       >
         Les rendez-vous suivants (au-delà de J45 / J30) vous seront communiqués lors des consultations de
         contrôle. Vous pourrez alors les enregistrer ici.
@@ -404,16 +407,10 @@ export function _RdvField({
   const headings = useHeadings();
   return (
     <Box component="section" aria-labelledby={titleId}>
-      <Typography
-        component={headings.section}
-        id={titleId}
-        sx={{ fontSize: '1rem', fontWeight: 700, color: palette.ink, lineHeight: 1.35 }}
-      >
+      <Typography component={headings.section} id={titleId} variant="cardTitle" sx={{ color: palette.ink }}>
         {title}
       </Typography>
-      <Typography
-        sx={{ mt: '0.125rem', mb: '0.5rem', fontSize: '0.8125rem', lineHeight: 1.45, color: palette.muted }}
-      >
+      <Typography variant="subtitle" sx={{ mt: 0.25, mb: 1, color: palette.muted }}>
         {subtitle}
       </Typography>
       <_DateField
@@ -424,21 +421,15 @@ export function _RdvField({
         describedBy={cleared ? noteId : undefined}
       />
       {cleared && (
-        <Box
+        <Typography
           id={noteId}
-          sx={{
-            mt: '0.5rem',
-            display: 'flex',
-            alignItems: 'flex-start',
-            gap: '0.5rem',
-            color: palette.navy,
-            fontSize: '0.8125rem',
-            lineHeight: 1.45,
-          }}
+          variant="subtitle"
+          component="div"
+          sx={{ mt: 1, display: 'flex', alignItems: 'flex-start', gap: 1, color: palette.navy }}
         >
-          <InfoOutlined aria-hidden sx={{ fontSize: '1.125rem', flexShrink: 0, mt: '0.0625rem' }} />
+          <InfoOutlined aria-hidden sx={{ fontSize: iconSize.inline, flexShrink: 0, mt: 0.125 }} />
           <span>{RDV_CLEARED_NOTE}</span>
-        </Box>
+        </Typography>
       )}
     </Box>
   );
@@ -448,17 +439,14 @@ export function _DoctolibCard() {
   const ctx = useLinkContext();
   const headings = useHeadings();
   return (
-    <Box sx={{ p: '1rem', borderRadius: '0.875rem', bgcolor: palette.mist }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '0.5rem' }}>
-        <EventAvailable aria-hidden sx={{ color: palette.navy, fontSize: '1.5rem' }} />
-        <Typography
-          component={headings.section}
-          sx={{ fontSize: '1rem', fontWeight: 700, color: palette.navy, lineHeight: 1.35 }}
-        >
+    <Box sx={{ p: 2, borderRadius: '0.875rem', bgcolor: palette.mist }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <EventAvailable aria-hidden sx={{ color: palette.navy, fontSize: iconSize.large }} />
+        <Typography component={headings.section} variant="cardTitle" sx={{ color: palette.navy }}>
           Pas encore de RDV ?
         </Typography>
       </Box>
-      <Typography sx={{ mt: '0.5rem', fontSize: '0.875rem', lineHeight: 1.5, color: palette.ink }}>
+      <Typography variant="body" sx={{ mt: 1, lineHeight: 1.5, color: palette.ink }}>
         Le {settings.surgeonName} consulte uniquement les lundis et les jeudis. Vous pouvez prendre vos
         rendez-vous directement en ligne sur Doctolib.
       </Typography>
@@ -467,14 +455,7 @@ export function _DoctolibCard() {
         fullWidth
         startIcon={<OpenInNew aria-hidden />}
         onClick={() => void openUrl(ctx, settings.doctolibUrl)}
-        sx={{
-          mt: '0.875rem',
-          minHeight: '3rem',
-          py: '0.75rem',
-          px: '1rem',
-          fontSize: '0.9375rem',
-          bgcolor: palette.navy,
-        }}
+        sx={{ mt: 1.75, minHeight: '3rem', py: 1.5, px: 2, bgcolor: palette.navy }}
       >
         Prendre RDV sur Doctolib
       </Button>
@@ -511,7 +492,7 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
         pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
         pt: 1.5,
         pb: (theme) => `calc(${theme.spacing(1.5)} + env(safe-area-inset-bottom))`,
-        bgcolor: WHITE,
+        bgcolor: palette.white,
         borderTop: `1px solid ${palette.line}`,
       }}
     >
@@ -527,10 +508,7 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
               minHeight: '48px',
               py: 1,
               px: 1.5,
-              fontSize: '0.9375rem',
-              lineHeight: 1.35,
-              // The arrow grows with the word it stands beside.
-              '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: '1.25em' },
+              typography: 'label',
             }}
           >
             Retour
@@ -545,8 +523,7 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
                 minHeight: '48px',
                 py: 1,
                 px: 2,
-                fontSize: '0.9375rem',
-                lineHeight: 1.35,
+                typography: 'label',
                 borderRadius: '0.75rem',
               }}
             >
@@ -599,9 +576,7 @@ export function _GradientButton({
       onClick={onClick}
       sx={[
         {
-          fontSize: GRADIENT_TEXT.primaryLabel.fontSize,
-          fontWeight: GRADIENT_TEXT.primaryLabel.fontWeight,
-          lineHeight: 1.35,
+          typography: GRADIENT_TEXT.primaryLabel.variant,
           borderRadius: '0.75rem',
           ...look,
           '&:hover': look,

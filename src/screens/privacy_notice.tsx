@@ -3,15 +3,15 @@
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { darken } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useCallback, useId, useRef, type RefObject } from 'react';
 import { BulletDot } from '../components/bullet_dot';
 import { settings } from '../settings';
 import { palette } from '../theme/palette';
+import { iconSize } from '../theme/sizes';
+import { hoverOf } from '../theme/tints';
 import { PrivacySheet } from './privacy_sheet';
 
-const WHITE = '#FFFFFF';
 /** Below this visible height (at the current text size) the header scrolls with the text. */
 const STICKY_HEADER_MIN_SHEET = '28rem';
 
@@ -69,12 +69,12 @@ function _PrivacyModal({
           much of the sheet: then it scrolls away with the rest. */}
       <Box
         sx={{
-          backgroundColor: WHITE,
+          backgroundColor: palette.white,
           [`@container (min-height: ${STICKY_HEADER_MIN_SHEET})`]: { position: 'sticky', top: 0, zIndex: 1 },
         }}
       >
         {/* The button floats, so the title's words flow beside it and, when too wide, below it. */}
-        <Box sx={{ display: 'flow-root', pl: '1.25rem', pr: '0.75rem', pt: '0.25rem', pb: '0.5rem' }}>
+        <Box sx={{ display: 'flow-root', pl: 2.5, pr: 1.5, pt: 0.5, pb: 1 }}>
           {/* A fixed 48 px: an icon needs no room to grow, and the title gets all that is left. */}
           <IconButton
             ref={closeButton}
@@ -82,33 +82,28 @@ function _PrivacyModal({
             onClick={onClose}
             sx={{
               float: 'right',
-              ml: '0.5rem',
+              ml: 1,
               width: 48,
               height: 48,
               backgroundColor: palette.page,
               color: palette.muted,
-              '&:hover': { backgroundColor: darken(palette.page, 0.06) },
+              '&:hover': { backgroundColor: hoverOf(palette.page) },
             }}
           >
-            <Close sx={{ fontSize: 24 }} />
+            <Close sx={{ fontSize: iconSize.fixed }} />
           </IconButton>
           <Typography
             id={titleId}
             component="h2"
-            sx={{
-              // Centres a one-line title on the 48 px button.
-              pt: '0.6875rem',
-              fontSize: '1.125rem',
-              fontWeight: 700,
-              lineHeight: 1.35,
-              color: palette.ink,
-            }}
+            variant="subheading"
+            // Centres a one-line title on the 48 px button.
+            sx={{ pt: 1.375, lineHeight: 1.35, color: palette.ink }}
           >
             Confidentialité & vos droits
           </Typography>
         </Box>
       </Box>
-      <Box sx={{ px: '1.25rem', pb: 'calc(1.5rem + env(safe-area-inset-bottom))' }}>
+      <Box sx={{ px: 2.5, pb: (theme) => `calc(${theme.spacing(3)} + env(safe-area-inset-bottom))` }}>
         <_ModalSectionTitle text="Confidentialité des données (RGPD)" />
         <_BulletList
           items={[
@@ -120,11 +115,11 @@ function _PrivacyModal({
             "L'application n'a pas accès à vos contacts, photos ou autres données personnelles.",
           ]}
         />
-        <Typography variant="note" component="p" sx={{ color: palette.muted, mt: '0.75rem' }}>
+        <Typography variant="note" sx={{ color: palette.muted, mt: 1.5 }}>
           Conforme au Règlement Général sur la Protection des Données.
         </Typography>
         <_ModalSectionTitle text="Loi Kouchner — Vos droits de patient" />
-        <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.55, color: palette.ink, mb: '0.5rem' }}>
+        <Typography variant="body" sx={{ lineHeight: 1.55, color: palette.ink, mb: 1 }}>
           La loi du 4 mars 2002 relative aux droits des malades vous garantit notamment :
         </Typography>
         <_BulletList
@@ -135,14 +130,17 @@ function _PrivacyModal({
             'Le respect de votre dignité, intimité et du secret professionnel.',
           ]}
         />
-        <Typography variant="note" component="p" sx={{ color: palette.muted, mt: '0.75rem' }}>
+        <Typography variant="note" sx={{ color: palette.muted, mt: 1.5 }}>
           Les contenus de cette application sont à visée pédagogique et ne se substituent pas à une
           consultation médicale individualisée.
         </Typography>
-        <Box sx={{ mt: '1.25rem', p: '1rem', borderRadius: '0.75rem', backgroundColor: palette.mist }}>
-          <Typography sx={{ fontSize: '0.8125rem', lineHeight: 1.6, color: palette.ink }}>
+        <Box sx={{ mt: 2.5, p: 2, borderRadius: '0.75rem', backgroundColor: palette.mist }}>
+          <Typography variant="subtitle" sx={{ lineHeight: 1.6, color: palette.ink }}>
             Pour toute question sur la confidentialité ou vos droits, contactez le {settings.surgeonName} :{' '}
-            <Box component="strong" sx={{ fontWeight: 700, color: palette.navy, overflowWrap: 'anywhere' }}>
+            <Box
+              component="strong"
+              sx={{ fontWeight: 'fontWeightBold', color: palette.navy, overflowWrap: 'anywhere' }}
+            >
               {settings.surgeonEmail}
             </Box>
           </Typography>
@@ -156,15 +154,8 @@ function _ModalSectionTitle({ text }: { text: string }) {
   return (
     <Typography
       component="h3"
-      sx={{
-        mt: '1.25rem',
-        mb: '0.625rem',
-        fontSize: '0.8125rem',
-        fontWeight: 700,
-        lineHeight: 1.4,
-        letterSpacing: '0.06em',
-        color: palette.navy,
-      }}
+      variant="badge"
+      sx={{ mt: 2.5, mb: 1.25, letterSpacing: '0.06em', color: palette.navy }}
     >
       {/* toUpperCase, not toLocaleUpperCase: the same capitals (É, À) whatever the device's language. */}
       {text.toUpperCase()}
@@ -176,7 +167,7 @@ function _BulletList({ items }: { items: readonly string[] }) {
   return (
     <Box
       component="ul"
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '0.5rem' }}
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       {items.map((item) => (
         <Box
@@ -185,18 +176,14 @@ function _BulletList({ items }: { items: readonly string[] }) {
           sx={{
             display: 'flex',
             alignItems: 'flex-start',
-            gap: '0.625rem',
-            fontSize: '0.875rem',
+            gap: 1.25,
+            typography: 'body',
             lineHeight: 1.55,
+            color: palette.ink,
           }}
         >
           <BulletDot color={palette.ink} size="0.375em" lineHeight={1.55} />
-          <Typography
-            component="span"
-            sx={{ fontSize: 'inherit', lineHeight: 'inherit', color: palette.ink }}
-          >
-            {item}
-          </Typography>
+          <span>{item}</span>
         </Box>
       ))}
     </Box>

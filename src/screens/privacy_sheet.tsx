@@ -21,11 +21,6 @@ const SNAP_POINTS = [SMALLEST, OPEN_AT, LARGEST];
 /** A release this far below the press is a drag, not a tap on the sliding sheet. */
 const MIN_DRAG_PX = 8;
 
-// vaul writes its slides into the elements' own style: only an important rule wins over them.
-const STILL_WHEN_ASKED = {
-  '@media (prefers-reduced-motion: reduce)': { transition: 'none !important', animation: 'none !important' },
-} as const;
-
 const _Scrim = styled(Drawer.Overlay)({
   position: 'fixed',
   inset: 0,
@@ -33,7 +28,6 @@ const _Scrim = styled(Drawer.Overlay)({
   backgroundColor: 'rgba(0, 0, 0, 0.45)',
   // vaul fades its overlay in only at the top snap point; a modal sheet keeps its scrim throughout.
   opacity: '1 !important',
-  ...STILL_WHEN_ASKED,
 });
 
 const _Sheet = styled(Drawer.Content)({
@@ -46,12 +40,11 @@ const _Sheet = styled(Drawer.Content)({
   zIndex: 1301,
   display: 'flex',
   flexDirection: 'column',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: palette.white,
   borderTopLeftRadius: '1.25rem',
   borderTopRightRadius: '1.25rem',
   boxShadow: '0 -4px 24px rgba(0, 0, 0, 0.18)',
   outline: 'none',
-  ...STILL_WHEN_ASKED,
 });
 
 // The grip across the top of the sheet, above its scrolling text: a drag that starts here always

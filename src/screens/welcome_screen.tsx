@@ -8,31 +8,38 @@ import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useBackHandler, useNavigator, type Navigator } from '../components/navigation';
 import { settings } from '../settings';
-import { SMALLEST_TEXT } from '../theme/app_theme';
-import { brandGradient, gradientReadingGround, palette } from '../theme/palette';
+import { brandGradient, palette } from '../theme/palette';
+import { iconSize } from '../theme/sizes';
+import { onGradient } from '../theme/tints';
+import { gradientText, type GradientText } from './gradient_text';
 import { LazyOnboardingScreen, prefetchOnboarding, ScreenSuspense } from './lazy_screens';
 
 // The notice, its text and its sheet are fetched when the patient first opens it.
 const PrivacyNotice = lazy(() => import('./privacy_notice').then((m) => ({ default: m.PrivacyNotice })));
 
-const WHITE = '#FFFFFF';
 // Text on the gradient is plain white, which is 3.97:1 at the gradient's ocean end (5.7:1 halfway,
 // 8.4:1 on navy); any transparency loses more. Large text (3:1 needed) sits on the gradient itself;
 // small text (4.5:1) sits on a thin navy ground, the tagline being set large instead.
 /** The texts on the gradient, exported so that their contrast is checked against these values. */
 export const GRADIENT_TEXT = {
-  title: { color: WHITE, fontSize: '2.75rem', fontWeight: 800 },
-  tagline: { color: WHITE, fontSize: '1.1875rem', fontWeight: 700 },
-  practice: { color: WHITE, fontSize: SMALLEST_TEXT, fontWeight: 500 },
-  legal: { color: WHITE, fontSize: SMALLEST_TEXT, fontWeight: 400 },
-  bannerTitle: { color: WHITE, fontSize: '0.9375rem', fontWeight: 700 },
-  bannerText: { color: WHITE, fontSize: '0.8125rem', fontWeight: 400 },
-  learnMore: { color: WHITE, fontSize: '0.875rem', fontWeight: 600 },
+  title: gradientText('display'),
+  tagline: gradientText('emphasis'),
+  practice: gradientText('subtitle', 500),
+  legal: gradientText('subtitle'),
+  bannerTitle: gradientText('label', 700),
+  bannerText: gradientText('subtitle'),
+  learnMore: gradientText('action'),
 } as const;
 /** Under the clinic line, the privacy banner and the legal note. */
-export const READING_GROUND = gradientReadingGround;
-const BANNER_BORDER = 'rgba(255, 255, 255, 0.3)';
-const FOCUS_RING = { outline: `3px solid ${WHITE}`, outlineOffset: '3px' } as const;
+export const READING_GROUND = onGradient.readingGround;
+const FOCUS_RING = { outline: `3px solid ${palette.white}`, outlineOffset: '3px' } as const;
+// The start button keeps its shadow when hovered and focused.
+const START_SHADOW = '0 8px 24px rgba(0, 0, 0, 0.22)';
+
+/** The colour and weight of a text on the gradient; its variant goes to the Typography. */
+function _look(text: GradientText) {
+  return { color: text.color, fontWeight: text.fontWeight };
+}
 
 // Each push makes a new screen, so onboarding always opens on its first step, empty. Its own
 // buttons fill the bottom of the screen, so its messages appear at the top.
@@ -75,8 +82,8 @@ export function WelcomeScreen() {
           width: '100%',
           maxWidth: '28rem',
           boxSizing: 'border-box',
-          px: '1.5rem',
-          py: '2rem',
+          px: 3,
+          py: 4,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -89,41 +96,47 @@ export function WelcomeScreen() {
           alt=""
           width={104}
           height={104}
-          sx={{ display: 'block', width: 104, height: 104, mb: '1.25rem' }}
+          sx={{ display: 'block', width: 104, height: 104, mb: 2.5 }}
         />
         <Typography
           component="h1"
-          sx={{ ...GRADIENT_TEXT.title, lineHeight: 1.1, letterSpacing: '0.01em', mb: '0.75rem' }}
+          variant={GRADIENT_TEXT.title.variant}
+          sx={{ ..._look(GRADIENT_TEXT.title), lineHeight: 1.1, letterSpacing: '0.01em', mb: 1.5 }}
         >
           Kestrel
         </Typography>
-        <Typography sx={{ ...GRADIENT_TEXT.tagline, lineHeight: 1.4, whiteSpace: 'pre-line', mb: '0.75rem' }}>
+        <Typography
+          variant={GRADIENT_TEXT.tagline.variant}
+          sx={{ ..._look(GRADIENT_TEXT.tagline), lineHeight: 1.4, whiteSpace: 'pre-line', mb: 1.5 }}
+        >
           {`Votre parcours de soin guidé\npar le ${settings.surgeonFullName}`}
         </Typography>
         <Typography
+          variant={GRADIENT_TEXT.practice.variant}
           sx={{
-            ...GRADIENT_TEXT.practice,
+            ..._look(GRADIENT_TEXT.practice),
             lineHeight: 1.5,
-            px: '0.75rem',
-            py: '0.25rem',
+            px: 1.5,
+            py: 0.5,
             borderRadius: '1rem',
             backgroundColor: READING_GROUND,
           }}
         >
           {`${settings.clinicName} — ${settings.clinicTown}`}
         </Typography>
-        <Box sx={{ height: '2.25rem' }} />
+        <Box sx={{ height: (theme) => theme.spacing(4.5) }} />
         <_StartButton onPressed={() => _goToOnboarding(navigator)} />
-        <Box sx={{ height: '1.5rem' }} />
+        <Box sx={{ height: (theme) => theme.spacing(3) }} />
         <_RgpdBanner />
         <Typography
+          variant={GRADIENT_TEXT.legal.variant}
           sx={{
-            ...GRADIENT_TEXT.legal,
-            mt: '1.5rem',
+            ..._look(GRADIENT_TEXT.legal),
+            mt: 3,
             maxWidth: '26rem',
             boxSizing: 'border-box',
-            px: '1rem',
-            py: '0.625rem',
+            px: 2,
+            py: 1.25,
             borderRadius: '0.75rem',
             lineHeight: 1.6,
             backgroundColor: READING_GROUND,
@@ -147,16 +160,17 @@ function _StartButton({ onPressed }: { onPressed: () => void }) {
         width: '100%',
         maxWidth: '22rem',
         minHeight: '3.5rem',
-        px: '1.25rem',
-        py: '0.875rem',
+        px: 2.5,
+        py: 1.75,
         borderRadius: '0.875rem',
-        backgroundColor: WHITE,
+        backgroundColor: palette.white,
         color: palette.navy,
-        fontSize: '1.0625rem',
-        fontWeight: 700,
-        boxShadow: '0 8px 24px rgba(0, 0, 0, 0.22)',
-        '&:hover': { backgroundColor: palette.mist, boxShadow: '0 8px 24px rgba(0, 0, 0, 0.22)' },
-        '&.Mui-focusVisible': { ...FOCUS_RING, boxShadow: '0 8px 24px rgba(0, 0, 0, 0.22)' },
+        typography: 'callout',
+        // A button's own line height: the label keeps its place when it takes two lines.
+        lineHeight: 1.75,
+        boxShadow: START_SHADOW,
+        '&:hover': { backgroundColor: palette.mist, boxShadow: START_SHADOW },
+        '&.Mui-focusVisible': { ...FOCUS_RING, boxShadow: START_SHADOW },
       }}
     >
       Démarrer mon suivi
@@ -187,21 +201,29 @@ function _RgpdBanner() {
         maxWidth: '26rem',
         boxSizing: 'border-box',
         textAlign: 'left',
-        px: '1.125rem',
-        pt: '1rem',
-        pb: '0.25rem',
+        px: 2.25,
+        pt: 2,
+        pb: 0.5,
         borderRadius: '1rem',
         backgroundColor: READING_GROUND,
-        border: `1px solid ${BANNER_BORDER}`,
+        border: `1px solid ${onGradient.bannerBorder}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '0.625rem', mb: '0.5rem' }}>
-        <LockOutlined aria-hidden sx={{ color: WHITE, fontSize: '1.375rem', flexShrink: 0 }} />
-        <Typography id={bannerTitleId} component="h2" sx={{ ...GRADIENT_TEXT.bannerTitle, lineHeight: 1.45 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mb: 1 }}>
+        <LockOutlined aria-hidden sx={{ color: palette.white, fontSize: iconSize.medium, flexShrink: 0 }} />
+        <Typography
+          id={bannerTitleId}
+          component="h2"
+          variant={GRADIENT_TEXT.bannerTitle.variant}
+          sx={{ ..._look(GRADIENT_TEXT.bannerTitle), lineHeight: 1.45 }}
+        >
           Vos données restent sur votre téléphone
         </Typography>
       </Box>
-      <Typography sx={{ ...GRADIENT_TEXT.bannerText, lineHeight: 1.6 }}>
+      <Typography
+        variant={GRADIENT_TEXT.bannerText.variant}
+        sx={{ ..._look(GRADIENT_TEXT.bannerText), lineHeight: 1.6 }}
+      >
         Kestrel ne collecte, ne transmet, ni ne stocke aucune donnée personnelle sur un serveur. Toutes vos
         informations restent uniquement sur votre appareil.
       </Typography>
@@ -212,12 +234,14 @@ function _RgpdBanner() {
         sx={{
           minHeight: '3rem',
           minWidth: '3rem',
-          px: '0.25rem',
-          ml: '-0.25rem',
+          px: 0.5,
+          ml: -0.5,
           borderRadius: '0.5rem',
           justifyContent: 'flex-start',
-          fontFamily: 'inherit',
-          ...GRADIENT_TEXT.learnMore,
+          typography: GRADIENT_TEXT.learnMore.variant,
+          ..._look(GRADIENT_TEXT.learnMore),
+          // A button's own line height, as the start button keeps its own.
+          lineHeight: 'normal',
           textDecoration: 'underline',
           textUnderlineOffset: '0.2em',
           '&.Mui-focusVisible': FOCUS_RING,

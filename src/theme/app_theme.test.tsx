@@ -243,6 +243,8 @@ describe('text styles', () => {
     ['title', '1.375rem', '700', '1.3', 'P'],
     ['heading', '1.25rem', '700', '1.3', 'P'],
     ['subheading', '1.125rem', '700', '1.3', 'P'],
+    ['emphasis', '1.1875rem', '700', '1.35', 'P'],
+    ['callout', '1.0625rem', '700', '1.3', 'P'],
     ['cardTitle', '1rem', '700', '1.35', 'P'],
     ['label', '0.9375rem', '600', '1.35', 'SPAN'],
     ['action', '0.875rem', '600', '1.5', 'SPAN'],

@@ -12,6 +12,8 @@ type _AppVariant =
   | 'title'
   | 'heading'
   | 'subheading'
+  | 'emphasis'
+  | 'callout'
   | 'cardTitle'
   | 'label'
   | 'action'
@@ -74,8 +76,8 @@ function textStyle(px: number, fontWeight: number, lineHeight: number): CSSPrope
   return { fontFamily: FONT_FAMILY, fontSize: rem(px), fontWeight, lineHeight };
 }
 
-/** Size, weight and line height of each text role. */
-const TEXT_STYLES = {
+/** Size, weight and line height of each text role (read by the contrast test through the views). */
+export const TEXT_STYLES = {
   /** The app's name on the welcome screen. */
   display: textStyle(44, 800, 1.5),
   /** A screen's or a tab's main heading. */
@@ -84,6 +86,10 @@ const TEXT_STYLES = {
   heading: textStyle(20, 700, 1.3),
   /** Dialog titles, the sheet's title, section headings of a tab. */
   subheading: textStyle(18, 700, 1.3),
+  /** Large bold text on the brand gradient: the welcome tagline, onboarding's main action. */
+  emphasis: textStyle(19, 700, 1.35),
+  /** A strong call between a heading and a card title: the welcome screen's start button. */
+  callout: textStyle(17, 700, 1.3),
   /** The header of a card or an expandable section. */
   cardTitle: textStyle(16, 700, 1.35),
   /** Row titles, choices and the labels of actions. */
