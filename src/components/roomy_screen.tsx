@@ -5,6 +5,13 @@ import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { palette } from '../theme/palette';
 
+/** The side room of a screen and of its header and footer, inside the phone's safe area. */
+export const SCREEN_SIDES = {
+  // It stops growing with the text, which needs the width more.
+  pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
+  pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
+} as const;
+
 export function RoomyScreen({
   header,
   footer,
@@ -50,9 +57,7 @@ export function RoomyScreen({
           // Spacing stays put as the text grows (as Android's dp do), leaving the room to the words.
           pt: 'min(1.5rem, 24px)',
           pb: 'min(2rem, 32px)',
-          // Side margins stop growing with the text, which needs the width more.
-          pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
-          pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
+          ...SCREEN_SIDES,
         }}
       >
         {children}

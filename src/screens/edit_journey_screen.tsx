@@ -15,10 +15,16 @@ import { useBackHandler } from '../components/navigation';
 import { RoomyScreen } from '../components/roomy_screen';
 import type { Patient } from '../models/patient';
 import { JourneyService } from '../services/journey_service';
-import { palette } from '../theme/palette';
 import { choicesOf, profileFromChoices } from '../utils/onboarding_rules';
 import { clearedMessage, journeyDraft, useJourneyDraft, type JourneyAction } from './journey_choices';
-import { _GradientButton, _StepDate, _StepIntervention, _StepRdv, StepsPlacement } from './onboarding_steps';
+import {
+  _GradientButton,
+  _ScreenFooter,
+  _StepDate,
+  _StepIntervention,
+  _StepRdv,
+  StepsPlacement,
+} from './onboarding_steps';
 
 export const MSG_EDIT_NOT_SAVED = "Vos modifications n'ont pas pu être enregistrées. Veuillez réessayer.";
 
@@ -110,27 +116,14 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
 function _EditFooter({ saving, onSave, onCancel }: { saving: boolean; onSave(): void; onCancel(): void }) {
   const button = { flex: '1 1 9rem', minHeight: '3.25rem', py: 1.25, px: 2, borderRadius: '0.75rem' };
   return (
-    <Box
-      component="footer"
-      sx={{
-        display: 'flex',
-        // Side by side while they fit; stacked, "Enregistrer" on top, once the text is large.
-        flexWrap: 'wrap-reverse',
-        gap: 1,
-        pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
-        pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
-        pt: 1.5,
-        pb: (theme) => `calc(${theme.spacing(1.5)} + env(safe-area-inset-bottom))`,
-        bgcolor: palette.white,
-        borderTop: `1px solid ${palette.line}`,
-      }}
-    >
+    // Side by side while they fit; stacked, "Enregistrer" on top, once the text is large.
+    <_ScreenFooter sx={{ display: 'flex', flexWrap: 'wrap-reverse', gap: 1 }}>
       <Button variant="outlined" disabled={saving} onClick={onCancel} sx={{ ...button, typography: 'label' }}>
         Annuler
       </Button>
       <_GradientButton saving={saving} onClick={onSave} sx={button}>
         Enregistrer
       </_GradientButton>
-    </Box>
+    </_ScreenFooter>
   );
 }

@@ -14,6 +14,8 @@ import Typography from '@mui/material/Typography';
 import { createContext, useContext, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { _DateField } from '../components/date_field';
 import { useLinkContext } from '../components/message_host';
+import { SCREEN_SIDES } from '../components/roomy_screen';
+import { sxList } from '../components/sx_list';
 import { InterventionType } from '../models/intervention_type';
 import { settings } from '../settings';
 import { MOTION_MS } from '../theme/motion';
@@ -67,8 +69,7 @@ export function _Header({ step, total }: { step: number; total: number }) {
         flexShrink: 0,
         background: brandGradient,
         color: palette.white,
-        pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
-        pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
+        ...SCREEN_SIDES,
         // Spacing and the logo stay put as the text grows, so that the step keeps the room.
         pt: (theme) => `calc(${theme.spacing(2)} + env(safe-area-inset-top))`,
         pb: 2,
@@ -278,7 +279,10 @@ export function _InterventionCard({
         borderRadius: '0.75rem',
         // The selected border is 1 px thicker; the padding gives it back so nothing moves.
         border: selected ? `2px solid ${palette.orange}` : `1px solid ${palette.line}`,
-        p: selected ? 'calc(0.875rem - 1px) calc(min(1rem, 4vw) - 1px)' : '0.875rem min(1rem, 4vw)',
+        p: (theme) => {
+          const [y, x] = [theme.spacing(1.75), `min(${theme.spacing(2)}, 4vw)`];
+          return selected ? `calc(${y} - 1px) calc(${x} - 1px)` : `${y} ${x}`;
+        },
         bgcolor: selected ? selectedCard.fill : palette.white,
         transition: `background-color ${MOTION_MS}ms, border-color ${MOTION_MS}ms`,
         '&.Mui-focusVisible': { outline: `3px solid ${palette.sky}`, outlineOffset: '2px' },
@@ -481,21 +485,7 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
   // thumb is, "Retour" just above it on the left, and the skip beside "Retour" (above it when the
   // text is too large for both). Spacing stays put as the text grows; the labels take the room.
   return (
-    <Box
-      component="footer"
-      sx={{
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
-        pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
-        pt: 1.5,
-        pb: (theme) => `calc(${theme.spacing(1.5)} + env(safe-area-inset-bottom))`,
-        bgcolor: palette.white,
-        borderTop: `1px solid ${palette.line}`,
-      }}
-    >
+    <_ScreenFooter sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {step > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap-reverse', gap: 1 }}>
           <Button
@@ -541,7 +531,7 @@ export function _Footer({ step, total, canNext, saving, onNext, onFinish, onBack
       >
         {isLast ? 'Démarrer mon suivi' : 'Suivant'}
       </_GradientButton>
-    </Box>
+    </_ScreenFooter>
   );
 }
 
@@ -582,7 +572,7 @@ export function _GradientButton({
           '&:hover': look,
           '&.Mui-disabled': look,
         },
-        ...(Array.isArray(sx) ? sx : [sx]),
+        ...sxList(sx),
       ]}
     >
       {saving ? (
@@ -596,5 +586,27 @@ export function _GradientButton({
         children
       )}
     </Button>
+  );
+}
+
+/** The strip of actions at the bottom of the onboarding and edit screens; the caller lays them out. */
+export function _ScreenFooter({ sx, children }: { sx: SxProps<Theme>; children: ReactNode }) {
+  return (
+    <Box
+      component="footer"
+      sx={[
+        {
+          flexShrink: 0,
+          ...SCREEN_SIDES,
+          pt: 1.5,
+          pb: (theme) => `calc(${theme.spacing(1.5)} + env(safe-area-inset-bottom))`,
+          bgcolor: palette.white,
+          borderTop: `1px solid ${palette.line}`,
+        },
+        ...sxList(sx),
+      ]}
+    >
+      {children}
+    </Box>
   );
 }
