@@ -7,10 +7,11 @@
 // react-modal-sheet needs Motion, MUI's SwipeableDrawer has no resting sizes and follows only
 // touch; a sheet of our own on MUI's Modal means hand-made gestures (slow drags, flicks, the handle
 // against the scrolling text) that only a phone can prove. Replace it once one is tried on phones.
-import { alpha, styled } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Drawer } from 'vaul';
 import { palette } from '../theme/palette';
+import { sheetTones } from '../theme/tints';
 
 // Fractions of the screen height at which the sheet rests; let go below the smallest, it closes.
 const SMALLEST = 0.4;
@@ -25,7 +26,7 @@ const _Scrim = styled(Drawer.Overlay)({
   position: 'fixed',
   inset: 0,
   zIndex: 1300,
-  backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  backgroundColor: sheetTones.scrim,
   // vaul fades its overlay in only at the top snap point; a modal sheet keeps its scrim throughout.
   opacity: '1 !important',
 });
@@ -64,7 +65,7 @@ const _Handle = styled('div')({
     width: 40,
     height: 5,
     borderRadius: 16,
-    backgroundColor: alpha(palette.muted, 0.35),
+    backgroundColor: sheetTones.grip,
   },
 });
 

@@ -106,6 +106,12 @@ export const noticeEdges = Object.freeze({
   protocol: alpha(palette.navy, 0.15),
 } as const);
 
+/** The privacy notice's bottom sheet: the shade over the screen behind it, and its grip. */
+export const sheetTones = Object.freeze({
+  scrim: 'rgba(0, 0, 0, 0.45)',
+  grip: alpha(palette.muted, 0.35),
+} as const);
+
 /** Hover shades of the filled buttons. */
 export const hoverOf = (colour: string): string => darken(colour, 0.12);
 
