@@ -423,7 +423,7 @@ test.describe('privacy notice', () => {
     const motions = [
       { what: 'slides up to 85 %', reducedMotion: 'no-preference', slides: true },
       {
-        what: 'stands at 85 % from its first frame when the phone asks for less motion',
+        what: 'stands at 85 % from its first frame when the phone asks for less motion @en',
         reducedMotion: 'reduce',
         slides: false,
       },
