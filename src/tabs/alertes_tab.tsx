@@ -7,10 +7,11 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import { darken, lighten } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useId } from 'react';
+import { Badge } from '../components/badge';
 import { useLinkContext } from '../components/message_host';
+import { NavyCard, NavyCardText } from '../components/navy_card';
 import {
   alerteButtonLabel,
   alerteMailBody,
@@ -19,50 +20,31 @@ import {
   DOUBT_MAIL_BODY,
   DOUBT_MAIL_SUBJECT,
   type Alerte,
-  type AlerteColorName,
-  type AlerteNiveau,
 } from '../data/alertes_data';
 import { settings } from '../settings';
-import { palette } from '../theme/palette';
+import { onNavy, palette } from '../theme/palette';
+import { GUTTER, iconSize } from '../theme/sizes';
+import { dangerBanner, hoverOf } from '../theme/tints';
 import { callUrgences, mailDr } from '../services/external_links';
-
-const WHITE = '#FFFFFF';
-// Colours exported so that their contrast is checked against these values.
-export const WHITE_85 = 'rgba(255, 255, 255, 0.85)'; // 6.5:1 on navy
-export const WHITE_75 = 'rgba(255, 255, 255, 0.75)'; // 5.5:1 on navy: pale, still readable at small size
-
-export const BANNER_FILL = lighten(palette.danger, 0.92);
-// Danger red is 4.3:1 on its own tint, just short of 4.5:1 for the bold but small title: a shade
-// darker for the title text only (4.6:1). The icon and the border keep danger.
-export const BANNER_TITLE = darken(palette.danger, 0.05);
-
-// The badge is small bold text, which needs 4.5:1. White holds on danger (4.8:1) but not on amber
-// (3.2:1) or sky (2.7:1); there the fill keeps the level colour and the text turns ink (4.6:1, 5.5:1).
-export const BADGE_TEXT: Readonly<Record<AlerteColorName, string>> = {
-  danger: WHITE,
-  amber: palette.ink,
-  sky: palette.ink,
-};
 
 /**
  * The tab's full-width action buttons: icon and text from the left, the icon on the middle of the
- * text, so that it sits the same way whether the label takes one line or two. The side padding and
- * the icon stop growing with very large text, which leaves the label the width it needs.
+ * text, so that it sits the same way whether the label takes one line or two.
  */
 const ACTION_LAYOUT = {
   minHeight: '3rem',
-  px: 'min(0.75rem, 12px)',
+  px: 1.5,
   justifyContent: 'flex-start',
   textAlign: 'left',
-  lineHeight: 1.35,
-  '& .MuiButton-startIcon': { ml: 0, mr: 'min(0.625rem, 10px)' },
-  '& .MuiButton-startIcon > *:nth-of-type(1)': { fontSize: 'min(1.25rem, 24px)' },
+  '& .MuiButton-startIcon': { ml: 0, mr: 1.25 },
 } as const;
 
-/** The level's colour (bar and badge fill) and its badge label. */
-function _palette(niveau: AlerteNiveau): { color: string; label: string } {
-  return { color: palette[niveau.colorName], label: niveau.label };
-}
+/** The two main actions (call, write): the filled buttons, their label bold. */
+const MAIN_ACTION = [
+  ACTION_LAYOUT,
+  { typography: 'label' },
+  { py: 1.5, fontWeight: 'fontWeightBold' },
+] as const;
 
 export const AlertesTab = memo(function AlertesTab() {
   const signsHeadingId = useId();
@@ -70,14 +52,10 @@ export const AlertesTab = memo(function AlertesTab() {
     <Box sx={{ pt: 1.5 }}>
       <_UrgencesBanner />
       <Box sx={{ px: 2, pt: 2.5, pb: 1 }}>
-        <Typography
-          id={signsHeadingId}
-          component="h2"
-          sx={{ fontSize: '1.125rem', fontWeight: 700, lineHeight: 1.3, color: palette.navy }}
-        >
+        <Typography id={signsHeadingId} variant="subheading" component="h2" sx={{ color: palette.navy }}>
           Signes à surveiller
         </Typography>
-        <Typography sx={{ mt: 0.5, fontSize: '0.875rem', lineHeight: 1.55, color: palette.muted }}>
+        <Typography variant="body" sx={{ mt: 0.5, color: palette.muted }}>
           Si vous repérez un de ces signes, écrivez au {settings.surgeonName} en utilisant le bouton de la
           carte correspondante.
         </Typography>
@@ -105,27 +83,24 @@ function _UrgencesBanner() {
       component="section"
       aria-label="En cas d'urgence réelle"
       sx={{
-        mx: 1.5,
+        mx: GUTTER,
         px: 2,
         py: 2,
         borderRadius: 3.5,
-        backgroundColor: BANNER_FILL,
+        backgroundColor: dangerBanner.fill,
         border: `1.5px solid ${palette.danger}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <WarningAmberRounded
           aria-hidden
-          sx={{ color: palette.danger, fontSize: '1.625rem', flexShrink: 0 }}
+          sx={{ color: palette.danger, fontSize: iconSize.banner, flexShrink: 0 }}
         />
-        <Typography
-          component="h2"
-          sx={{ fontSize: '1.0625rem', fontWeight: 700, lineHeight: 1.3, color: BANNER_TITLE }}
-        >
+        <Typography variant="subheading" component="h2" sx={{ color: dangerBanner.title }}>
           En cas d&apos;urgence réelle
         </Typography>
       </Box>
-      <Typography sx={{ mt: 1, fontSize: '0.875rem', lineHeight: 1.6, color: palette.ink }}>
+      <Typography variant="body" sx={{ mt: 1, color: palette.ink }}>
         Si la situation vous semble urgente (fièvre élevée, douleur intense, signes alarmants), contactez
         directement le service des urgences de la {settings.clinicName} — disponible 24 h/24.
       </Typography>
@@ -134,17 +109,16 @@ function _UrgencesBanner() {
         fullWidth
         startIcon={<Phone aria-hidden />}
         onClick={() => void callUrgences(ctx)}
-        sx={{
-          ...ACTION_LAYOUT,
-          mt: 1.75,
-          py: '0.75rem',
-          fontSize: '0.9375rem',
-          fontWeight: 700,
-          backgroundColor: palette.danger,
-          color: WHITE,
-          '&:hover': { backgroundColor: darken(palette.danger, 0.12) },
-          '&.Mui-focusVisible': { outline: `2px solid ${palette.ink}`, outlineOffset: 2 },
-        }}
+        sx={[
+          ...MAIN_ACTION,
+          {
+            mt: 1.75,
+            backgroundColor: palette.danger,
+            color: palette.white,
+            '&:hover': { backgroundColor: hoverOf(palette.danger) },
+            '&.Mui-focusVisible': { outline: `2px solid ${palette.ink}`, outlineOffset: 2 },
+          },
+        ]}
       >
         {/* Lines break only where they read well: never before the dash, which stays with the
             clinic's last word, and not inside the number unless the number alone is wider than a line. */}
@@ -164,63 +138,39 @@ function _UrgencesBanner() {
 
 function _AlerteCard({ alerte }: { alerte: Alerte }) {
   const ctx = useLinkContext();
-  const { color, label } = _palette(alerte.niveau);
-  const _mailSubject = () => alerteMailSubject(alerte);
-  const _mailBody = () => alerteMailBody(alerte);
+  const { colorName, label } = alerte.niveau;
 
   return (
-    <Card
-      sx={{
-        mx: 1.5,
-        my: 1,
-        px: 1.75,
-        py: 1.5,
-        borderLeft: `0.375rem solid ${color}`,
-      }}
-    >
+    <Card sx={{ mx: GUTTER, my: 1, px: 1.75, py: 1.5, borderLeft: `0.375rem solid ${palette[colorName]}` }}>
       {/* With large text the badge moves under the title rather than squeezing it to a sliver. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', columnGap: 1, rowGap: 0.5 }}>
         <Typography
+          variant="label"
           component="h3"
           sx={{
             flex: '1 1 10rem',
             minWidth: 0,
             overflowWrap: 'break-word',
             hyphens: 'auto',
-            fontSize: '0.9375rem',
-            fontWeight: 700,
-            lineHeight: 1.4,
+            fontWeight: 'fontWeightBold',
             color: palette.ink,
           }}
         >
           {alerte.title}
         </Typography>
-        <Box
-          component="span"
-          sx={{
-            flexShrink: 0,
-            mt: 0.125,
-            px: 1,
-            py: 0.375,
-            borderRadius: 1.5,
-            backgroundColor: color,
-            color: BADGE_TEXT[alerte.niveau.colorName],
-            typography: 'badge',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <Badge tone={colorName} sx={{ flexShrink: 0, mt: 0.125 }}>
           {label}
-        </Box>
+        </Badge>
       </Box>
-      <Typography sx={{ mt: 0.5, fontSize: '0.875rem', lineHeight: 1.55, color: palette.muted }}>
+      <Typography variant="body" sx={{ mt: 0.5, color: palette.muted }}>
         {alerte.detail}
       </Typography>
       <Button
         variant="outlined"
         fullWidth
         startIcon={<MailOutlineOutlined aria-hidden />}
-        onClick={() => void mailDr(ctx, _mailSubject(), _mailBody())}
-        sx={{ ...ACTION_LAYOUT, mt: 1.25, py: '0.625rem', fontSize: '0.875rem' }}
+        onClick={() => void mailDr(ctx, alerteMailSubject(alerte), alerteMailBody(alerte))}
+        sx={[ACTION_LAYOUT, { typography: 'action' }, { mt: 1.25, py: 1.25 }]}
       >
         {alerteButtonLabel(alerte)}
       </Button>
@@ -231,56 +181,41 @@ function _AlerteCard({ alerte }: { alerte: Alerte }) {
 function _DoubtBanner() {
   const ctx = useLinkContext();
   return (
-    <Card
-      elevation={0}
+    <NavyCard
       component="section"
-      aria-label="Une question, un doute ?"
-      sx={{ backgroundColor: palette.navy, color: WHITE, border: 'none', mx: 1.5, mt: 2, px: 2.5, py: 2.5 }}
+      label="Une question, un doute ?"
+      title="Une question, un doute ?"
+      icon={ChatBubbleOutlineOutlined}
+      sx={{ mt: 2 }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
-        <ChatBubbleOutlineOutlined aria-hidden sx={{ color: WHITE, fontSize: '1.5rem', flexShrink: 0 }} />
-        <Typography
-          component="h2"
-          sx={{ fontSize: '1.125rem', fontWeight: 700, lineHeight: 1.3, color: WHITE }}
-        >
-          Une question, un doute ?
-        </Typography>
-      </Box>
-      <Typography sx={{ mt: 1.25, fontSize: '0.875rem', lineHeight: 1.6, color: WHITE_85 }}>
+      <NavyCardText>
         En dehors d&apos;une vraie urgence, écrivez directement au {settings.surgeonName} — il vous répondra
         dès que possible. C&apos;est le meilleur moyen de garder un échange clair et tracé.
-      </Typography>
+      </NavyCardText>
       <Button
         variant="contained"
         fullWidth
         startIcon={<MailOutlineOutlined aria-hidden />}
         onClick={() => void mailDr(ctx, DOUBT_MAIL_SUBJECT, DOUBT_MAIL_BODY)}
-        sx={{
-          ...ACTION_LAYOUT,
-          mt: 2,
-          py: '0.75rem',
-          fontSize: '0.9375rem',
-          fontWeight: 700,
-          backgroundColor: WHITE,
-          color: palette.navy,
-          '&:hover': { backgroundColor: palette.mist },
-          '&.Mui-focusVisible': { outline: `2px solid ${WHITE}`, outlineOffset: 2 },
-        }}
+        sx={[
+          ...MAIN_ACTION,
+          {
+            mt: 2,
+            backgroundColor: palette.white,
+            color: palette.navy,
+            '&:hover': { backgroundColor: palette.mist },
+            '&.Mui-focusVisible': { outline: `2px solid ${onNavy.text}`, outlineOffset: 2 },
+          },
+        ]}
       >
         Envoyer un message
       </Button>
       <Typography
         variant="note"
-        component="p"
-        sx={{
-          mt: 1.25,
-          color: WHITE_75,
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-        }}
+        sx={{ mt: 1.25, color: onNavy.text75, textAlign: 'center', overflowWrap: 'anywhere' }}
       >
         {settings.surgeonEmail}
       </Typography>
-    </Card>
+    </NavyCard>
   );
 }
