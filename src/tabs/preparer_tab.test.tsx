@@ -2,6 +2,7 @@
 // the patient is told when ticks cannot be read or saved. The store work itself (held taps, reads tried
 // again, one-tick writes) is tested on the hook alone. Elements are found by their text or label and the
 // header that holds it: role queries compute every accessible name in the page, which made these tests slow.
+import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageHost } from '../components/message_host';
@@ -9,12 +10,15 @@ import { InterventionType } from '../models/intervention_type';
 import { memoryStore } from '../platform/preferences';
 import { installPlatform } from '../platform/platform';
 import { STORAGE_KEY, StorageService } from '../services/storage_service';
+import { AppTheme } from '../theme/app_theme';
 import { documentWith, installStore } from './checklist_test_store';
 import { PreparerTab } from './preparer_tab';
 
 const DOSSIER = "Dossier d'admission clinique prêt";
 const CONSENT = 'Consentement éclairé signé et renvoyé au cabinet';
 const MUTUELLE = 'Mutuelle prévenue + devis envoyé';
+/** The app's theme, as the tab's styles read it (the tick box follows the title's text style). */
+const THEME = AppTheme.light();
 const TRAVAIL = 'Arrêt de travail / Employeur prévenu';
 
 /**
@@ -29,9 +33,11 @@ async function setUp(options: { stored?: string; failReads?: boolean; failWrites
   if (options.failReads) get.mockRejectedValue(new Error('store unavailable'));
   installStore(store);
   render(
-    <MessageHost>
-      <PreparerTab iv={InterventionType.coiffe} />
-    </MessageHost>,
+    <ThemeProvider theme={THEME}>
+      <MessageHost>
+        <PreparerTab iv={InterventionType.coiffe} />
+      </MessageHost>
+    </ThemeProvider>,
   );
   await settled();
   return { store, stored: () => store.data.get(STORAGE_KEY), healReads: () => get.mockRestore() };
@@ -51,7 +57,11 @@ const isOpen = (text: string) => header(text).getAttribute('aria-expanded') === 
 // ones: paid here, under the hooks' longer timeout, rather than by whichever test comes first.
 beforeAll(async () => {
   const restore = installPlatform({ preferences: memoryStore() });
-  render(<PreparerTab iv={InterventionType.coiffe} />);
+  render(
+    <ThemeProvider theme={THEME}>
+      <PreparerTab iv={InterventionType.coiffe} />
+    </ThemeProvider>,
+  );
   await settled();
   cleanup();
   restore();

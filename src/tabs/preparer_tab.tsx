@@ -8,13 +8,17 @@ import Checkbox from '@mui/material/Checkbox';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useId, useMemo, useState } from 'react';
+import { AccordionCard } from '../components/accordion_card';
+import { Badge } from '../components/badge';
 import { ExpandableHeader, RevealToggle } from '../components/expandable_header';
 import { ExpandChevron } from '../components/expand_chevron';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
 import { useShowMessage } from '../components/message_host';
 import { RichText } from '../components/rich_text';
+import { useOneOpen } from '../components/use_one_open';
 import { checklistItems } from '../data/checklist_data';
 import {
   checklistItemFor,
@@ -24,6 +28,7 @@ import {
 } from '../models/checklist_item';
 import type { InterventionType } from '../models/intervention_type';
 import { palette } from '../theme/palette';
+import { GUTTER, iconSize } from '../theme/sizes';
 import {
   categoryCounts,
   completedCount,
@@ -34,15 +39,10 @@ import {
 } from '../utils/checklist_utils';
 import { useChecklistTicks, type UndoReason } from './use_checklist_ticks';
 
-const ANIMATION_MS = 200;
 /** The tick box: a 48 px target whose icon follows the font size up to 32 px. */
 const TICK_BOX = 48; // px
-const TICK_ICON = 'min(1.5rem, 32px)';
 /** Row padding above the title (theme spacing); the tick box moves down with the middle of the title's first line. */
 const ROW_TOP = 1.75;
-const TITLE_SIZE = '0.9375rem';
-const TITLE_LEADING = 1.35;
-const TITLE_LINE = `calc(${TITLE_SIZE} * ${TITLE_LEADING})`;
 /** Room before the tick box and between it and the title (theme spacing). */
 const ROW_START = 0.5;
 const TITLE_GAP = 0.5;
@@ -50,11 +50,16 @@ const TITLE_GAP = 0.5;
 const BODY_INDENT = ROW_START + TICK_BOX / 8 + TITLE_GAP;
 const BODY_END = 2;
 const FOLD_INSET = 1.75;
-const CHEVRON = 'min(1.5rem, 32px)';
 // A done row is struck through and greyed, not faded: at 55 % opacity its title and subtitle fell to
 // 3.5:1 and 2.2:1 on white. Muted grey at full strength reads 4.8:1 and still steps back from the ink
-// of the rows to do. Exported so that its contrast is checked against this value.
-export const DONE_TEXT = palette.muted;
+// of the rows to do.
+const DONE_TEXT = palette.muted;
+
+/** Where the tick box sits: level with the middle of the title's first line, never above the row's top. */
+function _tickTop(theme: Theme): string {
+  const { fontSize, lineHeight } = theme.typography.label;
+  return `max(0px, calc(${theme.spacing(ROW_TOP)} + ${String(fontSize)} * ${String(lineHeight)} / 2 - ${TICK_BOX / 2}px))`;
+}
 
 const UNDONE_MESSAGES: Readonly<Record<UndoReason, string>> = {
   notSaved: "Ce changement n'a pas pu être enregistré. Veuillez réessayer.",
@@ -81,8 +86,8 @@ export const PreparerTab = memo(function PreparerTab({
   );
   const [showCompleted, setShowCompleted] = useState(false);
   // One row open in the whole tab, and one fold, which stays chosen while its row is closed by opening another.
-  const [openRowId, setOpenRowId] = useState<string | null>(null);
-  const [openFoldId, setOpenFoldId] = useState<string | null>(null);
+  const { openId: openRowId, toggle: toggleRow, setOpenId: setOpenRowId } = useOneOpen<string>();
+  const { openId: openFoldId, toggle: toggleFold, setOpenId: setOpenFoldId } = useOneOpen<string>();
 
   const actions = useMemo<_RowActions>(
     () => ({
@@ -92,12 +97,12 @@ export const PreparerTab = memo(function PreparerTab({
       },
       // Closing a row closes its fold too; opening another leaves the fold choice as it was.
       tapRow: (id, open) => {
-        setOpenRowId(open ? null : id);
+        toggleRow(id);
         if (open) setOpenFoldId(null);
       },
-      tapFold: (id) => setOpenFoldId((current) => (current === id ? null : id)),
+      tapFold: toggleFold,
     }),
-    [toggle],
+    [toggle, toggleRow, setOpenRowId, toggleFold, setOpenFoldId],
   );
   const _toggleCompleted = useCallback(() => setShowCompleted((showing) => !showing), []);
 
@@ -140,7 +145,7 @@ const _categoryOf: ReadonlyMap<string, ChecklistCategory> = new Map(
 function _ProgressCard({ completed, total }: { completed: number; total: number }) {
   const titleId = useId();
   return (
-    <Card sx={{ mx: 1.5, mt: 0, px: 2, py: 2 }}>
+    <Card sx={{ mx: GUTTER, mt: 0, px: 2, py: 2 }}>
       <Box
         sx={{
           display: 'flex',
@@ -150,14 +155,10 @@ function _ProgressCard({ completed, total }: { completed: number; total: number 
           columnGap: 1.5,
         }}
       >
-        <Typography
-          id={titleId}
-          component="h2"
-          sx={{ fontSize: '1.0625rem', fontWeight: 700, color: palette.navy }}
-        >
+        <Typography id={titleId} variant="cardTitle" component="h2" sx={{ color: palette.navy }}>
           Ma préparation
         </Typography>
-        <Typography sx={{ fontSize: '1rem', fontWeight: 700, color: palette.navy, whiteSpace: 'nowrap' }}>
+        <Typography variant="cardTitle" sx={{ color: palette.navy, whiteSpace: 'nowrap' }}>
           {`${completed} / ${total}`}
         </Typography>
       </Box>
@@ -177,7 +178,7 @@ function _ProgressCard({ completed, total }: { completed: number; total: number 
           '& .MuiLinearProgress-bar': { backgroundColor: palette.orange, borderRadius: '0.25rem' },
         }}
       />
-      <Typography sx={{ mt: 1.5, fontSize: '0.8125rem', lineHeight: 1.5, color: palette.muted }}>
+      <Typography variant="note" sx={{ mt: 1.5, color: palette.muted }}>
         Cochez chaque point au fur et à mesure que vous l&apos;avez préparé.
       </Typography>
     </Card>
@@ -187,8 +188,8 @@ function _ProgressCard({ completed, total }: { completed: number; total: number 
 /** Instead of an empty checklist that the next tap would store over the real one. */
 function _UnreadNotice({ onRetry }: { onRetry: () => void }) {
   return (
-    <Card role="status" sx={{ mx: 1.5, mt: 1.5, px: 2, py: 2 }}>
-      <Typography sx={{ fontSize: '0.875rem', lineHeight: 1.5, color: palette.ink }}>
+    <Card role="status" sx={{ mx: GUTTER, mt: 1.5, px: 2, py: 2 }}>
+      <Typography variant="body" sx={{ color: palette.ink }}>
         Vos coches enregistrées n&apos;ont pas pu être relues pour l&apos;instant. Elles ne sont pas effacées
         ; ce que vous cochez maintenant sera enregistré dès qu&apos;elles seront relues.
       </Typography>
@@ -221,34 +222,33 @@ const _CategoryCard = memo(function _CategoryCard({
   actions: _RowActions;
 }) {
   const [open, setOpen] = useState(category === ChecklistCategory.administratif);
-  const listId = useId();
   const items = visibleItems(ticks, category, showCompleted);
   if (items.length === 0) return null;
   const { ticked, total } = categoryCounts(ticks, category);
   return (
-    <Card sx={{ mx: 1.5, mt: 1.5, mb: 0, overflow: 'hidden' }}>
-      <Typography component="h2" sx={{ m: 0, fontSize: 'inherit' }}>
-        <ExpandableHeader
-          open={open}
-          controls={listId}
-          onClick={() => setOpen((shown) => !shown)}
-          sx={{
-            px: 2,
-            py: 1.5,
-            columnGap: 1.25,
-            rowGap: 0.5,
-            // With a very large font the label takes its own line and the badge and chevron go below it,
-            // rather than breaking the word.
-            flexWrap: 'wrap',
-            justifyContent: 'flex-start',
-          }}
-        >
-          <Box
-            component="span"
+    <AccordionCard
+      heading="h2"
+      divider={false}
+      open={open}
+      onToggle={() => setOpen((shown) => !shown)}
+      chevronColor={palette.navy}
+      headerSx={{
+        px: 2,
+        py: 1.5,
+        columnGap: 1.25,
+        rowGap: 0.5,
+        // With a very large font the label takes its own line and the badge and chevron go below it,
+        // rather than breaking the word.
+        flexWrap: 'wrap',
+        justifyContent: 'flex-start',
+      }}
+      header={
+        <>
+          <Typography
+            variant="action"
             sx={{
               flex: '1 1 auto',
-              fontSize: '0.875rem',
-              fontWeight: 700,
+              fontWeight: 'fontWeightBold',
               letterSpacing: '0.08em',
               textTransform: 'uppercase',
               color: palette.navy,
@@ -256,41 +256,24 @@ const _CategoryCard = memo(function _CategoryCard({
             }}
           >
             {category.label}
-          </Box>
-          <Box component="span" sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: 1.25 }}>
-            <Box
-              component="span"
-              sx={{
-                px: 1,
-                py: 0.25,
-                borderRadius: '0.5rem',
-                backgroundColor: palette.mist,
-                color: palette.navy,
-                typography: 'badge',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {`${ticked} / ${total}`}
-            </Box>
-            <ExpandChevron open={open} color={palette.navy} />
-          </Box>
-        </ExpandableHeader>
-      </Typography>
-      <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit>
-        <Box component="ul" id={listId} sx={{ listStyle: 'none', m: 0, p: 0 }}>
-          {items.map((item) => (
-            <_ItemRow
-              key={item.id}
-              item={checklistItemFor(item, iv)}
-              ticked={isChecked(ticks, item.id)}
-              expanded={openRowId === item.id}
-              foldOpen={openFoldId === item.id}
-              actions={actions}
-            />
-          ))}
-        </Box>
-      </Collapse>
-    </Card>
+          </Typography>
+          <Badge tone="mist" sx={{ ml: 'auto' }}>{`${ticked} / ${total}`}</Badge>
+        </>
+      }
+    >
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {items.map((item) => (
+          <_ItemRow
+            key={item.id}
+            item={checklistItemFor(item, iv)}
+            ticked={isChecked(ticks, item.id)}
+            expanded={openRowId === item.id}
+            foldOpen={openFoldId === item.id}
+            actions={actions}
+          />
+        ))}
+      </Box>
+    </AccordionCard>
   );
 });
 
@@ -323,11 +306,10 @@ const _ItemRow = memo(function _ItemRow({
             width: TICK_BOX,
             height: TICK_BOX,
             p: 0,
-            mt: (theme) =>
-              `max(0px, calc(${theme.spacing(ROW_TOP)} + ${TITLE_LINE} / 2 - ${TICK_BOX / 2}px))`,
+            mt: _tickTop,
             color: palette.muted,
             '&.Mui-checked': { color: palette.success },
-            '& .MuiSvgIcon-root': { fontSize: TICK_ICON },
+            '& .MuiSvgIcon-root': { fontSize: iconSize.growing },
           }}
         />
         <ExpandableHeader
@@ -347,36 +329,23 @@ const _ItemRow = memo(function _ItemRow({
         >
           <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>
             <Typography
-              component="span"
-              sx={{
-                display: 'block',
-                fontSize: TITLE_SIZE,
-                fontWeight: 700,
-                lineHeight: TITLE_LEADING,
-                color: palette.ink,
-                ...done,
-              }}
+              variant="label"
+              sx={{ display: 'block', fontWeight: 'fontWeightBold', color: palette.ink, ...done }}
             >
               {item.title}
             </Typography>
             <Typography
+              variant="subtitle"
               component="span"
-              sx={{
-                display: 'block',
-                mt: 0.5,
-                fontSize: '0.8125rem',
-                lineHeight: 1.45,
-                color: palette.muted,
-                ...done,
-              }}
+              sx={{ display: 'block', mt: 0.5, color: palette.muted, ...done }}
             >
               {item.subtitle}
             </Typography>
           </Box>
-          <ExpandChevron open={expanded} color={palette.muted} sx={{ fontSize: CHEVRON }} />
+          <ExpandChevron open={expanded} color={palette.muted} sx={{ fontSize: iconSize.growing }} />
         </ExpandableHeader>
       </Box>
-      <Collapse in={expanded} timeout={ANIMATION_MS} unmountOnExit>
+      <Collapse in={expanded} unmountOnExit>
         <Box
           id={bodyId}
           sx={{
@@ -409,29 +378,25 @@ function _ExtraExpandSection({
   open: boolean;
   onTap: () => void;
 }) {
-  const bodyId = useId();
   // One rounded mist box: while open the header's lower corners are squared against the text below.
   return (
-    <Box sx={{ borderRadius: '0.625rem', overflow: 'hidden', backgroundColor: palette.mist }}>
-      <ExpandableHeader
-        open={open}
-        controls={bodyId}
-        onClick={onTap}
-        sx={{ px: FOLD_INSET, py: 1.25, gap: 1, justifyContent: 'space-between' }}
-      >
-        <Typography
-          component="span"
-          sx={{ fontSize: '0.875rem', fontWeight: 600, lineHeight: 1.4, color: palette.navy }}
-        >
+    <AccordionCard
+      plain
+      heading="div"
+      divider={false}
+      open={open}
+      onToggle={onTap}
+      chevronColor={palette.navy}
+      sx={{ borderRadius: '0.625rem', overflow: 'hidden', backgroundColor: palette.mist }}
+      headerSx={{ px: FOLD_INSET, py: 1.25, gap: 1, justifyContent: 'space-between' }}
+      header={
+        <Typography variant="action" sx={{ color: palette.navy }}>
           {extra.title}
         </Typography>
-        <ExpandChevron open={open} color={palette.navy} />
-      </ExpandableHeader>
-      <Collapse in={open} timeout={ANIMATION_MS} unmountOnExit>
-        <Box id={bodyId} sx={{ px: FOLD_INSET, pt: 0.25, pb: 1.75 }}>
-          <RichText text={extra.text} />
-        </Box>
-      </Collapse>
-    </Box>
+      }
+      bodySx={{ px: FOLD_INSET, pt: 0.25, pb: 1.75 }}
+    >
+      <RichText text={extra.text} />
+    </AccordionCard>
   );
 }
