@@ -7,23 +7,23 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { alpha } from '@mui/material/styles';
 import { useId } from 'react';
 import { palette } from '../theme/palette';
+import { iconSize } from '../theme/sizes';
+import { scrollCues } from '../theme/tints';
 import { RESET_QUESTION, RESET_WARNING, ResetChoices } from './reset_question';
 
 // A shadow at the top or the bottom edge of the text while more of it lies beyond that edge: the
 // white covers scroll with the text and hide the fixed shadows once its end (or start) is reached.
-const COVER = '#FFFFFF';
-const SHADE = alpha(palette.ink, 0.28);
+const { cover, coverClear, shade } = scrollCues;
 const SCROLL_CUES = {
   background: [
-    `linear-gradient(${COVER} 30%, ${alpha(COVER, 0)}) center top / 100% 2.5rem no-repeat local`,
-    `linear-gradient(${alpha(COVER, 0)}, ${COVER} 70%) center bottom / 100% 2.5rem no-repeat local`,
-    `radial-gradient(farthest-side at 50% 0, ${SHADE}, transparent) center top / 100% 0.875rem no-repeat scroll`,
-    `radial-gradient(farthest-side at 50% 100%, ${SHADE}, transparent) center bottom / 100% 0.875rem no-repeat scroll`,
+    `linear-gradient(${cover} 30%, ${coverClear}) center top / 100% 2.5rem no-repeat local`,
+    `linear-gradient(${coverClear}, ${cover} 70%) center bottom / 100% 2.5rem no-repeat local`,
+    `radial-gradient(farthest-side at 50% 0, ${shade}, transparent) center top / 100% 0.875rem no-repeat scroll`,
+    `radial-gradient(farthest-side at 50% 100%, ${shade}, transparent) center bottom / 100% 0.875rem no-repeat scroll`,
   ].join(', '),
-  backgroundColor: COVER,
+  backgroundColor: cover,
 } as const;
 
 /** Closing it any other way than "Réinitialiser" (outside, Escape, back) is a no. */
@@ -52,13 +52,14 @@ export function ConfirmResetDialog({
     >
       <WarningAmberRounded
         aria-hidden
-        sx={{ fontSize: 'min(3rem, 56px)', color: palette.danger, mx: 'auto', mt: 3, flexShrink: 0 }}
+        sx={{ fontSize: iconSize.dialogSign, color: palette.danger, mx: 'auto', mt: 3, flexShrink: 0 }}
       />
-      <DialogTitle id={titleId} sx={{ fontSize: '1.125rem', fontWeight: 700, color: palette.ink, pb: 1 }}>
+      {/* A dialog title's roomier line height, which keeps a title on two lines clear of the sign above. */}
+      <DialogTitle id={titleId} variant="subheading" sx={{ lineHeight: 1.6, color: palette.ink, pb: 1 }}>
         {RESET_QUESTION}
       </DialogTitle>
       <DialogContent sx={SCROLL_CUES}>
-        <DialogContentText id={textId} sx={{ fontSize: '0.9375rem', lineHeight: 1.6, color: palette.ink }}>
+        <DialogContentText id={textId} variant="lead" sx={{ color: palette.ink }}>
           {RESET_WARNING}
         </DialogContentText>
       </DialogContent>

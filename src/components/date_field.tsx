@@ -2,10 +2,12 @@
 // calendar itself; the calendar's code is fetched on demand, the first time it is needed.
 import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
 import { lazy, Suspense, useCallback, useEffect, useId, useState } from 'react';
 import { palette } from '../theme/palette';
+import { iconSize } from '../theme/sizes';
 import { pickerBounds, type PickerBounds } from '../utils/onboarding_rules';
 import { useBackHandler } from './navigation';
 
@@ -61,7 +63,7 @@ export function _DateField({ date, firstDate, onChanged, labelledBy, describedBy
           px: '1rem',
           py: '0.75rem',
           borderRadius: '0.75rem',
-          bgcolor: '#FFFFFF',
+          bgcolor: palette.white,
           border: `1.5px solid ${hasDate ? palette.navy : palette.muted}`,
           textAlign: 'left',
           font: 'inherit',
@@ -70,21 +72,20 @@ export function _DateField({ date, firstDate, onChanged, labelledBy, describedBy
       >
         <CalendarTodayOutlined
           aria-hidden
-          sx={{ color: hasDate ? palette.navy : palette.muted, fontSize: '1.375rem' }}
+          sx={{ color: hasDate ? palette.navy : palette.muted, fontSize: iconSize.medium }}
         />
-        <span
+        <Typography
           id={textId}
-          style={{
+          variant="value"
+          sx={{
             flex: 1,
-            fontSize: '1rem',
-            lineHeight: 1.4,
-            fontWeight: hasDate ? 600 : 400,
+            ...(!hasDate && { fontWeight: 'fontWeightRegular' }),
             color: hasDate ? palette.ink : palette.muted,
             overflowWrap: 'anywhere',
           }}
         >
           {hasDate ? format(date, 'EEEE d MMMM yyyy', { locale: fr }) : DATE_PLACEHOLDER}
-        </span>
+        </Typography>
       </ButtonBase>
       {session !== null && (
         <Suspense fallback={null}>

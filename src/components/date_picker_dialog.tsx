@@ -13,9 +13,12 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { frFR as pickersFrFR } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { fr } from 'date-fns/locale/fr';
+import type { Theme } from '@mui/material/styles';
 import { useState } from 'react';
 import type { DateView } from '@mui/x-date-pickers/models';
+import { SMALLEST_TEXT } from '../theme/app_theme';
 import { palette } from '../theme/palette';
+import { iconSize } from '../theme/sizes';
 import { startOfDay } from '../utils/jalon_utils';
 
 export interface DatePickerDialogProps {
@@ -108,6 +111,10 @@ export default function DatePickerDialog({
 // year buttons. Here the days are full touch targets (up to 48 px, narrower only on narrow phones)
 // and everything that holds text grows with the patient's font size instead of clipping it.
 const CELL = 'min(48px, calc((100vw - 48px) / 7))';
+// The days' numbers and the buttons' labels: the size of the app's labels.
+function _labelSize(theme: Theme) {
+  return theme.typography.label.fontSize;
+}
 const _calendarSx = {
   minWidth: 0,
   // The chosen day, already large, grows only so far with the text, so that it keeps its year on
@@ -139,7 +146,7 @@ const _calendarSx = {
     overflow: 'visible',
     flex: '1 1 auto',
     minWidth: 0,
-    fontSize: '1rem',
+    fontSize: (theme: Theme) => theme.typography.cardTitle.fontSize,
     lineHeight: 1.3,
   },
   '& .MuiPickersCalendarHeader-switchViewButton, & .MuiPickersArrowSwitcher-button': {
@@ -147,16 +154,16 @@ const _calendarSx = {
     height: '48px',
     p: 0,
     flexShrink: 0,
-    '& .MuiSvgIcon-root': { fontSize: '24px' },
+    '& .MuiSvgIcon-root': { fontSize: iconSize.fixed },
   },
   '& .MuiDayCalendar-weekDayLabel': {
     width: CELL,
     height: 'auto',
     minHeight: '2.5rem',
     m: 0,
-    fontSize: '0.8125rem',
+    fontSize: SMALLEST_TEXT,
   },
-  '& .MuiPickerDay-root': { width: CELL, height: CELL, m: 0, borderRadius: '50%', fontSize: '0.9375rem' },
+  '& .MuiPickerDay-root': { width: CELL, height: CELL, m: 0, borderRadius: '50%', fontSize: _labelSize },
   '& .MuiDayCalendar-slideTransition': { minHeight: `calc(6 * ${CELL})` },
   '& .MuiYearCalendar-root': { width: 'auto', maxHeight: '20rem', rowGap: '0.5rem' },
   '& .MuiYearCalendar-button': {
@@ -170,4 +177,5 @@ const _calendarSx = {
   '& .MuiMonthCalendar-button': { width: 'auto', height: 'auto', minHeight: '3rem', px: '0.75rem' },
 } as const;
 
-const _actionSx = { minWidth: '3rem', minHeight: '3rem', px: '1rem', fontSize: '0.9375rem' } as const;
+// The buttons' labels take the size of the filled and outlined buttons' labels.
+const _actionSx = { minWidth: '3rem', minHeight: '3rem', px: '1rem', fontSize: _labelSize } as const;

@@ -5,7 +5,7 @@ import { fakeNotifications } from '../platform/notifications';
 import { memoryStore } from '../platform/preferences';
 import { StorageService } from '../services/storage_service';
 import { ErrorBoundary } from './error_boundary';
-import { InstantMotion } from './instant_motion';
+import { ReducedMotionTheme } from './reduced_motion_theme';
 
 function Broken(): never {
   throw new Error('boom');
@@ -20,7 +20,7 @@ function renderBroken() {
     <ErrorBoundary onRestart={onRestart}>
       <Broken />
     </ErrorBoundary>,
-    { wrapper: InstantMotion },
+    { wrapper: ReducedMotionTheme },
   );
   return onRestart;
 }
@@ -37,7 +37,7 @@ beforeAll(async () => {
       </ErrorBoundary>
       <ConfirmResetDialog open onCancel={() => {}} onConfirm={() => {}} />
     </>,
-    { wrapper: InstantMotion },
+    { wrapper: ReducedMotionTheme },
   );
   cleanup();
   vi.restoreAllMocks();

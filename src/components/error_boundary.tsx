@@ -64,21 +64,21 @@ function _ErrorScreen({ onRestart }: { onRestart: () => void }) {
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
-        gap: '1rem',
-        p: '1.5rem',
+        gap: 2,
+        p: 3,
         bgcolor: palette.page,
         color: palette.ink,
       }}
     >
-      <Typography component="h1" sx={{ fontSize: '1.375rem', fontWeight: 700, color: palette.navy }}>
+      <Typography variant="title" component="h1" sx={{ color: palette.navy }}>
         Un problème est survenu
       </Typography>
-      <Typography sx={{ fontSize: '1rem', lineHeight: 1.6 }}>
+      <Typography variant="lead">
         L'application a rencontré une erreur d'affichage. Vos données sont toujours enregistrées sur votre
         téléphone. Vous pouvez relancer l'application.
       </Typography>
       {resetFailed && (
-        <Typography role="alert" sx={{ fontSize: '1rem', color: palette.danger }}>
+        <Typography variant="lead" role="alert" sx={{ color: palette.danger }}>
           La réinitialisation n'a pas pu se faire. Veuillez réessayer.
         </Typography>
       )}
@@ -114,9 +114,9 @@ function _InlineConfirmation({ onCancel, onConfirm }: { onCancel: () => void; on
       sx={{
         display: 'flex',
         flexDirection: 'column',
-        gap: '0.75rem',
-        p: '1rem',
-        borderRadius: '0.75rem',
+        gap: 1.5,
+        p: 2,
+        borderRadius: 3,
         border: `1px solid ${palette.line}`,
         bgcolor: palette.mist,
       }}
@@ -124,13 +124,14 @@ function _InlineConfirmation({ onCancel, onConfirm }: { onCancel: () => void; on
       <Typography
         ref={title}
         id={titleId}
+        variant="subheading"
         component="h2"
         tabIndex={-1}
-        sx={{ fontSize: '1.125rem', fontWeight: 700, color: palette.ink, outline: 'none' }}
+        sx={{ color: palette.ink, outline: 'none' }}
       >
         {RESET_QUESTION}
       </Typography>
-      <Typography sx={{ fontSize: '1rem', lineHeight: 1.6 }}>{RESET_WARNING}</Typography>
+      <Typography variant="lead">{RESET_WARNING}</Typography>
       <ResetChoices onCancel={onCancel} onConfirm={onConfirm} />
     </Box>
   );

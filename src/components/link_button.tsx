@@ -3,17 +3,14 @@
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { darken } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { settings } from '../settings';
 import { palette } from '../theme/palette';
+import { iconSize } from '../theme/sizes';
+import { linkColour } from '../theme/tints';
 import { openUrl } from '../services/external_links';
 import { useLinkContext } from './message_host';
-
-// Sky itself is 2.7:1 on white and 2.4:1 on mist, too faint for text. Darkened by 30 % it reads
-// 5.1:1 on white and 4.5:1 on mist (the paler of the grounds it sits on); 29 % falls short on mist.
-export const LINK_COLOUR = darken(palette.sky, 0.3);
 
 /** The label of every link to a page of the practice's website. */
 export const SITE_LINK_LABEL = 'En savoir plus sur ' + settings.siteHost;
@@ -37,21 +34,11 @@ export function LinkButton({ label, url }: { label: string; url: string }) {
         borderRadius: '0.25rem',
         justifyContent: 'flex-start',
         textAlign: 'left',
-        color: LINK_COLOUR,
+        color: linkColour,
         '&.Mui-focusVisible': { outline: `2px solid ${palette.navy}`, outlineOffset: 2 },
       }}
     >
-      <Typography
-        component="span"
-        sx={{
-          minWidth: 0,
-          fontSize: '0.875rem',
-          fontWeight: 600,
-          lineHeight: 1.5,
-          color: LINK_COLOUR,
-          overflowWrap: 'break-word',
-        }}
-      >
+      <Typography variant="action" sx={{ minWidth: 0, color: linkColour, overflowWrap: 'break-word' }}>
         <_Underlined>{head}</_Underlined>
         {/* The host name goes to the next line as a whole; only when it is wider than a line does it
             break, after a dot or at its hyphen, and the icon always stays with its last part. */}
@@ -64,7 +51,10 @@ export function LinkButton({ label, url }: { label: string; url: string }) {
           ))}
           <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
             <_Underlined>{parts[parts.length - 1] ?? ''}</_Underlined>
-            <OpenInNew aria-hidden sx={{ fontSize: '1.125rem', ml: '0.375rem', verticalAlign: '-0.2em' }} />
+            <OpenInNew
+              aria-hidden
+              sx={{ fontSize: iconSize.inline, ml: '0.375rem', verticalAlign: '-0.2em' }}
+            />
           </Box>
         </Box>
       </Typography>

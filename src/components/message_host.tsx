@@ -94,9 +94,9 @@ function _PlainMessage({ text, at, onDone }: { text: string; at: 'bottom' | 'top
         py: '0.875rem',
         borderRadius: '0.25rem',
         bgcolor: palette.ink,
-        color: '#FFFFFF',
-        fontSize: '0.875rem',
-        lineHeight: 1.43,
+        color: palette.white,
+        // The Snackbar's own text style.
+        typography: 'body2',
       }}
     >
       {text}

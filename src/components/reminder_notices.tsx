@@ -8,14 +8,13 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Patient } from '../models/patient';
 import { onAppResume } from '../services/app_lifecycle_service';
 import { NotificationService, type ReminderStatus } from '../services/notification_service';
 import { palette } from '../theme/palette';
-
-const NOTICE_FILL = alpha(palette.amber, 0.1);
+import { iconSize } from '../theme/sizes';
+import { noticeEdges, noticeFills } from '../theme/tints';
 
 export function ReminderNotices({ patient }: { patient: Patient }) {
   const [status, setStatus] = useState<ReminderStatus | null>(null);
@@ -135,16 +134,18 @@ function _Notice({
         px: 2,
         py: 1.75,
         borderRadius: 3,
-        backgroundColor: NOTICE_FILL,
-        border: `1px solid ${alpha(palette.amber, 0.45)}`,
+        backgroundColor: noticeFills.warning,
+        border: `1px solid ${noticeEdges.warning}`,
       }}
     >
       {/* The icon sits beside the title only: with a large font the text keeps the whole width. */}
       <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
-        <Icon aria-hidden sx={{ color: palette.ink, fontSize: '1.5rem', flexShrink: 0 }} />
+        <Icon aria-hidden sx={{ color: palette.ink, fontSize: iconSize.large, flexShrink: 0 }} />
+        {/* The line as tall as the icon beside it, so a one-line title sits on its middle. */}
         <Typography
+          variant="cardTitle"
           component="h2"
-          sx={{ minWidth: 0, fontSize: '1rem', fontWeight: 700, color: palette.ink, lineHeight: 1.5 }}
+          sx={{ minWidth: 0, color: palette.ink, lineHeight: 1.5 }}
         >
           {title}
         </Typography>
@@ -156,7 +157,7 @@ function _Notice({
 
 function _NoticeText({ children }: { children: ReactNode }) {
   return (
-    <Typography sx={{ mt: 0.5, fontSize: '0.875rem', lineHeight: 1.6, color: palette.ink }}>
+    <Typography variant="body" sx={{ mt: 0.5, color: palette.ink }}>
       {children}
     </Typography>
   );
@@ -179,8 +180,7 @@ function _NoticeButton({
       sx={{
         mt: 1.25,
         minHeight: '3rem',
-        fontSize: '0.9375rem',
-        fontWeight: 700,
+        fontWeight: 'fontWeightBold',
         backgroundColor: palette.mist,
       }}
     >

@@ -4,7 +4,7 @@ import { fakeNotifications } from '../platform/notifications';
 import { installPlatform } from '../platform/platform';
 import { memoryStore } from '../platform/preferences';
 import { STORAGE_KEY, StorageService } from '../services/storage_service';
-import { InstantMotion } from './instant_motion';
+import { ReducedMotionTheme } from './reduced_motion_theme';
 import { ResetFooter } from './reset_footer';
 
 const DOCUMENT =
@@ -30,7 +30,7 @@ function setUp(options: { failStore?: boolean; failCancel?: boolean } = {}) {
   StorageService._resetForTests();
   const onReset = vi.fn(() => events.push('onReset'));
   const onEdit = vi.fn(() => events.push('onEdit'));
-  render(<ResetFooter onEdit={onEdit} onReset={onReset} />, { wrapper: InstantMotion });
+  render(<ResetFooter onEdit={onEdit} onReset={onReset} />, { wrapper: ReducedMotionTheme });
   return { events, store, onReset, onEdit };
 }
 
@@ -42,7 +42,7 @@ function openDialog() {
 // The first footer and dialog in a fresh test file pay for MUI's styles being built: paid here,
 // under the hooks' longer timeout, rather than by whichever test comes first.
 beforeAll(() => {
-  render(<ResetFooter onEdit={() => {}} onReset={() => {}} />, { wrapper: InstantMotion });
+  render(<ResetFooter onEdit={() => {}} onReset={() => {}} />, { wrapper: ReducedMotionTheme });
   fireEvent.click(screen.getByRole('button', { name: /Réinitialiser le suivi/ }));
   screen.getByRole('dialog');
   cleanup();

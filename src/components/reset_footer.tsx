@@ -2,12 +2,14 @@
 // wrongly, which once the patient confirms resets it and hands over to `onReset`.
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import Refresh from '@mui/icons-material/Refresh';
+import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo, useRef, useState } from 'react';
 import { resetJourney } from '../services/reset_service';
 import { palette } from '../theme/palette';
+import { iconSize } from '../theme/sizes';
 import { ConfirmResetDialog } from './confirm_reset_dialog';
 import { EDIT_JOURNEY_LABEL } from './edit_journey';
 import { useBackHandler } from './navigation';
@@ -43,29 +45,20 @@ export const ResetFooter = memo(function ResetFooter({
 
   return (
     <Box sx={{ borderTop: `1px solid ${palette.line}`, mt: 2, px: 2, pt: 1, pb: 2 }}>
-      <ButtonBase onClick={onEdit} sx={{ ..._actionSx, color: palette.navy }}>
-        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
-          <EditOutlined aria-hidden sx={{ fontSize: '1.25rem' }} />
-          <Typography component="span" sx={{ fontSize: '0.875rem', fontWeight: 600, color: palette.navy }}>
-            {EDIT_JOURNEY_LABEL}
-          </Typography>
-        </Box>
-        <Typography component="span" variant="note" sx={{ color: palette.muted }}>
-          Changer la date d&apos;opération, l&apos;intervention ou les rendez-vous, en gardant vos items
-          cochés.
-        </Typography>
-      </ButtonBase>
-      <ButtonBase onClick={_confirm} sx={{ ..._actionSx, color: palette.muted }}>
-        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
-          <Refresh aria-hidden sx={{ fontSize: '1.25rem' }} />
-          <Typography component="span" sx={{ fontSize: '0.875rem', fontWeight: 600, color: palette.muted }}>
-            Réinitialiser le suivi
-          </Typography>
-        </Box>
-        <Typography component="span" variant="note" sx={{ color: palette.muted }}>
-          Repartir à zéro si vous vous êtes trompé(e) de date d&apos;opération ou d&apos;intervention.
-        </Typography>
-      </ButtonBase>
+      <_Action
+        icon={EditOutlined}
+        label={EDIT_JOURNEY_LABEL}
+        colour={palette.navy}
+        onClick={onEdit}
+        explanation="Changer la date d'opération, l'intervention ou les rendez-vous, en gardant vos items cochés."
+      />
+      <_Action
+        icon={Refresh}
+        label="Réinitialiser le suivi"
+        colour={palette.muted}
+        onClick={_confirm}
+        explanation="Repartir à zéro si vous vous êtes trompé(e) de date d'opération ou d'intervention."
+      />
 
       <ConfirmResetDialog open={open} onCancel={() => _answer(false)} onConfirm={() => _answer(true)} />
     </Box>
@@ -73,6 +66,34 @@ export const ResetFooter = memo(function ResetFooter({
 });
 
 /** One tappable block of the footer: a line with its icon, and an explanation below. */
+function _Action({
+  icon: Icon,
+  label,
+  colour,
+  explanation,
+  onClick,
+}: {
+  icon: SvgIconComponent;
+  label: string;
+  colour: string;
+  explanation: string;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase onClick={onClick} sx={{ ..._actionSx, color: colour }}>
+      <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
+        <Icon aria-hidden sx={{ fontSize: iconSize.small }} />
+        <Typography variant="action" sx={{ color: colour }}>
+          {label}
+        </Typography>
+      </Box>
+      <Typography component="span" variant="note" sx={{ color: palette.muted }}>
+        {explanation}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
 const _actionSx = {
   width: '100%',
   minHeight: '3rem',

@@ -2,8 +2,8 @@
 // the error screen's in-page form. Light on purpose: the error screen ships with the first screen,
 // the dialog only when it is needed.
 import Button from '@mui/material/Button';
-import { darken } from '@mui/material/styles';
 import { palette } from '../theme/palette';
+import { darken } from '@mui/material/styles';
 
 export const RESET_QUESTION = 'Réinitialiser le suivi ?';
 export const RESET_WARNING =
@@ -22,6 +22,7 @@ export function ResetChoices({ onCancel, onConfirm }: { onCancel: () => void; on
         sx={{
           minHeight: 48,
           backgroundColor: palette.danger,
+          // The shade hoverOf gives; tints itself would bring every tint into the first screen's script.
           '&:hover': { backgroundColor: darken(palette.danger, 0.12) },
         }}
       >

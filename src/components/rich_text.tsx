@@ -5,8 +5,10 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { BulletDot } from './bullet_dot';
 import { splitParagraphs, type TextBlock } from './rich_text_blocks';
+import { sxList } from './sx_list';
 import { palette } from '../theme/palette';
 
+/** The body text's line height, which the bullets' dots are centred on. */
 const LINE_HEIGHT = 1.6;
 /** Space between paragraphs, and between bullets that the text separates by a blank line. */
 const BLOCK_GAP = '0.75em';
@@ -15,12 +17,7 @@ const ITEM_GAP = '0.35em';
 
 export function RichText({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
   return (
-    <Box
-      sx={[
-        { fontSize: '0.875rem', lineHeight: LINE_HEIGHT, color: palette.ink, overflowWrap: 'break-word' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <Box sx={[{ typography: 'body', color: palette.ink, overflowWrap: 'break-word' }, ...sxList(sx)]}>
       {_group(splitParagraphs(text)).map((group, index) =>
         group.kind === 'paragraph' ? (
           <Box
@@ -57,10 +54,7 @@ export function RichText({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
 /** One list item: a small navy dot centred on the first line of its text, however the text wraps. */
 export function BulletItem({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
   return (
-    <Box
-      component="li"
-      sx={[{ display: 'flex', alignItems: 'flex-start', gap: '0.6em' }, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
+    <Box component="li" sx={[{ display: 'flex', alignItems: 'flex-start', gap: '0.6em' }, ...sxList(sx)]}>
       <BulletDot color={palette.navy} size="0.4em" lineHeight={LINE_HEIGHT} indent="0.15em" />
       <Box component="span" sx={{ minWidth: 0, flex: 1 }}>
         {children}

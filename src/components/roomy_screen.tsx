@@ -55,8 +55,8 @@ export function RoomyScreen({
         sx={{
           flex: '1 0 auto',
           // Spacing stays put as the text grows (as Android's dp do), leaving the room to the words.
-          pt: 'min(1.5rem, 24px)',
-          pb: 'min(2rem, 32px)',
+          pt: 3,
+          pb: 4,
           ...SCREEN_SIDES,
         }}
       >

@@ -181,7 +181,7 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
         aria-label="Onglets"
         sx={{
           flexShrink: 0,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: palette.white,
           borderTop: `1px solid ${palette.line}`,
           pb: 'env(safe-area-inset-bottom)',
         }}

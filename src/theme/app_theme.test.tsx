@@ -253,6 +253,7 @@ describe('text styles', () => {
     ['subtitle', '0.8125rem', '400', '1.45', 'P'],
     ['badge', '0.8125rem', '700', '1.4', 'SPAN'],
     ['note', '0.8125rem', '400', '1.55', 'P'],
+    ['value', '1rem', '600', '1.4', 'SPAN'],
   ] as const)('%s is %s, weight %s, line height %s, as %s', (variant, size, weight, leading, tag) => {
     renderThemed(<Typography variant={variant}>Texte</Typography>);
     const text = screen.getByText('Texte');

@@ -21,7 +21,8 @@ type _AppVariant =
   | 'body'
   | 'subtitle'
   | 'badge'
-  | 'note';
+  | 'note'
+  | 'value';
 type _AppVariants = Record<_AppVariant, CSSProperties>;
 type _AppVariantOptions = Partial<_AppVariants>;
 type _AppVariantFlags = Record<_AppVariant, true>;
@@ -105,11 +106,13 @@ export const TEXT_STYLES = {
   badge: { fontFamily: FONT_FAMILY, fontSize: SMALLEST, fontWeight: 700, lineHeight: 1.4 },
   /** Small notes under a block of text. */
   note: { fontFamily: FONT_FAMILY, fontSize: SMALLEST, fontWeight: 400, lineHeight: 1.55 },
+  /** What a field holds (a chosen date); its placeholder takes the regular weight. */
+  value: textStyle(16, 600, 1.4),
 } satisfies Record<_AppVariant, CSSProperties>;
 
 // Inline roles render as spans, the others as paragraphs, whatever `component` a heading adds.
 const VARIANT_ELEMENTS = Object.fromEntries(
-  Object.keys(TEXT_STYLES).map((name) => [name, ['label', 'action', 'badge'].includes(name) ? 'span' : 'p']),
+  Object.keys(TEXT_STYLES).map((name) => [name, ['label', 'action', 'badge', 'value'].includes(name) ? 'span' : 'p']),
 );
 
 const buttonShape = {

@@ -104,6 +104,16 @@ export const noticeEdges = Object.freeze({
   highlight: alpha(palette.orange, 0.4),
   ban: alpha(palette.danger, 0.4),
   protocol: alpha(palette.navy, 0.15),
+  /** The reminders notice. */
+  warning: alpha(palette.amber, 0.45),
+} as const);
+
+/** The edge shadows that show a dialog's text goes on beyond its top or bottom edge. */
+export const scrollCues = Object.freeze({
+  /** The white that covers a shadow once the text's end (or start) is reached, and its clear end. */
+  cover: palette.white,
+  coverClear: alpha(palette.white, 0),
+  shade: alpha(palette.ink, 0.28),
 } as const);
 
 /** The privacy notice's bottom sheet: the shade over the screen behind it, and its grip. */
