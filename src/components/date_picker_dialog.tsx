@@ -94,7 +94,7 @@ export default function DatePickerDialog({
           slotProps={{ actionBar: { actions: [] }, toolbar: { toolbarFormat: 'd MMMM yyyy' } }}
           sx={_calendarSx}
         />
-        <DialogActions sx={{ px: '0.75rem', pb: '0.75rem', pt: 0 }}>
+        <DialogActions sx={{ px: 1.5, pb: 1.5, pt: 0 }}>
           <Button variant="text" onClick={onCancel} sx={_actionSx}>
             Annuler
           </Button>
@@ -137,7 +137,7 @@ const _calendarSx = {
     minHeight: '3rem',
     maxHeight: 'none',
     height: 'auto',
-    mt: '0.5rem',
+    mt: 1,
     pl: '12px',
     pr: 0,
   },
@@ -165,17 +165,17 @@ const _calendarSx = {
   },
   '& .MuiPickerDay-root': { width: CELL, height: CELL, m: 0, borderRadius: '50%', fontSize: _labelSize },
   '& .MuiDayCalendar-slideTransition': { minHeight: `calc(6 * ${CELL})` },
-  '& .MuiYearCalendar-root': { width: 'auto', maxHeight: '20rem', rowGap: '0.5rem' },
+  '& .MuiYearCalendar-root': { width: 'auto', maxHeight: '20rem', rowGap: 1 },
   '& .MuiYearCalendar-button': {
     width: 'auto',
     minWidth: '4.5rem',
     height: 'auto',
     minHeight: '3rem',
-    px: '0.75rem',
+    px: 1.5,
   },
   '& .MuiMonthCalendar-root': { width: 'auto' },
-  '& .MuiMonthCalendar-button': { width: 'auto', height: 'auto', minHeight: '3rem', px: '0.75rem' },
+  '& .MuiMonthCalendar-button': { width: 'auto', height: 'auto', minHeight: '3rem', px: 1.5 },
 } as const;
 
 // The buttons' labels take the size of the filled and outlined buttons' labels.
-const _actionSx = { minWidth: '3rem', minHeight: '3rem', px: '1rem', fontSize: _labelSize } as const;
+const _actionSx = { minWidth: '3rem', minHeight: '3rem', px: 2, fontSize: _labelSize } as const;

@@ -28,9 +28,9 @@ export function LinkButton({ label, url }: { label: string; url: string }) {
         maxWidth: '100%',
         // Compact: as wide as its label, even inside a stretching column.
         alignSelf: 'flex-start',
-        px: '0.25rem',
-        ml: '-0.25rem',
-        py: '0.25rem',
+        px: 0.5,
+        ml: -0.5,
+        py: 0.5,
         borderRadius: '0.25rem',
         justifyContent: 'flex-start',
         textAlign: 'left',
@@ -53,7 +53,7 @@ export function LinkButton({ label, url }: { label: string; url: string }) {
             <_Underlined>{parts[parts.length - 1] ?? ''}</_Underlined>
             <OpenInNew
               aria-hidden
-              sx={{ fontSize: iconSize.inline, ml: '0.375rem', verticalAlign: '-0.2em' }}
+              sx={{ fontSize: iconSize.inline, ml: 0.75, verticalAlign: '-0.2em' }}
             />
           </Box>
         </Box>

@@ -90,8 +90,8 @@ function _PlainMessage({ text, at, onDone }: { text: string; at: 'bottom' | 'top
         ...(at === 'bottom'
           ? { bottom: 'calc(5.5rem + env(safe-area-inset-bottom))' }
           : { top: 'calc(1rem + env(safe-area-inset-top))' }),
-        px: '1rem',
-        py: '0.875rem',
+        px: 2,
+        py: 1.75,
         borderRadius: '0.25rem',
         bgcolor: palette.ink,
         color: palette.white,
