@@ -137,24 +137,48 @@ function _jourJ(iv: InterventionType): JalonEntry[] {
 }
 
 function _postOp(iv: InterventionType): readonly JalonEntry[] {
-  switch (iv) {
-    case InterventionType.coiffe:
-      return _coiffe;
-    case InterventionType.latarjet:
-      return _latarjet;
-    case InterventionType.bankart:
-      return _bankart;
-    case InterventionType.calcification:
-      return _calcification;
-    case InterventionType.acromioplastie:
-      return _acromioplastie;
-    case InterventionType.prothese:
-      return _prothese;
-    case InterventionType.fracture:
-      return _fracture;
-  }
-  throw new RangeError(`No post-operative milestones for intervention ${iv.id}`);
+  const entries = _POST_OP.get(iv);
+  if (entries === undefined) throw new RangeError(`No post-operative milestones for intervention ${iv.id}`);
+  return entries;
 }
+
+/** A consultation with the surgeon, titled by its day after surgery. */
+function _consultation(dayOffset: number, body: string): JalonEntry {
+  return { dayOffset, icon: 'usr', title: `J${dayOffset} — Consultation ${settings.surgeonName}`, body };
+}
+
+/** The X-ray taken just before a consultation of the same day. */
+function _radioBefore(dayOffset: number, body: string): JalonEntry {
+  return { dayOffset, icon: 'doc', title: 'Radio 30 min avant la consultation', body };
+}
+
+// Milestones several interventions' journeys hold word for word.
+const _J1_HOME: JalonEntry = {
+  dayOffset: 1,
+  icon: 'hom',
+  title: 'J1 — Retour à domicile',
+  body: "Débutez les exercices d'auto-rééducation. L'attelle vous a été fournie par la clinique.",
+};
+const _J1_DRESSINGS: JalonEntry = {
+  dayOffset: 1,
+  icon: 'ban',
+  title: 'J1 à J15 — Pansements infirmière',
+  body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15.",
+};
+const _J1_DRESSINGS_KEPT_DRY: JalonEntry = {
+  ..._J1_DRESSINGS,
+  body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15. Ne pas mouiller entre les passages.",
+};
+const _J21_KINE_AND_SURGEON: JalonEntry = {
+  dayOffset: 21,
+  icon: 'act',
+  title: 'J21 — Bilan kiné + chirurgien',
+  body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}.`,
+};
+const _J45_RADIO = _radioBefore(
+  45,
+  'Prenez RDV à la radiologie 30 minutes avant votre consultation, le même jour. Ordonnance remise à J21.',
+);
 
 const _coiffe: readonly JalonEntry[] = [
   {
@@ -163,36 +187,21 @@ const _coiffe: readonly JalonEntry[] = [
     title: 'J1 — Retour à domicile',
     body: "Débutez les exercices d'auto-rééducation : 5 min × 5 fois/jour. Glace (Game Ready®) si disponible. Position demi-assise pour dormir. L'attelle vous a été fournie par la clinique.",
   },
-  {
-    dayOffset: 1,
-    icon: 'ban',
-    title: 'J1 à J15 — Pansements infirmière',
-    body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15.",
-  },
+  _J1_DRESSINGS,
   {
     dayOffset: 21,
     icon: 'act',
     title: 'J21 — Bilan kiné + chirurgien',
     body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}. Début de la rééducation : 3 séances/semaine.`,
   },
-  {
-    dayOffset: 45,
-    icon: 'usr',
-    title: `J45 — Consultation ${settings.surgeonName}`,
-    body: 'Bilan post-opératoire. Natation possible. Conduite généralement autorisée.',
-  },
+  _consultation(45, 'Bilan post-opératoire. Natation possible. Conduite généralement autorisée.'),
   {
     dayOffset: 60,
     icon: 'car',
     title: 'J60 — Reprise conduite / travail',
     body: 'Conduite confirmée. Télétravail possible depuis J28. Travail physique : 4 à 6 mois.',
   },
-  {
-    dayOffset: 90,
-    icon: 'usr',
-    title: `J90 — Consultation ${settings.surgeonName}`,
-    body: 'Évaluation de la récupération. Reprise progressive des activités.',
-  },
+  _consultation(90, 'Évaluation de la récupération. Reprise progressive des activités.'),
   {
     dayOffset: 180,
     icon: 'spt',
@@ -208,24 +217,14 @@ const _latarjet: readonly JalonEntry[] = [
     title: 'J1 — Retour à domicile',
     body: "Débutez les exercices d'auto-rééducation : 5 min × 5 fois/jour, sans douleur. Glace (Game Ready®) si disponible. Position demi-assise pour dormir. L'attelle vous a été fournie par la clinique le jour de l'intervention.",
   },
-  {
-    dayOffset: 1,
-    icon: 'ban',
-    title: 'J1 à J15 — Pansements infirmière',
-    body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15. Ne pas mouiller entre les passages.",
-  },
+  _J1_DRESSINGS_KEPT_DRY,
   {
     dayOffset: 21,
     icon: 'act',
     title: `J21 — Consultation ${settings.surgeonName}`,
     body: `Consultation chirurgicale avec le ${settings.surgeonName}. Début de la rééducation : 3 séances/semaine. Ordonnance de radio remise pour J45.`,
   },
-  {
-    dayOffset: 45,
-    icon: 'doc',
-    title: 'Radio 30 min avant la consultation',
-    body: 'Prenez RDV à la radiologie 30 minutes avant votre consultation, le même jour. Ordonnance remise à J21.',
-  },
+  _J45_RADIO,
   {
     dayOffset: 45,
     icon: 'usr',
@@ -253,64 +252,24 @@ const _latarjet: readonly JalonEntry[] = [
 ];
 
 const _bankart: readonly JalonEntry[] = [
-  {
-    dayOffset: 1,
-    icon: 'hom',
-    title: 'J1 — Retour à domicile',
-    body: "Débutez les exercices d'auto-rééducation. L'attelle vous a été fournie par la clinique.",
-  },
-  {
-    dayOffset: 1,
-    icon: 'ban',
-    title: 'J1 à J15 — Pansements infirmière',
-    body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15.",
-  },
+  _J1_HOME,
+  _J1_DRESSINGS,
   {
     dayOffset: 21,
     icon: 'act',
     title: 'J21 — Bilan kiné + chirurgien',
     body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}. Début de la rééducation.`,
   },
-  {
-    dayOffset: 45,
-    icon: 'usr',
-    title: `J45 — Consultation ${settings.surgeonName}`,
-    body: 'Bilan. Natation possible.',
-  },
-  {
-    dayOffset: 90,
-    icon: 'usr',
-    title: `J90 — Consultation ${settings.surgeonName}`,
-    body: 'Reprise progressive du sport.',
-  },
+  _consultation(45, 'Bilan. Natation possible.'),
+  _consultation(90, 'Reprise progressive du sport.'),
   { dayOffset: 180, icon: 'spt', title: 'J180 — Sport de contact', body: 'Retour au sport de contact.' },
 ];
 
 const _calcification: readonly JalonEntry[] = [
-  {
-    dayOffset: 1,
-    icon: 'hom',
-    title: 'J1 — Retour à domicile',
-    body: "Débutez les exercices d'auto-rééducation. L'attelle vous a été fournie par la clinique.",
-  },
-  {
-    dayOffset: 1,
-    icon: 'ban',
-    title: 'J1 à J15 — Pansements infirmière',
-    body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15.",
-  },
-  {
-    dayOffset: 21,
-    icon: 'act',
-    title: 'J21 — Bilan kiné + chirurgien',
-    body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}.`,
-  },
-  {
-    dayOffset: 45,
-    icon: 'usr',
-    title: `J45 — Consultation ${settings.surgeonName}`,
-    body: 'Premier bilan. La calcification met 6 mois à disparaître sur radio.',
-  },
+  _J1_HOME,
+  _J1_DRESSINGS,
+  _J21_KINE_AND_SURGEON,
+  _consultation(45, 'Premier bilan. La calcification met 6 mois à disparaître sur radio.'),
   {
     dayOffset: 90,
     icon: 'swm',
@@ -326,30 +285,10 @@ const _calcification: readonly JalonEntry[] = [
 ];
 
 const _acromioplastie: readonly JalonEntry[] = [
-  {
-    dayOffset: 1,
-    icon: 'hom',
-    title: 'J1 — Retour à domicile',
-    body: "Débutez les exercices d'auto-rééducation. L'attelle vous a été fournie par la clinique.",
-  },
-  {
-    dayOffset: 1,
-    icon: 'ban',
-    title: 'J1 à J15 — Pansements infirmière',
-    body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15.",
-  },
-  {
-    dayOffset: 21,
-    icon: 'act',
-    title: 'J21 — Bilan kiné + chirurgien',
-    body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}.`,
-  },
-  {
-    dayOffset: 45,
-    icon: 'usr',
-    title: `J45 — Consultation ${settings.surgeonName}`,
-    body: 'Bilan et reprise progressive des activités.',
-  },
+  _J1_HOME,
+  _J1_DRESSINGS,
+  _J21_KINE_AND_SURGEON,
+  _consultation(45, 'Bilan et reprise progressive des activités.'),
   {
     dayOffset: 90,
     icon: 'spt',
@@ -377,42 +316,24 @@ const _prothese: readonly JalonEntry[] = [
     title: 'J4 — Transfert centre de rééducation',
     body: 'Dans la majorité des cas, séjour en centre de rééducation pendant 4 semaines avec rééducation quotidienne. Alternative possible en HDJ avec retour à domicile.',
   },
-  {
-    dayOffset: 30,
-    icon: 'doc',
-    title: 'Radio 30 min avant la consultation',
-    body: 'Première radiographie post-opératoire. Prenez RDV au centre de radiologie 30 minutes avant la consultation, le même jour.',
-  },
-  {
-    dayOffset: 30,
-    icon: 'usr',
-    title: `J30 — Consultation ${settings.surgeonName}`,
-    body: 'Première consultation post-opératoire. Apportez vos radios réalisées 30 minutes avant.',
-  },
-  {
-    dayOffset: 90,
-    icon: 'usr',
-    title: `J90 — Consultation ${settings.surgeonName}`,
-    body: 'Consultation à 3 mois. Le bilan se fait sur examen clinique, sans radiographie à ce rendez-vous.',
-  },
-  {
-    dayOffset: 180,
-    icon: 'doc',
-    title: 'Radio 30 min avant la consultation',
-    body: 'Contrôle radiographique à 6 mois. Prenez RDV au centre de radiologie 30 minutes avant la consultation.',
-  },
-  {
-    dayOffset: 180,
-    icon: 'usr',
-    title: `J180 — Consultation ${settings.surgeonName}`,
-    body: 'Consultation à 6 mois. Apportez vos radios réalisées 30 minutes avant.',
-  },
-  {
-    dayOffset: 365,
-    icon: 'doc',
-    title: 'Radio 30 min avant la consultation',
-    body: 'Contrôle radiographique à 1 an. Prenez RDV au centre de radiologie 30 minutes avant la consultation.',
-  },
+  _radioBefore(
+    30,
+    'Première radiographie post-opératoire. Prenez RDV au centre de radiologie 30 minutes avant la consultation, le même jour.',
+  ),
+  _consultation(30, 'Première consultation post-opératoire. Apportez vos radios réalisées 30 minutes avant.'),
+  _consultation(
+    90,
+    'Consultation à 3 mois. Le bilan se fait sur examen clinique, sans radiographie à ce rendez-vous.',
+  ),
+  _radioBefore(
+    180,
+    'Contrôle radiographique à 6 mois. Prenez RDV au centre de radiologie 30 minutes avant la consultation.',
+  ),
+  _consultation(180, 'Consultation à 6 mois. Apportez vos radios réalisées 30 minutes avant.'),
+  _radioBefore(
+    365,
+    'Contrôle radiographique à 1 an. Prenez RDV au centre de radiologie 30 minutes avant la consultation.',
+  ),
   {
     dayOffset: 365,
     icon: 'str',
@@ -428,34 +349,30 @@ const _fracture: readonly JalonEntry[] = [
     title: 'J1 — Retour à domicile',
     body: "Débutez les exercices d'auto-rééducation : 5 min × 5 fois/jour, sans douleur. Glace (Game Ready®) si disponible. Position demi-assise pour dormir. L'attelle vous a été fournie par la clinique.",
   },
-  {
-    dayOffset: 1,
-    icon: 'ban',
-    title: 'J1 à J15 — Pansements infirmière',
-    body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15. Ne pas mouiller entre les passages.",
-  },
+  _J1_DRESSINGS_KEPT_DRY,
   {
     dayOffset: 21,
     icon: 'act',
     title: 'J21 — Bilan kiné + chirurgien',
     body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}. Début de la rééducation : 3 séances/semaine. Ordonnance de radio remise pour J45.`,
   },
-  {
-    dayOffset: 45,
-    icon: 'doc',
-    title: 'Radio 30 min avant la consultation',
-    body: 'Prenez RDV à la radiologie 30 minutes avant votre consultation, le même jour. Ordonnance remise à J21.',
-  },
-  {
-    dayOffset: 45,
-    icon: 'usr',
-    title: `J45 — Consultation ${settings.surgeonName}`,
-    body: 'Apportez vos radios réalisées 30 minutes avant. Bilan de consolidation osseuse et de la cicatrisation.',
-  },
-  {
-    dayOffset: 90,
-    icon: 'usr',
-    title: `J90 — Consultation ${settings.surgeonName}`,
-    body: 'Bilan à 3 mois. Le bilan se fait sur examen clinique, sans radiographie à ce rendez-vous.',
-  },
+  _J45_RADIO,
+  _consultation(
+    45,
+    'Apportez vos radios réalisées 30 minutes avant. Bilan de consolidation osseuse et de la cicatrisation.',
+  ),
+  _consultation(
+    90,
+    'Bilan à 3 mois. Le bilan se fait sur examen clinique, sans radiographie à ce rendez-vous.',
+  ),
 ];
+
+const _POST_OP: ReadonlyMap<InterventionType, readonly JalonEntry[]> = new Map([
+  [InterventionType.coiffe, _coiffe],
+  [InterventionType.latarjet, _latarjet],
+  [InterventionType.bankart, _bankart],
+  [InterventionType.calcification, _calcification],
+  [InterventionType.acromioplastie, _acromioplastie],
+  [InterventionType.prothese, _prothese],
+  [InterventionType.fracture, _fracture],
+]);

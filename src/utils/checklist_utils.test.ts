@@ -131,37 +131,42 @@ describe('ticksByCategory', () => {
 });
 
 describe('mergeStoredTicks', () => {
-  it('keeps an early tick alongside every stored member, stored order first', () => {
-    const stored = ticks({ tabac: true, zzz_unknown: true });
-    const local = ticks({ consent: true });
-    const merged = mergeStoredTicks(stored, local, new Set(['consent']));
-    expect([...merged]).toEqual([
-      ['tabac', true],
-      ['zzz_unknown', true],
-      ['consent', true],
-    ]);
-  });
-
-  it('lets an early untick of a stored tick win', () => {
-    const stored = ticks({ tabac: true, consent: true });
-    // Before the read completed the tab believed "tabac" unticked: the tap ticked, then unticked it.
-    const local = ticks({ tabac: false });
-    const merged = mergeStoredTicks(stored, local, new Set(['tabac']));
-    expect([...merged]).toEqual([
-      ['tabac', false],
-      ['consent', true],
-    ]);
-  });
-
-  it('keeps stored values for ids the patient did not touch, whatever the local map holds', () => {
-    const stored = ticks({ tabac: true, alim: false });
-    const local = ticks({ tabac: false, alim: true, consent: true });
-    const merged = mergeStoredTicks(stored, local, new Set(['consent']));
-    expect([...merged]).toEqual([
-      ['tabac', true],
-      ['alim', false],
-      ['consent', true],
-    ]);
+  it.each<[string, Record<string, boolean>, Record<string, boolean>, string[], [string, boolean][]]>([
+    [
+      'keeps an early tick alongside every stored member, stored order first',
+      { tabac: true, zzz_unknown: true },
+      { consent: true },
+      ['consent'],
+      [
+        ['tabac', true],
+        ['zzz_unknown', true],
+        ['consent', true],
+      ],
+    ],
+    [
+      // Before the read completed the tab believed "tabac" unticked: the tap ticked, then unticked it.
+      'lets an early untick of a stored tick win',
+      { tabac: true, consent: true },
+      { tabac: false },
+      ['tabac'],
+      [
+        ['tabac', false],
+        ['consent', true],
+      ],
+    ],
+    [
+      'keeps stored values for ids the patient did not touch, whatever the local map holds',
+      { tabac: true, alim: false },
+      { tabac: false, alim: true, consent: true },
+      ['consent'],
+      [
+        ['tabac', true],
+        ['alim', false],
+        ['consent', true],
+      ],
+    ],
+  ])('%s', (_case, stored, local, touched, merged) => {
+    expect([...mergeStoredTicks(ticks(stored), ticks(local), new Set(touched))]).toEqual(merged);
   });
 
   it('returns a copy of the stored map when nothing was touched', () => {

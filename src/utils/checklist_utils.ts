@@ -4,6 +4,7 @@
 
 import { checklistItems } from '../data/checklist_data';
 import { ChecklistCategory, type ChecklistItem } from '../models/checklist_item';
+import { revealText } from './reveal_text';
 
 export type TickMap = ReadonlyMap<string, boolean>;
 
@@ -39,8 +40,7 @@ export function categoryCounts(
 }
 
 export function completedToggleLabel(count: number, showing: boolean): string {
-  const plural = count > 1 ? 's' : '';
-  return `${showing ? 'Masquer les ' : 'Voir les '}${count} élément${plural} complété${plural}`;
+  return revealText(count, showing, 'élément', 'complété');
 }
 
 /**

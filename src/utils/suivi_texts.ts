@@ -3,6 +3,7 @@
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
 import { calendarDaysBetween, type JalonGroup } from './jalon_utils';
+import { revealText } from './reveal_text';
 
 /** Countdown to the surgery from the calendar days left (negative once it is past). */
 export function countdownText(days: number): string {
@@ -14,8 +15,7 @@ export function countdownText(days: number): string {
 
 /** Label of the switch that lists or hides the `count` past day groups. */
 export function pastToggleText(count: number, showing: boolean): string {
-  const plural = count >= 2 ? 's' : '';
-  return `${showing ? 'Masquer' : 'Voir'} les ${count} étape${plural} passée${plural}`;
+  return revealText(count, showing, 'étape', 'passée');
 }
 
 // The weekday that starts a French date is lower case; a heading starts with a capital.
