@@ -215,7 +215,7 @@ export function _StepIntervention({
   return (
     <Box>
       <_StepTitle id={titleId}>Votre intervention</_StepTitle>
-      <_Explanation>Sélectionnez le geste opératoire prévu par le {settings.surgeonName}.</_Explanation>
+      <_Explanation>{`Sélectionnez le geste opératoire prévu par le ${settings.surgeonName}.`}</_Explanation>
       <Box
         role="radiogroup"
         aria-labelledby={titleId}
@@ -451,8 +451,7 @@ export function _DoctolibCard() {
         </Typography>
       </Box>
       <Typography variant="body" sx={{ mt: 1, lineHeight: 1.5, color: palette.ink }}>
-        Le {settings.surgeonName} consulte uniquement les lundis et les jeudis. Vous pouvez prendre vos
-        rendez-vous directement en ligne sur Doctolib.
+        {`Le ${settings.surgeonName} consulte uniquement les lundis et les jeudis. Vous pouvez prendre vos rendez-vous directement en ligne sur Doctolib.`}
       </Typography>
       <Button
         variant="contained"

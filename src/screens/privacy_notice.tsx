@@ -136,7 +136,7 @@ function _PrivacyModal({
         </Typography>
         <Box sx={{ mt: 2.5, p: 2, borderRadius: '0.75rem', backgroundColor: palette.mist }}>
           <Typography variant="subtitle" sx={{ lineHeight: 1.6, color: palette.ink }}>
-            Pour toute question sur la confidentialité ou vos droits, contactez le {settings.surgeonName} :{' '}
+            {`Pour toute question sur la confidentialité ou vos droits, contactez le ${settings.surgeonName} :`}{' '}
             <Box
               component="strong"
               sx={{ fontWeight: 'fontWeightBold', color: palette.navy, overflowWrap: 'anywhere' }}

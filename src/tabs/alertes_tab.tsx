@@ -56,8 +56,7 @@ export const AlertesTab = memo(function AlertesTab() {
           Signes à surveiller
         </Typography>
         <Typography variant="body" sx={{ mt: 0.5, color: palette.muted }}>
-          Si vous repérez un de ces signes, écrivez au {settings.surgeonName} en utilisant le bouton de la
-          carte correspondante.
+          {`Si vous repérez un de ces signes, écrivez au ${settings.surgeonName} en utilisant le bouton de la carte correspondante.`}
         </Typography>
       </Box>
       <Box component="ul" aria-labelledby={signsHeadingId} sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -74,7 +73,7 @@ export const AlertesTab = memo(function AlertesTab() {
 
 // The emergency button's label, cut before the clinic's last word (see the button).
 const _CLINIC_LAST_WORD = settings.clinicName.slice(settings.clinicName.lastIndexOf(' ') + 1);
-const _CLINIC_HEAD = settings.clinicName.slice(0, -_CLINIC_LAST_WORD.length);
+const _URGENCES_LEAD = `Urgences ${settings.clinicName.slice(0, -_CLINIC_LAST_WORD.length)}`.trimEnd();
 
 function _UrgencesBanner() {
   const ctx = useLinkContext();
@@ -101,8 +100,7 @@ function _UrgencesBanner() {
         </Typography>
       </Box>
       <Typography variant="body" sx={{ mt: 1, color: palette.ink }}>
-        Si la situation vous semble urgente (fièvre élevée, douleur intense, signes alarmants), contactez
-        directement le service des urgences de la {settings.clinicName} — disponible 24 h/24.
+        {`Si la situation vous semble urgente (fièvre élevée, douleur intense, signes alarmants), contactez directement le service des urgences de la ${settings.clinicName} — disponible 24 h/24.`}
       </Typography>
       <Button
         variant="contained"
@@ -123,9 +121,9 @@ function _UrgencesBanner() {
         {/* Lines break only where they read well: never before the dash, which stays with the
             clinic's last word, and not inside the number unless the number alone is wider than a line. */}
         <span>
-          Urgences {_CLINIC_HEAD}
+          {_URGENCES_LEAD}{' '}
           <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-            {_CLINIC_LAST_WORD} —
+            {`${_CLINIC_LAST_WORD} —`}
           </Box>{' '}
           <Box component="span" sx={{ display: 'inline-block' }}>
             {settings.emergencyDisplay}
@@ -189,8 +187,7 @@ function _DoubtBanner() {
       sx={{ mt: 2 }}
     >
       <NavyCardText>
-        En dehors d&apos;une vraie urgence, écrivez directement au {settings.surgeonName} — il vous répondra
-        dès que possible. C&apos;est le meilleur moyen de garder un échange clair et tracé.
+        {`En dehors d'une vraie urgence, écrivez directement au ${settings.surgeonName} — il vous répondra dès que possible. C'est le meilleur moyen de garder un échange clair et tracé.`}
       </NavyCardText>
       <Button
         variant="contained"

@@ -248,9 +248,7 @@ function _FinalNote() {
         sx={{ color: palette.navy, fontSize: iconSize.medium, flexShrink: 0, mt: 0.125 }}
       />
       <Typography variant="note" sx={{ color: palette.ink }}>
-        Ces délais sont indicatifs et varient selon votre intervention et votre récupération. Validez toujours
-        les reprises d&apos;activité importantes (sport, travail physique) avec le {settings.surgeonName} lors
-        des consultations de contrôle.
+        {`Ces délais sont indicatifs et varient selon votre intervention et votre récupération. Validez toujours les reprises d'activité importantes (sport, travail physique) avec le ${settings.surgeonName} lors des consultations de contrôle.`}
       </Typography>
     </Box>
   );

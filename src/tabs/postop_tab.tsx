@@ -47,8 +47,7 @@ export const PostopTab = memo(function PostopTab({ patient }: { patient: Patient
           Conseils post-opératoires
         </Typography>
         <Typography variant="lead" sx={{ mt: 1, color: palette.muted }}>
-          Ce moment est parfois angoissant — on se retrouve un peu livré(e) à soi-même. Vous trouverez ici les
-          conseils du {settings.surgeonName} pour vous accompagner pendant votre convalescence.
+          {`Ce moment est parfois angoissant — on se retrouve un peu livré(e) à soi-même. Vous trouverez ici les conseils du ${settings.surgeonName} pour vous accompagner pendant votre convalescence.`}
         </Typography>
       </Box>
       {postopSections.map((section) => (
