@@ -305,3 +305,30 @@ export async function doubleTap(page: Page, target: Locator, via: 'mouse' | 'tou
   await page.waitForTimeout(DOUBLE_TAP_GAP_MS);
   await tap();
 }
+
+/**
+ * Clicks `target` from the page and names what moves over the next frames inside its closest `within`
+ * element: the property of each CSS transition (height, opacity, transform…), or the kind of any other
+ * animation. Sorted, each once.
+ */
+export async function motionsOnClick(target: Locator, within = 'body', frames = 8): Promise<string[]> {
+  return target.evaluate(
+    async (element: HTMLElement, [scope, count]) => {
+      const area = element.closest(scope) ?? document.body;
+      const moving = new Set<string>();
+      element.click();
+      for (let frame = 0; frame < count; frame++) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        for (const animation of document.getAnimations()) {
+          const animated = (animation.effect as KeyframeEffect | null)?.target;
+          if (!animated || !area.contains(animated)) continue;
+          moving.add(
+            animation instanceof CSSTransition ? animation.transitionProperty : animation.constructor.name,
+          );
+        }
+      }
+      return [...moving].sort();
+    },
+    [within, frames] as const,
+  );
+}

@@ -2,7 +2,7 @@
 // the reset, and start-up with a damaged stored document.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, fakeLog, storedDocument, test } from './fixtures';
+import { expect, fakeLog, motionsOnClick, storedDocument, test } from './fixtures';
 
 /** Coiffe repair on Friday 20 March 2026; the appointment fields can be overridden. */
 function profile(overrides: Record<string, string | null> = {}): string {
@@ -257,7 +257,6 @@ test.describe('follow-up tab before the surgery (2 March)', () => {
     await expect(timeline(app).locator('[aria-expanded="true"]')).toHaveCount(1);
   });
 
-  // What moves while a row opens: the properties of every animation the page runs over the next frames.
   const MOTION: [string, 'no-preference' | 'reduce', string[]][] = [
     ['opens with a slide, a fade and a turning chevron', 'no-preference', ['height', 'opacity', 'transform']],
     ['opens at once, nothing moving, when the phone asks for reduced motion', 'reduce', []],
@@ -267,19 +266,7 @@ test.describe('follow-up tab before the surgery (2 March)', () => {
       await app.emulateMedia({ reducedMotion });
       await openMain(app);
       const consultation = row(app, 'Consultation anesthésiste + bilan kiné');
-      const seen = await consultation.evaluate(async (button: HTMLElement) => {
-        const properties = new Set<string>();
-        button.click();
-        for (let frame = 0; frame < 8; frame++) {
-          await new Promise((resolve) => requestAnimationFrame(resolve));
-          for (const animation of document.getAnimations()) {
-            properties.add(
-              animation instanceof CSSTransition ? animation.transitionProperty : animation.constructor.name,
-            );
-          }
-        }
-        return [...properties].sort();
-      });
+      const seen = await motionsOnClick(consultation);
       expect(seen).toEqual(moving);
       await expect(consultation).toHaveAttribute('aria-expanded', 'true');
       await expect(

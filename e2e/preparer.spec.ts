@@ -4,7 +4,14 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type * as Settings from '../src/settings';
 import { appModule, closeAppModules } from './app_modules';
-import { expect, expectTargetsAndNoOverflow, fakeLog, storedDocument, test } from './fixtures';
+import {
+  expect,
+  expectTargetsAndNoOverflow,
+  fakeLog,
+  motionsOnClick,
+  storedDocument,
+  test,
+} from './fixtures';
 
 let settings: typeof Settings.settings;
 
@@ -63,6 +70,23 @@ test.describe('first display', () => {
     }
     await expect(tab.getByRole('checkbox')).toHaveCount(4);
   });
+});
+
+test.describe('a category card opened with and without reduced motion', () => {
+  const MOTION: [string, 'no-preference' | 'reduce', string[]][] = [
+    ['slides open and turns its chevron', 'no-preference', ['height', 'transform']],
+    ['opens at once, nothing moving, when the phone asks for reduced motion', 'reduce', []],
+  ];
+  for (const [name, reducedMotion, moving] of MOTION) {
+    test(name, async ({ app }) => {
+      await app.emulateMedia({ reducedMotion });
+      const tab = await openPreparer(app);
+      const medical = category(tab, /^Médical/i);
+      expect(await motionsOnClick(medical, '.MuiCard-root')).toEqual(moving);
+      await expect(medical).toHaveAttribute('aria-expanded', 'true');
+      await expect(tickBox(tab, "Rendez-vous avec l'anesthésiste")).toBeVisible();
+    });
+  }
 });
 
 test.describe('ticking tasks', () => {
