@@ -8,7 +8,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { createElement, memo, useId } from 'react';
+import { createElement, memo, useId, useMemo } from 'react';
 import { AccordionCard } from '../components/accordion_card';
 import { BulletDot } from '../components/bullet_dot';
 import { iconFromName, type SvgIconComponent } from '../components/icon_map';
@@ -32,17 +32,14 @@ export const BougerTab = memo(function BougerTab({
   iv: InterventionType;
 }) {
   const { openId, toggle } = useOneOpen<string>();
+  // New records only when the intervention changes, so a tap re-renders the phases it opens or closes.
+  const phases = useMemo(() => bougerPhases.map((phase) => bougerPhaseFor(phase, iv)), [iv]);
 
   return (
     <Box sx={{ pt: 1.5 }}>
       <_IntroCard />
-      {bougerPhases.map((phase) => (
-        <_PhaseAccordion
-          key={phase.id}
-          phase={bougerPhaseFor(phase, iv)}
-          expanded={openId === phase.id}
-          onToggle={() => toggle(phase.id)}
-        />
+      {phases.map((phase) => (
+        <_PhaseAccordion key={phase.id} phase={phase} expanded={openId === phase.id} onToggle={toggle} />
       ))}
       <_FinalNote />
     </Box>
@@ -81,21 +78,20 @@ function _IntroCard() {
   );
 }
 
-function _PhaseAccordion({
+const _PhaseAccordion = memo(function _PhaseAccordion({
   phase,
   expanded,
   onToggle,
 }: {
   phase: BougerPhase;
   expanded: boolean;
-  onToggle: () => void;
+  onToggle: (id: string) => void;
 }) {
   return (
     <AccordionCard
       open={expanded}
-      onToggle={onToggle}
+      onToggle={() => onToggle(phase.id)}
       sx={{ my: 1 }}
-      data={{ 'data-phase': phase.id }}
       headerSx={{ px: 1.75, py: 1.5, gap: 1.5, justifyContent: 'flex-start' }}
       bodySx={{ px: 1.75, pt: 1.5, pb: 1.75, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       header={
@@ -146,7 +142,7 @@ function _PhaseAccordion({
       ))}
     </AccordionCard>
   );
-}
+});
 
 /** The two lists of every phase, in the order they are read. */
 const _LISTS = [

@@ -6,7 +6,7 @@ import Share from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { createElement, memo, type ReactNode } from 'react';
+import { createElement, memo, useMemo, type ReactNode } from 'react';
 import { AccordionCard } from '../components/accordion_card';
 import { Badge } from '../components/badge';
 import { iconFromName } from '../components/icon_map';
@@ -39,6 +39,11 @@ const GAP = 1.25;
 export const PostopTab = memo(function PostopTab({ patient }: { patient: Patient }) {
   const { openId, toggle } = useOneOpen<string>();
   const arthroscopy = isArthroscopy(patient.iv);
+  // New records only when the intervention changes, so a tap re-renders the sections it opens or closes.
+  const sections = useMemo(
+    () => postopSections.map((section) => postopSectionFor(section, patient.iv)),
+    [patient.iv],
+  );
 
   return (
     <Box sx={{ pt: 2 }}>
@@ -50,20 +55,20 @@ export const PostopTab = memo(function PostopTab({ patient }: { patient: Patient
           {`Ce moment est parfois angoissant — on se retrouve un peu livré(e) à soi-même. Vous trouverez ici les conseils du ${settings.surgeonName} pour vous accompagner pendant votre convalescence.`}
         </Typography>
       </Box>
-      {postopSections.map((section) => (
+      {sections.map((section) => (
         <_SectionAccordion
           key={section.id}
-          section={postopSectionFor(section, patient.iv)}
+          section={section}
           open={openId === section.id}
           arthroscopy={arthroscopy}
-          onToggle={() => toggle(section.id)}
+          onToggle={toggle}
         />
       ))}
     </Box>
   );
 });
 
-function _SectionAccordion({
+const _SectionAccordion = memo(function _SectionAccordion({
   section,
   open,
   arthroscopy,
@@ -72,12 +77,12 @@ function _SectionAccordion({
   section: PostopSection;
   open: boolean;
   arthroscopy: boolean;
-  onToggle: () => void;
+  onToggle: (id: string) => void;
 }) {
   return (
     <AccordionCard
       open={open}
-      onToggle={onToggle}
+      onToggle={() => onToggle(section.id)}
       headerSx={{
         px: INSET,
         py: 1.5,
@@ -123,7 +128,7 @@ function _SectionAccordion({
       {section.hasProtocole && <_ProtocoleBlock />}
     </AccordionCard>
   );
-}
+});
 
 const SECTION_IMAGE = 'min(2.75rem, 64px)';
 
