@@ -3,7 +3,7 @@
 import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../theme/app_theme';
 import { AccordionCard } from './accordion_card';
 import { Badge } from './badge';
@@ -38,6 +38,13 @@ function Sections({ ids }: { ids: readonly string[] }) {
 }
 
 const header = (id: string) => screen.getByRole('button', { name: `Titre ${id}` });
+
+// The worker's first MUI render builds the theme's styles once; done here, it does not count
+// against the first test's time on a busy machine.
+beforeAll(() => {
+  themed(<Sections ids={['w']} />);
+  cleanup();
+});
 
 describe('AccordionCard', () => {
   it('is a heading that is a button, which ties itself to the part it opens only while it is open', () => {

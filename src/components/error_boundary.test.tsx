@@ -3,7 +3,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { installPlatform } from '../platform/platform';
 import { fakeNotifications } from '../platform/notifications';
 import { memoryStore } from '../platform/preferences';
-import { StorageService } from '../services/storage_service';
 import { ErrorBoundary } from './error_boundary';
 import { ReducedMotionTheme } from './reduced_motion_theme';
 
@@ -52,7 +51,6 @@ describe('ErrorBoundary', () => {
     store = memoryStore({ kestrel_v1: STORED });
     notifications = fakeNotifications();
     restore = installPlatform({ preferences: store, notifications });
-    StorageService._resetForTests();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'debug').mockImplementation(() => {});
   });
@@ -87,7 +85,6 @@ describe('ErrorBoundary', () => {
 
   it('stays on the message when the reset fails', async () => {
     installPlatform({ preferences: memoryStore({ kestrel_v1: STORED }, { failWrites: true }) });
-    StorageService._resetForTests();
     const onRestart = renderBroken();
     fireEvent.click(screen.getByRole('button', { name: 'Réinitialiser le suivi' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Réinitialiser' }));

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeNotifications } from '../platform/notifications';
 import { installPlatform } from '../platform/platform';
 import { memoryStore } from '../platform/preferences';
-import { STORAGE_KEY, StorageService } from '../services/storage_service';
+import { STORAGE_KEY } from '../services/storage_service';
 import { ReducedMotionTheme } from './reduced_motion_theme';
 import { ResetFooter } from './reset_footer';
 
@@ -27,7 +27,6 @@ function setUp(options: { failStore?: boolean; failCancel?: boolean } = {}) {
     if (options.failCancel) throw new Error('scheduler gone');
   };
   restore = installPlatform({ preferences: store, notifications });
-  StorageService._resetForTests();
   const onReset = vi.fn(() => events.push('onReset'));
   const onEdit = vi.fn(() => events.push('onEdit'));
   render(<ResetFooter onEdit={onEdit} onReset={onReset} />, { wrapper: ReducedMotionTheme });
@@ -52,7 +51,6 @@ afterEach(() => {
   cleanup();
   restore();
   restore = () => {};
-  StorageService._resetForTests();
   vi.restoreAllMocks();
 });
 

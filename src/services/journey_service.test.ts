@@ -24,8 +24,6 @@ function setUp(options: { failWrites?: boolean } = {}) {
   const store = memoryStore({ [STORAGE_KEY]: STORED }, options);
   const notifications = fakeNotifications();
   restore = installPlatform({ preferences: store, notifications });
-  StorageService._resetForTests();
-  JourneyService._resetForTests();
   return { store, notifications };
 }
 
@@ -44,8 +42,6 @@ afterEach(() => {
   vi.useRealTimers();
   restore();
   restore = () => {};
-  StorageService._resetForTests();
-  JourneyService._resetForTests();
   vi.restoreAllMocks();
 });
 

@@ -47,9 +47,4 @@ export class JourneyService {
       clearTimeout(timer);
     }
   }
-
-  /** Forgets a re-plan left running by an earlier test. */
-  static _resetForTests(): void {
-    JourneyService._replanning = Promise.resolve();
-  }
 }

@@ -6,7 +6,7 @@ import { installPlatform } from '../platform/platform';
 import { memoryStore } from '../platform/preferences';
 import { NotificationService } from './notification_service';
 import { resetJourney } from './reset_service';
-import { STORAGE_KEY, StorageService } from './storage_service';
+import { STORAGE_KEY } from './storage_service';
 
 const STORED =
   '{"patient":{"dateOp":"2099-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null},' +
@@ -40,7 +40,6 @@ function setUp(options: { failStore?: boolean; failCancel?: boolean } = {}) {
     await cancelAll();
   };
   restore = installPlatform({ preferences: store, notifications });
-  StorageService._resetForTests();
   return { steps, store, notifications };
 }
 
@@ -51,7 +50,6 @@ beforeEach(() => {
 afterEach(() => {
   restore();
   restore = () => {};
-  StorageService._resetForTests();
   vi.restoreAllMocks();
 });
 

@@ -21,7 +21,6 @@ let restore: () => void = () => {};
 afterEach(() => {
   restore();
   restore = () => {};
-  StorageService._resetForTests();
 });
 
 /**
@@ -44,7 +43,6 @@ async function readQuietly(text: string): Promise<Reading> {
   };
   restore();
   restore = installPlatform({ preferences: store });
-  StorageService._resetForTests();
 
   const patient = await StorageService.loadPatient();
   const chk = await StorageService.loadChk();

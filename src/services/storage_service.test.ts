@@ -19,20 +19,17 @@ function useStore(text?: string, options: { failWrites?: boolean } = {}) {
   const store = memoryStore(text === undefined ? {} : { [STORAGE_KEY]: text }, options);
   restore();
   restore = installPlatform({ preferences: store });
-  StorageService._resetForTests();
   return store;
 }
 
 const stored = (store: ReturnType<typeof memoryStore>) => store.data.get(STORAGE_KEY);
 
 beforeEach(() => {
-  StorageService._resetForTests();
 });
 
 afterEach(() => {
   restore();
   restore = () => {};
-  StorageService._resetForTests();
 });
 
 describe('reading with nothing stored', () => {
@@ -344,7 +341,6 @@ describe('writes overlapping in time', () => {
         remove: (key) => later().then(() => store.remove(key)),
       },
     });
-    StorageService._resetForTests();
     return store;
   }
 
@@ -473,7 +469,6 @@ describe("another copy's writes", () => {
     const watch = vi.fn((_key: string, _onChange: () => void) => stop);
     restore();
     restore = installPlatform({ preferences: { ...store, watch } });
-    StorageService._resetForTests();
     const onChange = vi.fn();
     StorageService.watch(onChange)();
     expect(watch).toHaveBeenCalledWith(STORAGE_KEY, onChange);
@@ -487,15 +482,15 @@ describe("another copy's writes", () => {
 });
 
 describe('the store handle', () => {
-  it('is obtained on first use and kept afterwards', async () => {
+  it('is the platform installed at the time of each use, never one kept from an earlier use', async () => {
     const first = useStore(`{"patient":${PATIENT_TEXT}}`);
     await StorageService.loadPatient();
-    const second = memoryStore();
+    const second = memoryStore({ [STORAGE_KEY]: `{"patient":${PATIENT_TEXT}}` });
     const restoreSecond = installPlatform({ preferences: second });
     try {
       await StorageService.saveChk(new Map([['consent', true]]));
-      expect(second.data.size).toBe(0);
-      expect(stored(first)).toBe(`{"patient":${PATIENT_TEXT},"chk":{"consent":true}}`);
+      expect(stored(second)).toBe(`{"patient":${PATIENT_TEXT},"chk":{"consent":true}}`);
+      expect(stored(first)).toBe(`{"patient":${PATIENT_TEXT}}`);
     } finally {
       restoreSecond();
     }

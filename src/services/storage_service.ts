@@ -28,7 +28,6 @@ type JsonObject = Map<string, Json>;
 export type StoredTicks = Map<string, boolean> | null;
 
 export class StorageService {
-  private static _store: KeyValueStore | null = null;
   /** The end of the latest write: each write reads the document only once the previous one is stored. */
   private static _lastWrite: Promise<unknown> = Promise.resolve();
 
@@ -82,28 +81,22 @@ export class StorageService {
 
   /** Calls `onChange` whenever another copy of the app changes the document; yields the way to stop. */
   static watch(onChange: () => void): () => void {
-    return StorageService._instance().watch?.(STORAGE_KEY, onChange) ?? (() => {});
+    return StorageService._preferences().watch?.(STORAGE_KEY, onChange) ?? (() => {});
   }
 
   /** Erases the profile and the ticks together. */
   static async clear(): Promise<void> {
-    await StorageService._serially(() => StorageService._instance().remove(STORAGE_KEY));
+    await StorageService._serially(() => StorageService._preferences().remove(STORAGE_KEY));
   }
 
-  /** Drops the cached store handle and forgets writes left waiting, so a test can install another platform. */
-  static _resetForTests(): void {
-    StorageService._store = null;
-    StorageService._lastWrite = Promise.resolve();
-  }
-
-  static _instance(): KeyValueStore {
-    StorageService._store ??= platform().preferences;
-    return StorageService._store;
+  // Read at each use, so a platform installed later (a test's fake) is the one used.
+  private static _preferences(): KeyValueStore {
+    return platform().preferences;
   }
 
   /** The stored document; anything missing or damaged reads as the empty document. */
   static async _readAll(): Promise<JsonObject> {
-    const text = await StorageService._instance().get(STORAGE_KEY);
+    const text = await StorageService._preferences().get(STORAGE_KEY);
     if (text === null || text === '') return new Map();
     try {
       // JSON.parse is the judge of validity; the ordered reading below trusts its verdict.
@@ -118,7 +111,7 @@ export class StorageService {
   }
 
   static async _writeAll(document: JsonObject): Promise<void> {
-    await StorageService._instance().set(STORAGE_KEY, _encode(document));
+    await StorageService._preferences().set(STORAGE_KEY, _encode(document));
   }
 
   /**

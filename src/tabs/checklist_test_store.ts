@@ -2,7 +2,6 @@
 import { onTestFinished } from 'vitest';
 import { installPlatform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/preferences';
-import { StorageService } from '../services/storage_service';
 
 const PROFILE = '{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}';
 
@@ -14,9 +13,7 @@ export function documentWith(chk?: string): string {
 /** Puts `preferences` in place of the device's store until the end of the running test. */
 export function installStore(preferences: KeyValueStore): void {
   const restore = installPlatform({ preferences });
-  StorageService._resetForTests();
   onTestFinished(() => {
     restore();
-    StorageService._resetForTests();
   });
 }

@@ -9,7 +9,7 @@ import { MessageHost } from '../components/message_host';
 import { InterventionType } from '../models/intervention_type';
 import { memoryStore } from '../platform/preferences';
 import { installPlatform } from '../platform/platform';
-import { STORAGE_KEY, StorageService } from '../services/storage_service';
+import { STORAGE_KEY } from '../services/storage_service';
 import { AppTheme } from '../theme/app_theme';
 import { documentWith, installStore } from './checklist_test_store';
 import { PreparerTab } from './preparer_tab';
@@ -65,7 +65,6 @@ beforeAll(async () => {
   await settled();
   cleanup();
   restore();
-  StorageService._resetForTests();
 });
 
 beforeEach(() => {
