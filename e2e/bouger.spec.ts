@@ -1,7 +1,7 @@
 // The activity tab as a patient uses it: six phase cards, at most one open, each listing what to do
 // and what to avoid in catalogue order.
 import type { Page } from '@playwright/test';
-import { axeWholeTab, expect, expectTargetsAndNoOverflow, test } from './fixtures';
+import { axeWholeTab, expect, expectTargetsAndNoOverflow, motionsOnClick, test } from './fixtures';
 
 test.use({
   storedText: '{"patient":{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}}',
@@ -80,55 +80,17 @@ test.describe('phase cards', () => {
   });
 
   test.describe('as a card opens', () => {
-    /** The card's height at each frame from just before the tap on its header until 1 s after it. */
-    async function heightsAfterTap(page: Page, index: number): Promise<number[]> {
-      await page.evaluate((period) => {
-        const header = [...document.querySelectorAll('button[aria-expanded]')].find((b) =>
-          b.textContent?.startsWith(period),
-        )!;
-        const card = header.closest('.MuiCard-root')!;
-        const sampled = { heights: [] as number[], done: false };
-        Object.assign(window, { __cardHeights: sampled });
-        let openedAt: number | null = null;
-        const sample = (time: number) => {
-          sampled.heights.push(Math.round(card.getBoundingClientRect().height));
-          if (openedAt === null && header.getAttribute('aria-expanded') === 'true') openedAt = time;
-          if (openedAt === null || time - openedAt < 1000) requestAnimationFrame(sample);
-          else sampled.done = true;
-        };
-        requestAnimationFrame(sample);
-      }, PERIODS[index]!);
-      await phaseHeader(page, index).click();
-      const sampled = () =>
-        page.evaluate(
-          () => (window as unknown as { __cardHeights: { heights: number[]; done: boolean } }).__cardHeights,
-        );
-      await expect.poll(async () => (await sampled()).done).toBe(true);
-      return (await sampled()).heights;
-    }
-
-    const motions = [
-      { what: 'grows over several frames', reducedMotion: 'no-preference', grows: true, turnSeconds: 0.2 },
-      {
-        what: 'shows whole from its first frame, chevron turned, when the phone asks for less motion',
-        reducedMotion: 'reduce',
-        grows: false,
-        turnSeconds: 0,
-      },
-    ] as const;
-    for (const { what, reducedMotion, grows, turnSeconds } of motions) {
-      test(what, async ({ app: page }) => {
+    const MOTION: [string, 'no-preference' | 'reduce', string[]][] = [
+      ['it slides open and its chevron turns', 'no-preference', ['height', 'transform']],
+      ['it opens at once, nothing moving, when the phone asks for reduced motion', 'reduce', []],
+    ];
+    for (const [name, reducedMotion, moving] of MOTION) {
+      test(name, async ({ app: page }) => {
         await page.emulateMedia({ reducedMotion });
         await openBouger(page);
-        const chevron = phaseHeader(page, 1).locator('svg').last();
-        const turn = await chevron.evaluate((el) => parseFloat(getComputedStyle(el).transitionDuration));
-        expect(turn).toBeCloseTo(turnSeconds, 3);
-        const heights = await heightsAfterTap(page, 1);
-        const [closed, open] = [heights[0]!, heights.at(-1)!];
-        expect(open).toBeGreaterThan(closed + 100);
-        const between = heights.filter((h) => h > closed + 1 && h < open - 1);
-        expect(between.length > 0).toBe(grows);
+        expect(await motionsOnClick(phaseHeader(page, 1), '.MuiCard-root')).toEqual(moving);
         await expectOnlyOpen(page, 1);
+        await expect(page.getByRole('region', { name: 'À éviter' })).toBeVisible();
       });
     }
   });
