@@ -121,8 +121,7 @@ const _calendarSx = {
   // the line; still it may wrap rather than widen the dialog past the screen (the picker's grid
   // sizes its columns to their content): the dialog's margins and the toolbar's.
   '& .MuiDatePickerToolbar-title': {
-    fontSize: 'min(1.75rem, 36px)',
-    lineHeight: 1.25,
+    typography: 'pickedDate',
     maxWidth: 'calc(100vw - 80px)',
     overflowWrap: 'break-word',
   },

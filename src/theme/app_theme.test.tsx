@@ -266,6 +266,15 @@ describe('text styles', () => {
     expect(style(text).fontFamily).toContain('Montserrat');
   });
 
+  it('caps the chosen day atop the date picker, so that it grows with the text only up to 36 px', () => {
+    // jsdom does not compute min(): the style itself is checked.
+    expect(AppTheme.light().typography.pickedDate).toMatchObject({
+      fontSize: 'min(1.75rem, 36px)',
+      fontWeight: 400,
+      lineHeight: 1.25,
+    });
+  });
+
   it('keeps a heading level given by the view', () => {
     renderThemed(
       <Typography variant="title" component="h2">

@@ -13,6 +13,7 @@ type _AppVariant =
   | 'heading'
   | 'subheading'
   | 'emphasis'
+  | 'pickedDate'
   | 'callout'
   | 'cardTitle'
   | 'label'
@@ -89,6 +90,8 @@ export const TEXT_STYLES = {
   subheading: textStyle(18, 700, 1.3),
   /** Large bold text on the brand gradient: the welcome tagline, onboarding's main action. */
   emphasis: textStyle(19, 700, 1.35),
+  /** The chosen day atop the date picker: large, but it stops growing so that its year keeps the line. */
+  pickedDate: { fontFamily: FONT_FAMILY, fontSize: 'min(1.75rem, 36px)', fontWeight: 400, lineHeight: 1.25 },
   /** A strong call between a heading and a card title: the welcome screen's start button. */
   callout: textStyle(17, 700, 1.3),
   /** The header of a card or an expandable section. */
