@@ -103,9 +103,6 @@ describe('sizeVerdict', () => {
       { file: 'assets/small.js', bytes: 1_000 },
       { file: 'assets/big.js', bytes: 90_000 },
     ]);
-    expect(text.split('\n').slice(1)).toEqual([
-      '    90.0 kB  assets/big.js',
-      '     1.0 kB  assets/small.js',
-    ]);
+    expect(text.split('\n').slice(1)).toEqual(['    90.0 kB  assets/big.js', '     1.0 kB  assets/small.js']);
   });
 });

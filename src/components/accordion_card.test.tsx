@@ -74,7 +74,10 @@ describe('AccordionCard', () => {
   ])('with reduced motion %s, opens fully after %i ms', async (reduce, ms) => {
     vi.useFakeTimers();
     try {
-      vi.stubGlobal('matchMedia', (query: string) => ({ matches: reduce && query.includes('reduce'), media: query }));
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: reduce && query.includes('reduce'),
+        media: query,
+      }));
       const { container } = themed(<Sections ids={['a']} />);
       fireEvent.click(header('a'));
       const collapse = () => container.querySelector('.MuiCollapse-root')!.className;
@@ -153,7 +156,12 @@ describe('Badge', () => {
 describe('NavyCard', () => {
   it('shows its kicker, a level-2 title with its icon, a subtitle and its content', () => {
     themed(
-      <NavyCard title="Bouger fait du bien" icon={DirectionsWalk} kicker="VOTRE INTERVENTION" subtitle="Sous-titre">
+      <NavyCard
+        title="Bouger fait du bien"
+        icon={DirectionsWalk}
+        kicker="VOTRE INTERVENTION"
+        subtitle="Sous-titre"
+      >
         <p>Contenu</p>
       </NavyCard>,
     );
@@ -166,7 +174,9 @@ describe('NavyCard', () => {
   });
 
   it('is a named landmark when asked to be a section', () => {
-    themed(<NavyCard title="Une question, un doute ?" component="section" label="Une question, un doute ?" />);
+    themed(
+      <NavyCard title="Une question, un doute ?" component="section" label="Une question, un doute ?" />,
+    );
     expect(screen.getByRole('region', { name: 'Une question, un doute ?' })).toBeTruthy();
   });
 });

@@ -51,10 +51,7 @@ export function LinkButton({ label, url }: { label: string; url: string }) {
           ))}
           <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
             <_Underlined>{parts[parts.length - 1] ?? ''}</_Underlined>
-            <OpenInNew
-              aria-hidden
-              sx={{ fontSize: iconSize.inline, ml: 0.75, verticalAlign: '-0.2em' }}
-            />
+            <OpenInNew aria-hidden sx={{ fontSize: iconSize.inline, ml: 0.75, verticalAlign: '-0.2em' }} />
           </Box>
         </Box>
       </Typography>

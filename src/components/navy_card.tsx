@@ -43,7 +43,11 @@ export function NavyCard({
       ]}
     >
       {kicker !== undefined && (
-        <Typography variant="badge" component="p" sx={{ letterSpacing: '0.12em', color: onNavy.text70, mb: 0.75 }}>
+        <Typography
+          variant="badge"
+          component="p"
+          sx={{ letterSpacing: '0.12em', color: onNavy.text70, mb: 0.75 }}
+        >
           {kicker}
         </Typography>
       )}

@@ -23,4 +23,3 @@ export function gradientText(variant: TextVariant, fontWeight?: number): Gradien
     fontWeight: fontWeight ?? Number(style.fontWeight),
   };
 }
-

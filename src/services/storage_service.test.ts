@@ -24,8 +24,7 @@ function useStore(text?: string, options: { failWrites?: boolean } = {}) {
 
 const stored = (store: ReturnType<typeof memoryStore>) => store.data.get(STORAGE_KEY);
 
-beforeEach(() => {
-});
+beforeEach(() => {});
 
 afterEach(() => {
   restore();

@@ -115,7 +115,10 @@ export const TEXT_STYLES = {
 
 // Inline roles render as spans, the others as paragraphs, whatever `component` a heading adds.
 const VARIANT_ELEMENTS = Object.fromEntries(
-  Object.keys(TEXT_STYLES).map((name) => [name, ['label', 'action', 'badge', 'value'].includes(name) ? 'span' : 'p']),
+  Object.keys(TEXT_STYLES).map((name) => [
+    name,
+    ['label', 'action', 'badge', 'value'].includes(name) ? 'span' : 'p',
+  ]),
 );
 
 const buttonShape = {

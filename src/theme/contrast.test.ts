@@ -295,7 +295,7 @@ const POSTOP_PREPARER_PAIRS: readonly Pair[] = [
 
 // Badges, links and tinted grounds of the views.
 const VIEW_PAIRS: readonly Pair[] = [
-    pair('badge sky (next step, Information)', badgeTones.sky.text, badgeTones.sky.fill, 13, 700),
+  pair('badge sky (next step, Information)', badgeTones.sky.text, badgeTones.sky.fill, 13, 700),
   pair('badge success (confirmed)', badgeTones.success.text, badgeTones.success.fill, 13, 700),
   pair('badge mist (counts)', badgeTones.mist.text, badgeTones.mist.fill, 13, 700),
   ...(['today', 'past', 'upcoming'] as const).map((tone) =>
@@ -311,13 +311,7 @@ const VIEW_PAIRS: readonly Pair[] = [
   pair('text on navy (onNavy.text85)', onNavy.text85, NAVY, 14),
   pair('pale small text on navy (onNavy.text75)', onNavy.text75, NAVY, 13),
   pair('bouger_tab quote (QUOTE_FILL)', WHITE, quoteTones.fill, 15, 600, NAVY),
-  pair(
-    'bouger_tab "Recommandé" heading (LIST_TONES)',
-    listTones.recommended.text,
-    recommendedFill,
-    15,
-    700,
-  ),
+  pair('bouger_tab "Recommandé" heading (LIST_TONES)', listTones.recommended.text, recommendedFill, 15, 700),
   pair('bouger_tab "À éviter" heading (LIST_TONES)', listTones.avoid.text, avoidFill, 15, 700),
   pair('bouger_tab "Recommandé" items', palette.ink, recommendedFill, 14),
   pair('bouger_tab "À éviter" items', palette.ink, avoidFill, 14),
@@ -359,11 +353,7 @@ const graphic = (where: string, fg: string, bg: string, under = WHITE) => ({
 
 const GRAPHIC_PAIRS = [
   ...(['today', 'past', 'upcoming'] as const).map((tone) =>
-    graphic(
-      `suivi_tab day dot icon (DOT_TONES.${tone})`,
-      dayTones[tone].icon,
-      dayTones[tone].dot,
-    ),
+    graphic(`suivi_tab day dot icon (DOT_TONES.${tone})`, dayTones[tone].icon, dayTones[tone].dot),
   ),
   graphic('bouger_tab quote mark (QUOTE_MARK on QUOTE_FILL)', quoteTones.mark, quoteTones.fill, NAVY),
 ];
