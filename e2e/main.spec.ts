@@ -258,7 +258,12 @@ test.describe('follow-up tab before the surgery (2 March)', () => {
   });
 
   const MOTION: [string, 'no-preference' | 'reduce', string[]][] = [
-    ['opens with a slide, a fade and a turning chevron', 'no-preference', ['height', 'opacity', 'transform']],
+    // The fade is a CSS animation; the slide and the chevron's turn are transitions.
+    [
+      'opens with a slide, a fade and a turning chevron',
+      'no-preference',
+      ['CSSAnimation', 'height', 'transform'],
+    ],
     ['opens at once, nothing moving, when the phone asks for reduced motion', 'reduce', []],
   ];
   for (const [name, reducedMotion, moving] of MOTION) {

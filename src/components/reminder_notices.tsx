@@ -8,7 +8,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Patient } from '../models/patient';
 import { onAppResume } from '../services/app_lifecycle_service';
 import { NotificationService, type ReminderStatus } from '../services/notification_service';
@@ -16,7 +16,8 @@ import { palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
 import { noticeEdges, noticeFills } from '../theme/tints';
 
-export function ReminderNotices({ patient }: { patient: Patient }) {
+// Memoised: a tap inside the follow-up tab redraws the tab, not its notices.
+export const ReminderNotices = memo(function ReminderNotices({ patient }: { patient: Patient }) {
   const [status, setStatus] = useState<ReminderStatus | null>(null);
   const [asking, setAsking] = useState(false);
   const mounted = useRef(true);
@@ -101,7 +102,7 @@ export function ReminderNotices({ patient }: { patient: Patient }) {
     );
   }
   return null;
-}
+});
 
 function _disabledText(permission: ReminderStatus['permission'], android: boolean): string {
   const what =

@@ -8,8 +8,8 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
+import { keyframes } from '@mui/material/styles';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
 import { createElement, Fragment, memo, useCallback, useMemo, useRef, useState } from 'react';
@@ -117,7 +117,14 @@ function _timeline(patient: Patient, today: string) {
   };
 }
 
-function _IntroCard({ patient, daysToSurgery }: { patient: Patient; daysToSurgery: number }) {
+// Memoised, as the rows are: a tap on a row redraws the tab, not this card.
+const _IntroCard = memo(function _IntroCard({
+  patient,
+  daysToSurgery,
+}: {
+  patient: Patient;
+  daysToSurgery: number;
+}) {
   const openEdit = useEditJourney();
   const ctx = useLinkContext();
   return (
@@ -190,7 +197,7 @@ function _IntroCard({ patient, daysToSurgery }: { patient: Patient; daysToSurger
       </ButtonBase>
     </NavyCard>
   );
-}
+});
 
 const _TimelineGroup = memo(function _TimelineGroup({
   group,
@@ -316,7 +323,15 @@ function _GroupHeader({
 
 type _DayTone = (typeof dayTones)[keyof typeof dayTones];
 
-function _JalonRow({
+const _fadeInFrames = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+
+/** The opening row's fade, or none when the phone asks for reduced motion. */
+function _fadeIn(): string {
+  const ms = motionMs();
+  return ms === 0 ? 'none' : `${_fadeInFrames} ${ms}ms ease-in-out`;
+}
+
+const _JalonRow = memo(function _JalonRow({
   jalon,
   id,
   expanded,
@@ -342,12 +357,11 @@ function _JalonRow({
       }
       bodySx={{ px: 1.75, pb: 1.75 }}
     >
-      {/* A closed row's text is not in the page at all: it fades in as the row opens and out as it closes. */}
-      <Fade in={expanded} appear timeout={motionMs()}>
-        <Typography variant="body" sx={{ color: palette.ink }}>
-          {jalon.body}
-        </Typography>
-      </Fade>
+      {/* A closed row's text is not in the page at all: it fades in as the row opens. A CSS
+          animation, not a Fade: the tap's frame then needs no forced layout of its own. */}
+      <Typography variant="body" sx={{ color: palette.ink, animation: _fadeIn() }}>
+        {jalon.body}
+      </Typography>
     </AccordionCard>
   );
-}
+});
