@@ -3,7 +3,7 @@
 import { platform } from '../platform/platform';
 import { settings } from '../settings';
 import { isSameGesture } from '../utils/double_tap';
-import { frenchTypography } from '../utils/french_typography';
+import { outgoingText } from '../utils/french_typography';
 
 export const MSG_INVALID_LINK = 'Lien invalide.';
 export const MSG_CANNOT_OPEN = "Impossible d'ouvrir le lien.";
@@ -46,10 +46,9 @@ export function callUrgences(ctx: LinkContext): Promise<boolean> {
  * and body get the French spacing of the screen, in its no-break form that every mail app draws.
  */
 export async function mailDr(ctx: LinkContext, subject: string, body: string): Promise<boolean> {
-  const outgoing = (text: string) => frenchTypography(text, { narrow: false });
   return _launchOnce(
     ctx,
-    buildMailtoUri(settings.surgeonEmail, outgoing(subject), outgoing(body)),
+    buildMailtoUri(settings.surgeonEmail, outgoingText(subject), outgoingText(body)),
     MSG_NO_MAIL_APP,
   );
 }

@@ -4,6 +4,7 @@ import { Patient, type PatientFields } from '../models/patient';
 import { fakeNotifications, type OneShotNotification } from '../platform/notifications';
 import { installPlatform } from '../platform/platform';
 import { buildNotificationItems } from './notification_items';
+import { outgoingText } from '../utils/french_typography';
 import { NotificationService } from './notification_service';
 
 const dayOf = (d: Date) =>
@@ -118,8 +119,8 @@ describe('scheduleAllForPatient', () => {
     expect(fake.scheduled).toEqual(
       plan.map((item) => ({
         id: item.id,
-        title: item.title,
-        body: item.body,
+        title: outgoingText(item.title),
+        body: outgoingText(item.body),
         at: item.time,
         channelId: 'kestrel_jalons',
         extra: { day: dayOf(item.time) },
@@ -217,6 +218,38 @@ describe('scheduleAllForPatient', () => {
     expect(fake.scheduled.find((n) => n.title === "Pansement à refaire aujourd'hui (J13)")?.extra).toEqual({
       day: '2026-03-18',
     });
+  });
+});
+
+describe('the texts handed to the shade', () => {
+  it.each(InterventionType.values.map((iv) => [iv.id, iv] as const))(
+    'are every reminder of %s in its French form, with no narrow space',
+    async (_id, iv) => {
+      const fake = useScheduler();
+      await NotificationService.scheduleAllForPatient(patient({ iv }), fixedClock);
+      const plan = buildNotificationItems(patient({ iv }), fixedClock);
+      expect(fake.scheduled).toHaveLength(plan.length);
+      for (const [i, n] of fake.scheduled.entries()) {
+        const plain = (text: string) => text.replace(/[\u00A0\u2060]/g, (c) => (c === '\u00A0' ? ' ' : ''));
+        // The same words as the plan's, and already in the form the typography gives them.
+        expect(plain(n.title)).toBe(plan[i]!.title);
+        expect(plain(n.body)).toBe(plan[i]!.body);
+        expect(outgoingText(n.title)).toBe(n.title);
+        expect(outgoingText(n.body)).toBe(n.body);
+        expect(n.title + n.body).not.toMatch(/\u202F/);
+      }
+    },
+  );
+
+  it.each([
+    ["Vos exercices d'auto-rééducation", '5\u00A0minutes × 5\u00A0fois par jour'],
+    ['Checklist J-7', 'Rassemblez\u00A0: radios, IRM, scanner.'],
+    ['Pharmacie\u00A0: ordonnances + matériel pansement', 'Passez à la pharmacie'],
+  ])('keeps a sign or a number with its word: %s', async (title, inBody) => {
+    const fake = useScheduler();
+    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    const reminder = fake.scheduled.find((n) => n.title === title);
+    expect(reminder?.body).toContain(inBody);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 } from '../platform/notifications';
 import { platform } from '../platform/platform';
 import { palette } from '../theme/palette';
+import { outgoingText } from '../utils/french_typography';
 
 export const CHANNEL_ID = 'kestrel_jalons';
 export const CHANNEL_NAME = 'Étapes de votre parcours';
@@ -151,8 +152,9 @@ export class NotificationService {
         }
         await scheduler.schedule({
           id: item.id,
-          title: item.title,
-          body: item.body,
+          // The shade shows them with the spacing the follow-up tab gives the same milestone.
+          title: outgoingText(item.title),
+          body: outgoingText(item.body),
           // The same instant as the local wall-clock time; the adapter asks for exact delivery while idle.
           at: new Date(item.time.getTime()),
           channelId: CHANNEL_ID,

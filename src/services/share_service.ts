@@ -1,7 +1,7 @@
 // Hands the dressing protocol to the system share sheet, so that views never talk to the platform.
 import { buildProtocoleShareText, PROTOCOLE_SHARE_SUBJECT } from '../data/postop_data';
 import { platform } from '../platform/platform';
-import { frenchTypography } from '../utils/french_typography';
+import { outgoingText } from '../utils/french_typography';
 
 /**
  * Shares the protocol text with its subject and resolves when the sheet has closed. Both get the
@@ -10,10 +10,9 @@ import { frenchTypography } from '../utils/french_typography';
  */
 export async function shareProtocole(): Promise<void> {
   try {
-    const outgoing = (text: string) => frenchTypography(text, { narrow: false });
     await platform().share.share({
-      subject: outgoing(PROTOCOLE_SHARE_SUBJECT),
-      text: outgoing(buildProtocoleShareText()),
+      subject: outgoingText(PROTOCOLE_SHARE_SUBJECT),
+      text: outgoingText(buildProtocoleShareText()),
     });
   } catch (error) {
     console.debug('Share failed: ' + String(error));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frenchTypography } from './french_typography';
+import { frenchTypography, outgoingText } from './french_typography';
 
 // In the expected texts: "_" is a no-break space (U+00A0), "^" a narrow no-break space (U+202F).
 // "~" a word joiner (U+2060).
@@ -65,6 +65,54 @@ describe('frenchTypography', () => {
     expect(frenchTypography(text)).toBe(text);
   });
 
+  // Every rule on every occurrence, not only the first: each text holds its sign, unit or pair twice.
+  it.each([
+    ['two spaced colons', 'Matin : marcher. Soir : dormir', 'Matin_: marcher. Soir_: dormir'],
+    ['two glued colons', 'Conseils: un. Astuces: deux', 'Conseils_: un. Astuces_: deux'],
+    ['two pairs of guillemets', 'un « bleu » et un « gonflement »', 'un «^bleu^» et un «^gonflement^»'],
+    ['two tight pairs of guillemets', '«un» puis «deux»', '«^un^» puis «^deux^»'],
+    ['two spaced questions and exclamations', 'Vraiment ? Oui ! Non ? Si !', 'Vraiment^? Oui^! Non^? Si^!'],
+    ['two glued questions', 'Vraiment? Pourquoi?', 'Vraiment^? Pourquoi^?'],
+    ['two semicolons', 'un ; deux ; trois', 'un^; deux^; trois'],
+    ['two percentages written without their space', '95% puis 90%', '95_% puis 90_%'],
+    ['two units', '5 min puis 10 min', '5_min puis 10_min'],
+    ['two units that are not words', 'de 18 °C à 20 °C', 'de 18_°C à 20_°C'],
+    ['two counted words', '3 séances et 5 fois', '3_séances et 5_fois'],
+    ['two titles', 'Dr Lambrecq et Dr Arvel', 'Dr_Lambrecq et Dr_Arvel'],
+    ['two hours with minutes', 'de 1 h 30 à 2 h 15', 'de 1_h_30 à 2_h_15'],
+    ['two ranges', '18-19 °C, de J45-J60', '18-~19_°C, de J45-~J60'],
+    ['two grouped numbers', '39 89 ou 01 99 00 12 34', '39_89 ou 01_99_00_12_34'],
+  ])('spaces %s', (_case, text, expected) => {
+    expect(frenchTypography(text)).toBe(shown(expected));
+  });
+
+  it.each([
+    ['an e-mail address with digit-hyphen-digit', 'urgences-24-7@clinique.example'],
+    ['an e-mail address with digit-hyphen-digit inside its name', 'sos-24-7-paris@clinique.example'],
+    ['an e-mail address with digit-hyphen-digit in its domain', 'dr@urgences-24-7.example'],
+    ['a web address with digit-hyphen-digit', 'www.clinique-24-7.example/j45-j60'],
+    ['a plain http link', 'http://clinique.example/urgences-24-7?jour=1'],
+    ['a plain http link with a colon and a question', 'http://x.example/a?b:c'],
+  ])('leaves %s alone', (_case, text) => {
+    expect(frenchTypography(text)).toBe(text);
+    expect(outgoingText(text)).toBe(text);
+  });
+
+  it.each([
+    [
+      'an e-mail address holding digit-hyphen-digit',
+      'Écrivez à urgences-24-7@clinique.example : 24-7 ?',
+      'Écrivez à urgences-24-7@clinique.example_: 24-~7^?',
+    ],
+    [
+      'a plain http link',
+      'Voir http://clinique.example/24-7 : 18-19 °C',
+      'Voir http://clinique.example/24-7_: 18-~19_°C',
+    ],
+  ])('spaces the text around %s', (_case, text, expected) => {
+    expect(frenchTypography(text)).toBe(shown(expected));
+  });
+
   it('spaces the text around an address but not the address', () => {
     expect(frenchTypography('Contact Dr Lambrecq : dr@x.example ? Voir https://x.example/a?b : oui')).toBe(
       shown('Contact Dr_Lambrecq_: dr@x.example^? Voir https://x.example/a?b_: oui'),
@@ -76,6 +124,9 @@ describe('frenchTypography', () => {
       shown('«_Envoyer_?_» Conseils_: 95_%'),
     );
     expect(frenchTypography(frenchTypography('Vraiment ?'), { narrow: false })).toBe(shown('Vraiment_?'));
+    expect(outgoingText('« Envoyer ? » et « Garder ? » : 5 min')).toBe(
+      shown('«_Envoyer_?_» et «_Garder_?_»_: 5_min'),
+    );
   });
 
   it.each([

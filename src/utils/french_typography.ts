@@ -1,6 +1,7 @@
 // French typography for every text the app shows: the spaces that keep a sign, a unit or a group of
 // digits on the line of the word it belongs to. The catalogues are written with ordinary spaces; this
-// one function gives them their French form where they are displayed or handed to another application.
+// one function gives them their French form where they are displayed (`frenchTypography`, through the
+// page's watcher) or handed to another application (`outgoingText`: reminders, e-mail, share sheet).
 
 /** Espace insécable: before ":", between a number and its unit, inside a grouped number. */
 export const NBSP = '\u00A0';
@@ -82,6 +83,15 @@ export function frenchTypography(text: string, options: FrenchTypographyOptions 
     last = match.index + match[0].length;
   }
   return out + _spaced(text.slice(last), rules);
+}
+
+/**
+ * A text leaving the app (a reminder's title or text, an e-mail, the shared protocol) in its French
+ * form: the screen's spaces, each narrow one drawn as an ordinary no-break space, which every
+ * notification shade, mail and messaging app has.
+ */
+export function outgoingText(text: string): string {
+  return frenchTypography(text, { narrow: false });
 }
 
 function _spaced(text: string, rules: readonly (readonly [RegExp, string])[]): string {

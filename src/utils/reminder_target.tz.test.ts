@@ -49,6 +49,23 @@ describe('reminderTarget', () => {
     expect(titleAt(reminderTarget(groups, day, title))).toBe(expected);
   });
 
+  it('finds a milestone by the title the shade shows, with its French spacing', () => {
+    // Latarjet on 20 March 2026: its J45 day holds the X-ray, then the consultation.
+    const latarjet = groupByDay(
+      enrichJalons(
+        new Patient({ dateOp: new Date(2026, 2, 20), iv: InterventionType.latarjet }),
+        new Date(2026, 2, 2),
+      ),
+    );
+    const target = reminderTarget(latarjet, '2026-05-04', 'Consultation Dr\u00A0Lambrecq');
+    expect(target).not.toBeNull();
+    expect(latarjet[target!.group]!.jalons.map((j) => j.title)).toEqual([
+      'Radio 30 min avant la consultation',
+      'Consultation Dr Lambrecq',
+    ]);
+    expect(target!.row).toBe(1);
+  });
+
   it('opens nothing without a day or without groups', () => {
     expect(reminderTarget(groups, null, 'J21 — Bilan kiné + chirurgien')).toBeNull();
     expect(reminderTarget([], '2026-04-10', 'x')).toBeNull();
