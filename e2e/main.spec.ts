@@ -385,7 +385,7 @@ test.describe('the reset', () => {
         await expect(resetDialog(app)).toBeVisible();
         await expect(
           resetDialog(app).getByText(
-            "Toutes vos données locales (date d'opération, intervention, items cochés) seront effacées. Vous repartirez de zéro.",
+            "Toutes vos données locales (date d'opération, intervention, éléments complétés) seront effacées. Vous repartirez de zéro.",
           ),
         ).toBeVisible();
         await decline(app);

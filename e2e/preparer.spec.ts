@@ -210,8 +210,8 @@ test.describe('when the store lets the checklist down', () => {
     }) => {
       const tab = await openPreparer(app);
       await expect(tab.getByRole('status')).toHaveText(
-        "Vos coches enregistrées n'ont pas pu être relues pour l'instant. Elles ne sont pas effacées ; ce que " +
-          "vous cochez maintenant sera enregistré dès qu'elles seront relues.Réessayer",
+        "Vos éléments complétés n'ont pas pu être relus pour l'instant. Ils ne sont pas effacés ; ce que " +
+          "vous cochez maintenant sera enregistré dès qu'ils seront relus.Réessayer",
       );
       await tickBox(tab, TRAVAIL).click();
       await expect(tab.getByText('1 / 19', { exact: true })).toBeVisible();

@@ -135,7 +135,7 @@ test.describe('exact alarms off', () => {
   test('the notice opens the setting; once allowed it goes', async ({ app }) => {
     await openMain(app);
     const box = notice(app, LATE);
-    await expect(box).toContainText('un rappel peut arriver quelques minutes en retard');
+    await expect(box).toContainText('un rappel peut arriver avec du retard');
     await box.getByRole('button', { name: 'Ouvrir le réglage' }).click();
     expect((await fakeLog(app)).calls).toContain('openExactAlarmSettings');
     await control(app, 'setExactAlarms', true);

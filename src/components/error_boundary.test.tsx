@@ -129,7 +129,7 @@ describe('ErrorBoundary', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Réinitialiser le suivi' }));
       const asked = await waitFor(question);
       expect(asked.textContent).toContain(
-        "Toutes vos données locales (date d'opération, intervention, items cochés) seront effacées. Vous repartirez de zéro.",
+        "Toutes vos données locales (date d'opération, intervention, éléments complétés) seront effacées. Vous repartirez de zéro.",
       );
       expect(screen.getByRole('button', { name: 'Annuler' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Réinitialiser' })).toBeTruthy();

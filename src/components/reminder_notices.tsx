@@ -95,7 +95,7 @@ export const ReminderNotices = memo(function ReminderNotices({ patient }: { pati
       <_Notice icon={AlarmOff} title="Vos rappels peuvent arriver en retard">
         <_NoticeText>
           Votre téléphone n'autorise pas encore Kestrel à vous prévenir à l'heure exacte : un rappel peut
-          arriver quelques minutes en retard. Vous pouvez l'autoriser dans le réglage « Alarmes et rappels ».
+          arriver avec du retard. Vous pouvez l'autoriser dans le réglage « Alarmes et rappels ».
         </_NoticeText>
         <_NoticeButton onClick={() => void _openExactAlarmSettings()}>Ouvrir le réglage</_NoticeButton>
       </_Notice>

@@ -50,7 +50,7 @@ export const ResetFooter = memo(function ResetFooter({
         label={EDIT_JOURNEY_LABEL}
         colour={palette.navy}
         onClick={onEdit}
-        explanation="Changer la date d'opération, l'intervention ou les rendez-vous, en gardant vos items cochés."
+        explanation="Changer la date d'opération, l'intervention ou les rendez-vous, en gardant vos éléments complétés."
       />
       <_Action
         icon={Refresh}

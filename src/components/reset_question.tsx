@@ -7,7 +7,7 @@ import { darken } from '@mui/material/styles';
 
 export const RESET_QUESTION = 'Réinitialiser le suivi ?';
 export const RESET_WARNING =
-  "Toutes vos données locales (date d'opération, intervention, items cochés) seront effacées. Vous repartirez de zéro.";
+  "Toutes vos données locales (date d'opération, intervention, éléments complétés) seront effacées. Vous repartirez de zéro.";
 
 /** "Annuler" then "Réinitialiser" (white on red, as every filled button's text), laid out by the caller. */
 export function ResetChoices({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {

@@ -36,6 +36,33 @@ export interface Alerte {
   readonly detail: string;
 }
 
+/**
+ * Who to call for a life-threatening emergency. Every text that sends the patient to the clinic's
+ * emergency line or to an e-mail for an urgent sign says this first.
+ */
+export const URGENCE_VITALE =
+  'Si votre vie vous semble en danger (difficulté à respirer, douleur dans la poitrine, perte de connaissance, ' +
+  'gonflement du visage ou de la gorge), appelez le 15 (ou le 112).';
+
+/** The emergency banner's texts, in order: the 15 first, then the clinic's line. */
+export const URGENCES_BANNER_TEXTS: readonly string[] = [
+  URGENCE_VITALE,
+  `Si la situation vous semble urgente (fièvre élevée, douleur intense, signes alarmants), contactez directement le service des urgences de la ${settings.clinicName} — disponible 24 h/24.`,
+];
+
+/** The line above the signs: an urgent sign is a call first, the e-mail comes after. */
+export const SIGNES_INTRO =
+  "Pour un signe « Urgent », appelez d'abord les urgences de la clinique avec le bouton rouge de sa carte. " +
+  `Si vous repérez un de ces signes, écrivez au ${settings.surgeonName} en utilisant le bouton de la carte correspondante.`;
+
+/** The urgent cards' own call: the 15 when life is at stake, else the clinic's line, then the e-mail. */
+export const URGENT_CALL_TEXT =
+  'Si votre vie vous semble en danger, appelez le 15 (ou le 112). Sinon, appelez les urgences de la clinique : ' +
+  `le message au ${settings.surgeonName} vient ensuite.`;
+export const URGENT_CALL_LABEL = 'Appeler les urgences de la clinique';
+
+export const DOUBT_TEXT = `En dehors d'une vraie urgence, écrivez directement au ${settings.surgeonName} — il vous répondra dès que possible. C'est le meilleur moyen de garder un échange clair et tracé.`;
+
 export const alertes: readonly Alerte[] = [
   { title: 'Fièvre > 38 °C ou frissons', niveau: AlerteNiveau.urgent, detail: "Signe d'infection possible." },
   {
@@ -46,7 +73,10 @@ export const alertes: readonly Alerte[] = [
   {
     title: 'Rougeur, chaleur ou gonflement anormal',
     niveau: AlerteNiveau.urgent,
-    detail: 'Autour de la cicatrice ou du bras.',
+    // The dressing section calls the swelling of the first days normal: this says when it is not.
+    detail:
+      "Autour de la cicatrice ou du bras. Un gonflement est anormal s'il augmente au lieu de diminuer, s'il est " +
+      "chaud et tendu, ou s'il gagne tout le bras.",
   },
   {
     title: 'Fourmillements persistants dans les doigts',

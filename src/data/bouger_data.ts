@@ -14,7 +14,7 @@ export interface BougerPhase {
   readonly summary: string;
   readonly recommended: readonly string[];
   readonly avoid: readonly string[];
-  /** Sentences of the period, title or summary that some interventions read differently. */
+  /** Sentences of the period, title, summary or lists that some interventions read differently. */
   readonly ownSentences?: readonly OwnSentence[];
 }
 
@@ -25,8 +25,20 @@ export function bougerPhaseFor(phase: BougerPhase, iv: InterventionType): Bouger
     period: text(it.period),
     title: text(it.title),
     summary: text(it.summary),
+    recommended: it.recommended.map(text),
+    avoid: it.avoid.map(text),
   }));
 }
+
+/**
+ * The note under the phases. Most journeys have no consultation at six months, some none after J45:
+ * its last sentence says how to ask then.
+ */
+export const BOUGER_FINAL_NOTE =
+  'Ces délais sont indicatifs et varient selon votre intervention et votre récupération. Validez toujours ' +
+  `les reprises d'activité importantes (sport, travail physique) avec le ${settings.surgeonName} lors des ` +
+  "consultations de contrôle. Si aucune consultation n'est prévue à ce moment-là, écrivez-lui ou prenez " +
+  'rendez-vous avant de reprendre.';
 
 const { prothese, calcification, acromioplastie } = InterventionType;
 
@@ -103,7 +115,13 @@ export const bougerPhases: readonly BougerPhase[] = [
       {
         for: [prothese],
         replaces: 'La rééducation commence avec votre kinésithérapeute (3 séances/semaine).',
-        by: 'La rééducation, commencée dès J1, se poursuit au centre de rééducation (ou en HDJ), puis avec votre kinésithérapeute.',
+        by: 'La rééducation, commencée dès J1, se poursuit au centre de rééducation ou en hôpital de jour (HDJ), puis avec votre kinésithérapeute.',
+      },
+      {
+        // Until about J32 they are in the rehabilitation centre.
+        for: [prothese],
+        replaces: `Reprise possible du télétravail (selon avis du ${settings.surgeonName})`,
+        by: `Reprise possible du télétravail après le centre de rééducation (selon avis du ${settings.surgeonName})`,
       },
     ],
   },

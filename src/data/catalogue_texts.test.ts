@@ -205,7 +205,7 @@ describe('the layout of the long texts', () => {
     ['docs_admin', 'p', null],
     ['consent', 'p', 'p p p'],
     ['mutuelle', 'p', 'p p p p b3 p'],
-    ['travail', 'p', 'p b3 p b2 p'],
+    ['travail', 'p', 'p b4 p b2 p'],
     ['anest', 'p', 'p p b3 p'],
     ['kpre', 'p', 'p b4 p'],
     ['kville', 'p', 'p p p p p p p p'],
@@ -229,17 +229,17 @@ describe('the layout of the long texts', () => {
 
   it.each([
     ['attelle', 'p p p'],
-    ['sommeil', 'p p b1 b1 b1 b1'],
-    ['antalg', 'p p p p p'],
+    ['sommeil', 'p p b1 b1 b1 b1 b1'],
+    ['antalg', 'p p p p p p p'],
     ['medic', 'p'],
-    ['panst', 'p p p'],
+    ['panst', 'p p p p p b2 p'],
     ['reed', 'p p p p'],
   ])('post-op %s: %s', (id, body) => {
     expect(layout(postopSections.find((s) => s.id === id)!.body)).toBe(body);
   });
 
   it('the sleep section gains one bullet for arthroscopies', () => {
-    expect(layout(composedContent(sommeil, true))).toBe('p p b1 b1 b1 b1 b1');
+    expect(layout(composedContent(sommeil, true))).toBe('p p b1 b1 b1 b1 b1 b1');
   });
 });
 
@@ -254,9 +254,9 @@ describe('the key facts of each text', () => {
     ['milestone coiffe J-7 doc body', 'anticoagulants'],
     ['milestone coiffe J-7 doc body', 'retour à domicile'],
     // The pharmacy list: its items joined with commas, the Cutacnyl® lotion for the three-day protocol only.
-    ['milestone coiffe J-6 ban body', 'prescrits, les anticoagulants'],
-    ['milestone latarjet J-6 ban body', ', la lotion Cutacnyl® pour le protocole J-3/J-2/J-1'],
-    ['milestone coiffe J-6 ban body', 'ainsi que le matériel de pansement'],
+    ['milestone coiffe J-6 ban body', "prescrits, le traitement anticoagulant prévu pour après l'opération"],
+    ['milestone latarjet J-6 ban body', 'Prenez aussi la lotion Cutacnyl® pour le protocole J-3/J-2/J-1.'],
+    ['milestone coiffe J-6 ban body', 'Prenez aussi le matériel de pansement'],
     ['milestone coiffe J-1 hom body', 'savon habituel'],
     ['milestone coiffe J-1 hom body', 'corps + cheveux'],
     ['milestone coiffe J-1 hom body', 'Jeûne à partir de minuit'],
@@ -356,7 +356,8 @@ describe('the key facts of each text', () => {
     ['checklist travail detail', 'certificat médical initial'],
     ['checklist travail detail', 'bon régime'],
     ['checklist travail fold', 'J28, soit 1 mois'],
-    ['checklist travail fold', 'travail sédentaire : 4 à 6 semaines'],
+    ['checklist travail fold', 'Travail sédentaire : selon votre intervention, en général entre J45 et J90'],
+    ['checklist travail fold', 'Conduite : en général à partir de J45-J60'],
     ['checklist travail fold', 'manutention : 4 à 6 mois'],
     ['checklist travail fold', 'ALD'],
     ['checklist travail fold', 'médecin traitant'],
@@ -382,7 +383,7 @@ describe('the key facts of each text', () => {
     ['checklist kpre fold', 'cryothérapie'],
     ['checklist kpre fold', 'J21'],
     ['checklist kpre fold', 'photographique'],
-    ['checklist kville detail', 'J+21'],
+    ['checklist kville detail', 'J21'],
     ['checklist kville detail', '3 séances par semaine'],
     ['checklist kville detail', 'PREHAB'],
     ['checklist kville fold', '3 séances par semaine'],
@@ -399,7 +400,7 @@ describe('the key facts of each text', () => {
     ['checklist exams detail', '6 mois'],
     ['checklist exams detail', 'CD-ROM'],
     ['checklist pharm detail', 'antalgiques'],
-    ['checklist pharm detail', 'anticoagulants'],
+    ['checklist pharm detail', "traitement anticoagulant prévu pour après l'opération"],
     ['checklist pharm detail', 'Cutacnyl®'],
     ['checklist pharm detail', 'butées coracoïdiennes et les prothèses'],
     ['checklist pharm fold', 'Mediset® petit modèle'],
@@ -439,7 +440,8 @@ describe('the key facts of each text', () => {
     ['checklist proche fold', 'hospitalisation conventionnelle'],
     ['checklist transp detail', 'taxi conventionné'],
     ['checklist transp detail', 'bon de transport'],
-    ['checklist transp detail', '4 à 6 semaines'],
+    ['checklist transp detail', 'J45-J60'],
+    ['checklist transp detail', "l'accord du Dr Lambrecq"],
     ['checklist transp fold', 'taxi conventionné'],
     ['checklist transp fold', 'ambulance'],
     ['checklist transp fold', 'loin de la clinique'],

@@ -11,6 +11,11 @@ const _KPRE_J21 =
   'Un bilan identique est réalisé à J21, lors de la consultation de contrôle post-opératoire : il permet de ' +
   'comparer votre évolution sur le plan clinique et photographique.';
 
+const _TELETRAVAIL = '- Télétravail : à partir de J28, soit 1 mois';
+const _PHARM_MATERIAL =
+  'Récupérez enfin le matériel de pansement pour votre infirmier(e) : voir le détail ci-dessous.';
+const _PHARM_FOLD_LEAD = 'Le matériel à remettre à votre infirmier(e) à domicile pour refaire le pansement :';
+
 const { administratif, medical, sante, logistique } = ChecklistCategory;
 
 export const checklistItems: readonly ChecklistItem[] = [
@@ -85,7 +90,8 @@ export const checklistItems: readonly ChecklistItem[] = [
   {
     id: 'travail',
     title: 'Arrêt de travail / Employeur prévenu',
-    subtitle: 'Quelques démarches à anticiper avec votre employeur et votre CPAM.',
+    subtitle:
+      "Quelques démarches à anticiper avec votre employeur et votre caisse d'assurance maladie (CPAM).",
     category: administratif,
     detail:
       "La durée de l'arrêt de travail dépend de votre intervention et de votre métier. Prévenez votre employeur dès " +
@@ -95,15 +101,17 @@ export const checklistItems: readonly ChecklistItem[] = [
       'être établi dans le bon régime.',
     link: siteUrl('/administratif.html'),
     extra: {
-      title: 'En savoir plus (durées, ALD, entente préalable)',
+      title: 'En savoir plus (durées, affection de longue durée, entente préalable)',
       text: [
         "Délais indicatifs de reprise après une chirurgie de l'épaule :",
-        '- Télétravail : à partir de J28, soit 1 mois',
-        '- Conduite et travail sédentaire : 4 à 6 semaines',
+        _TELETRAVAIL,
+        // The same days as the activity tab's and the rotator cuff's milestones (J45, J60).
+        `- Travail sédentaire : selon votre intervention, en général entre J45 et J90, avec l'accord du ${settings.surgeonName}`,
+        `- Conduite : en général à partir de J45-J60, avec l'accord du ${settings.surgeonName}`,
         '- Travail physique et manutention : 4 à 6 mois',
         '',
         'Démarches auprès de la Sécurité sociale :',
-        "- Demande d'ALD : pour certaines interventions, elle est faite par votre médecin traitant",
+        "- Demande d'ALD (affection de longue durée) : pour certaines interventions, elle est faite par votre médecin traitant",
         '- Entente préalable : nécessaire pour certains actes, notamment la prothèse ; le cabinet vous remet un ' +
           'formulaire à faire valider par votre CPAM',
         '',
@@ -111,6 +119,14 @@ export const checklistItems: readonly ChecklistItem[] = [
           `consultations de contrôle avec le ${settings.surgeonName}.`,
       ].join('\n'),
     },
+    ownSentences: [
+      {
+        // Until about J32 they are in the rehabilitation centre.
+        for: [prothese],
+        replaces: _TELETRAVAIL,
+        by: `- Télétravail : après votre séjour en centre de rééducation (environ 4 semaines), selon l'avis du ${settings.surgeonName}`,
+      },
+    ],
   },
 
   // — Médical —
@@ -142,11 +158,11 @@ export const checklistItems: readonly ChecklistItem[] = [
   },
   {
     id: 'kpre',
-    title: `Bilan pré-op avec la kiné du ${settings.surgeonName}`,
+    title: 'Bilan pré-op avec la coordinatrice kiné',
     subtitle: 'Le même jour que la consultation anesthésiste.',
     category: medical,
     detail:
-      `Vous rencontrerez la kinésithérapeute coordinatrice du ${settings.surgeonName}. Elle fera le bilan de votre épaule, vous ` +
+      `Vous rencontrerez la coordinatrice kiné du ${settings.surgeonName}, une kinésithérapeute. Elle fera le bilan de votre épaule, vous ` +
       "apprendra les exercices d'auto-rééducation à faire dès J1 (5 minutes × 5 fois par jour) et vous présentera " +
       "l'application Movello. C'est aussi le bon moment pour poser vos questions pratiques sur la vie quotidienne " +
       'avec une seule main.',
@@ -154,7 +170,7 @@ export const checklistItems: readonly ChecklistItem[] = [
     extra: {
       title: 'En savoir plus',
       text: [
-        'La kinésithérapeute coordinatrice répondra à toutes vos questions, notamment sur :',
+        'La coordinatrice kiné répondra à toutes vos questions, notamment sur :',
         "- L'organisation pratique de votre chirurgie",
         `- Les questions que vous n'avez pas posées au ${settings.surgeonName}`,
         "- La vie quotidienne avec un seul bras valide : manger, se laver, s'habiller, dormir",
@@ -185,26 +201,24 @@ export const checklistItems: readonly ChecklistItem[] = [
     subtitle: 'Pour réserver vos séances post-op (et la PREHAB si prescrite).',
     category: medical,
     detail:
-      'Votre rééducation commencera à J+21, à raison de 3 séances par semaine sur plusieurs mois. Contactez votre ' +
-      `kinésithérapeute habituel pour caler les créneaux à l'avance. Si le ${settings.surgeonName} vous a prescrit une PREHAB ` +
+      'Votre rééducation commencera à J21, à raison de 3 séances par semaine sur plusieurs mois. Contactez votre ' +
+      `kinésithérapeute habituel pour réserver les créneaux à l'avance. Si le ${settings.surgeonName} vous a prescrit une PREHAB ` +
       "(préhabilitation avant l'opération), le même kiné peut s'en charger.",
     ownSentences: [
       {
         // Their rehabilitation starts the day after surgery, daily, in a rehabilitation centre.
         for: [prothese],
-        replaces:
-          'Votre rééducation commencera à J+21, à raison de 3 séances par semaine sur plusieurs mois.',
-        by: 'Pour votre prothèse, la rééducation commencera dès J1 à la clinique, puis se poursuivra chaque jour pendant 4 semaines en centre de rééducation (ou en HDJ).',
+        replaces: 'Votre rééducation commencera à J21, à raison de 3 séances par semaine sur plusieurs mois.',
+        by: 'Pour votre prothèse, la rééducation commencera dès J1 à la clinique, puis se poursuivra chaque jour pendant 4 semaines en centre de rééducation ou en hôpital de jour (HDJ).',
       },
       {
         for: [prothese],
-        replaces: "kinésithérapeute habituel pour caler les créneaux à l'avance.",
-        by: "kinésithérapeute habituel pour caler à l'avance les séances qui suivront.",
+        replaces: "kinésithérapeute habituel pour réserver les créneaux à l'avance.",
+        by: "kinésithérapeute habituel pour réserver à l'avance les séances qui suivront.",
       },
       {
         for: [prothese],
-        replaces:
-          'Votre rééducation débute à J+21, à raison de 3 séances par semaine pendant plusieurs mois.',
+        replaces: 'Votre rééducation débute à J21, à raison de 3 séances par semaine pendant plusieurs mois.',
         by: 'Votre rééducation débute dès J1 à la clinique et se poursuit chaque jour pendant 4 semaines en centre de rééducation (ou en HDJ), puis avec votre kinésithérapeute pendant plusieurs mois.',
       },
     ],
@@ -213,7 +227,7 @@ export const checklistItems: readonly ChecklistItem[] = [
       text: [
         "— APRÈS L'OPÉRATION —",
         '',
-        'Votre rééducation débute à J+21, à raison de 3 séances par semaine pendant plusieurs mois. Demandez à votre ' +
+        'Votre rééducation débute à J21, à raison de 3 séances par semaine pendant plusieurs mois. Demandez à votre ' +
           `kinésithérapeute de prendre connaissance du protocole de rééducation du ${settings.surgeonName}, disponible sur le ` +
           "site d'information du cabinet : il y trouvera les étapes à respecter.",
         '',
@@ -253,13 +267,28 @@ export const checklistItems: readonly ChecklistItem[] = [
     category: medical,
     detail:
       'Une fois la consultation anesthésiste passée, vous avez en main toutes vos ordonnances. Récupérez en ' +
-      "pharmacie les antalgiques, les anticoagulants s'ils vous ont été prescrits, le Cutacnyl® (uniquement pour " +
-      'les butées coracoïdiennes et les prothèses) et le matériel de pansement pour votre infirmier(e) : voir le ' +
-      'détail ci-dessous.',
+      "pharmacie les antalgiques et, s'il vous a été prescrit, le traitement anticoagulant prévu pour après " +
+      "l'opération. Pour les butées coracoïdiennes et les prothèses, prenez aussi le Cutacnyl®. " +
+      _PHARM_MATERIAL,
+    ownSentences: [
+      {
+        // Their dressings are done at the clinic, then most often at the rehabilitation centre.
+        for: [prothese],
+        replaces: _PHARM_MATERIAL,
+        by:
+          'Si vos pansements doivent être faits à domicile (HDJ), récupérez aussi le matériel de pansement ' +
+          'pour votre infirmier(e) : voir le détail ci-dessous.',
+      },
+      {
+        for: [prothese],
+        replaces: _PHARM_FOLD_LEAD,
+        by: 'Si vos pansements sont faits à domicile (HDJ), le matériel à remettre à votre infirmier(e) :',
+      },
+    ],
     extra: {
       title: 'Voir le matériel de pansement à acheter',
       text: [
-        'Le matériel à remettre à votre infirmier(e) à domicile pour refaire le pansement :',
+        _PHARM_FOLD_LEAD,
         '- Mediset® petit modèle',
         '- Mepilex Transfer®',
         '- Mepitel Film®',
@@ -405,7 +434,8 @@ export const checklistItems: readonly ChecklistItem[] = [
     detail:
       "Organisez votre retour à la maison à l'avance : un proche, un taxi conventionné ou un VSL (véhicule sanitaire léger). Lors de " +
       `la consultation pré-opératoire, le ${settings.surgeonName} peut vous prescrire un bon de transport pris en charge par la ` +
-      'Sécurité sociale. Comptez 4 à 6 semaines avant de pouvoir reprendre le volant.',
+      "Sécurité sociale. La conduite est en général autorisée à partir de J45-J60, avec l'accord du " +
+      `${settings.surgeonName}.`,
     ownSentences: [
       {
         // Most leave the clinic for a rehabilitation centre, and go home from there.

@@ -124,8 +124,8 @@ describe('body variants', () => {
       expect(j.title).toBe('Contacter votre kiné de ville');
       expect(j.body).toBe(
         iv === InterventionType.prothese
-          ? 'Contactez un centre de rééducation pour préparer votre séjour post-opératoire de 4 semaines. Une alternative HDJ est possible, à discuter avec le Dr Lambrecq.'
-          : "Appelez votre kinésithérapeute habituel pour planifier le suivi post-opératoire. La rééducation débutera 21 jours après l'opération, 3 séances par semaine.",
+          ? "Contactez un centre de rééducation pour préparer votre séjour post-opératoire de 4 semaines. Une alternative en hôpital de jour (HDJ) est possible, à discuter avec le Dr Lambrecq. Prenez aussi rendez-vous pour le scanner avec planification 3D, à faire avant votre consultation anesthésiste : celle-ci doit avoir lieu au plus tard 8 jours avant l'opération."
+          : "Appelez votre kinésithérapeute habituel pour planifier le suivi post-opératoire. La rééducation débutera 21 jours après l'opération, 3 séances par semaine. Vérifiez aussi que votre consultation anesthésiste est prise : elle doit avoir lieu au plus tard 8 jours avant l'opération.",
       );
     }
   });
@@ -154,21 +154,27 @@ describe('body variants', () => {
     expect(find(iv, -6).body.includes('Cutacnyl®')).toBe(withCutacnyl.includes(iv));
   });
 
-  it('the two J-6 variants differ only by the Cutacnyl® item', () => {
+  it('the J-6 variants differ only by the Cutacnyl® item, and for prothese by the home dressings', () => {
     const plain = find(InterventionType.coiffe, -6).body;
     const cutacnyl = find(InterventionType.latarjet, -6).body;
-    for (const iv of all) expect(find(iv, -6).body).toBe(withCutacnyl.includes(iv) ? cutacnyl : plain);
+    for (const iv of all.filter((v) => v !== InterventionType.prothese)) {
+      expect(find(iv, -6).body).toBe(withCutacnyl.includes(iv) ? cutacnyl : plain);
+    }
+    // The prosthesis' dressings are done at the centre, unless they are at home (HDJ).
+    expect(find(InterventionType.prothese, -6).body).toBe(
+      cutacnyl.replace(
+        'Prenez aussi le matériel de pansement',
+        'Si vos pansements doivent être faits à domicile (HDJ), prenez aussi le matériel de pansement',
+      ),
+    );
 
-    let start = 0;
-    while (plain[start] === cutacnyl[start]) start++;
-    let end = 0;
-    while (end < plain.length - start && plain.at(-1 - end) === cutacnyl.at(-1 - end)) end++;
-    const inserted = cutacnyl.slice(start, cutacnyl.length - end);
-    expect(plain.slice(0, start) + plain.slice(plain.length - end)).toBe(plain);
-    expect(cutacnyl.length - plain.length).toBe(inserted.length);
-    expect(inserted).toContain('Cutacnyl®');
-    expect(inserted).toContain('J-3/J-2/J-1');
-    expect(inserted.length).toBeLessThan(60);
+    // One sentence of its own, so that the list of prescriptions reads the same for everyone.
+    expect(cutacnyl).toBe(
+      plain.replace(
+        ' Prenez aussi le matériel',
+        ' Prenez aussi la lotion Cutacnyl® pour le protocole J-3/J-2/J-1. Prenez aussi le matériel',
+      ),
+    );
   });
 
   it('the J-6 pharmacy body lists the prescriptions and every dressing product', () => {
@@ -178,7 +184,7 @@ describe('body variants', () => {
       'ordonnances',
       "l'anesthésiste",
       'antalgiques',
-      "les anticoagulants s'ils vous ont été prescrits",
+      "le traitement anticoagulant prévu pour après l'opération s'il vous a été prescrit",
       "un produit antiseptique pour la douche s'il vous a été prescrit",
       'pansement',
       'votre infirmier(e)',

@@ -32,20 +32,27 @@ const _SCANNER_3D_BODY =
   "orientation et type d'ancrage. C'est une étape clé pour la précision de l'intervention et pour le " +
   'résultat à long terme.';
 
+// The anticoagulant named here is the one prescribed for after the operation, never the usual
+// treatment whose stop J-7 speaks of.
 function _pharmacieBody(iv: InterventionType): string {
-  const items = [
-    'les antalgiques prescrits',
-    "les anticoagulants s'ils vous ont été prescrits",
-    "un produit antiseptique pour la douche s'il vous a été prescrit",
-    ...(_hasCutacnyl(iv) ? ['la lotion Cutacnyl® pour le protocole J-3/J-2/J-1'] : []),
-  ];
-  return (
-    `Passez à la pharmacie avec les ordonnances de l'anesthésiste pour récupérer ${items.join(', ')} ` +
-    'ainsi que le matériel de pansement pour votre infirmier(e) : Mediset® petit modèle, Mepilex Transfer®, ' +
-    'Mepitel Film®, Biseptine® spray et petits Steristrip®. Certains produits doivent parfois être ' +
-    "commandés à l'avance."
-  );
+  // The prosthesis' dressings are done at the clinic, then most often at the rehabilitation centre.
+  const material =
+    iv === InterventionType.prothese
+      ? 'Si vos pansements doivent être faits à domicile (HDJ), prenez aussi le matériel de pansement pour votre infirmier(e)'
+      : 'Prenez aussi le matériel de pansement pour votre infirmier(e)';
+  return [
+    "Passez à la pharmacie avec les ordonnances de l'anesthésiste.",
+    "Récupérez les antalgiques prescrits, le traitement anticoagulant prévu pour après l'opération s'il vous a " +
+      "été prescrit et un produit antiseptique pour la douche s'il vous a été prescrit.",
+    ...(_hasCutacnyl(iv) ? ['Prenez aussi la lotion Cutacnyl® pour le protocole J-3/J-2/J-1.'] : []),
+    `${material} : Mediset® petit modèle, Mepilex Transfer®, Mepitel Film®, Biseptine® spray et petits Steristrip®.`,
+    "Certains produits doivent parfois être commandés à l'avance.",
+  ].join(' ');
 }
+
+// The J-8 reminder comes on the last day for the anaesthesia consultation: J-21 asks to book it.
+const _BOOK_ANESTHESIA =
+  "Vérifiez aussi que votre consultation anesthésiste est prise : elle doit avoir lieu au plus tard 8 jours avant l'opération.";
 
 function _preOp(iv: InterventionType): JalonEntry[] {
   const isProthese = iv === InterventionType.prothese;
@@ -56,8 +63,8 @@ function _preOp(iv: InterventionType): JalonEntry[] {
       // The title stays "kiné de ville" for the prosthesis too; its body speaks of the centre.
       title: 'Contacter votre kiné de ville',
       body: isProthese
-        ? `Contactez un centre de rééducation pour préparer votre séjour post-opératoire de 4 semaines. Une alternative HDJ est possible, à discuter avec le ${settings.surgeonName}.`
-        : "Appelez votre kinésithérapeute habituel pour planifier le suivi post-opératoire. La rééducation débutera 21 jours après l'opération, 3 séances par semaine.",
+        ? `Contactez un centre de rééducation pour préparer votre séjour post-opératoire de 4 semaines. Une alternative en hôpital de jour (HDJ) est possible, à discuter avec le ${settings.surgeonName}. Prenez aussi rendez-vous pour le scanner avec planification 3D, à faire avant votre consultation anesthésiste : celle-ci doit avoir lieu au plus tard 8 jours avant l'opération.`
+        : `Appelez votre kinésithérapeute habituel pour planifier le suivi post-opératoire. La rééducation débutera 21 jours après l'opération, 3 séances par semaine. ${_BOOK_ANESTHESIA}`,
     },
     ...(isProthese
       ? [
@@ -73,13 +80,13 @@ function _preOp(iv: InterventionType): JalonEntry[] {
       dayOffset: -8,
       icon: 'usr',
       title: 'Consultation anesthésiste + bilan kiné',
-      body: "À réaliser au plus tard 8 jours avant l'opération. Le bilan pré-opératoire avec la coordinatrice kiné se fait le même jour : apprentissage des exercices d'auto-rééducation.",
+      body: "À réaliser au plus tard 8 jours avant l'opération. Si ce n'est pas encore fait, prévenez le cabinet sans attendre. Le bilan pré-opératoire avec la coordinatrice kiné se fait le même jour : apprentissage des exercices d'auto-rééducation.",
     },
     {
       dayOffset: -7,
       icon: 'doc',
       title: 'Checklist J-7',
-      body: "Rassemblez : radios, IRM, scanner. Vérifiez l'arrêt des anticoagulants si prescrit. Organisez votre retour à domicile.",
+      body: "Rassemblez : radios, IRM, scanner. Vérifiez l'arrêt des anticoagulants si prescrit. Il s'agit de votre traitement anticoagulant habituel : son arrêt se fait uniquement selon les consignes de l'anesthésiste, jamais de vous-même. Organisez votre retour à domicile.",
     },
     {
       dayOffset: -6,
@@ -152,12 +159,21 @@ function _radioBefore(dayOffset: number, body: string): JalonEntry {
   return { dayOffset, icon: 'doc', title: 'Radio 30 min avant la consultation', body };
 }
 
+// The day of surgery is most often a same-day discharge: J1 is the first day at home for most.
+const _J1_FIRST_DAY =
+  'Premier jour chez vous, ou jour de votre sortie si vous avez passé la nuit à la clinique.';
+
+// The X-ray of a consultation day is booked ahead: its own reminder comes on that day, so it says
+// where to go, and the consultation before it asks to book.
+const _bookRadio = (dayOffset: number, place: string) =>
+  `Pensez à prendre rendez-vous ${place} pour la radio de J${dayOffset}, à faire 30 minutes avant la consultation.`;
+
 // Milestones several interventions' journeys hold word for word.
 const _J1_HOME: JalonEntry = {
   dayOffset: 1,
   icon: 'hom',
   title: 'J1 — Retour à domicile',
-  body: "Débutez les exercices d'auto-rééducation. L'attelle vous a été fournie par la clinique.",
+  body: `${_J1_FIRST_DAY} Débutez les exercices d'auto-rééducation. L'attelle vous a été fournie par la clinique.`,
 };
 const _J1_DRESSINGS: JalonEntry = {
   dayOffset: 1,
@@ -177,7 +193,7 @@ const _J21_KINE_AND_SURGEON: JalonEntry = {
 };
 const _J45_RADIO = _radioBefore(
   45,
-  'Prenez RDV à la radiologie 30 minutes avant votre consultation, le même jour. Ordonnance remise à J21.',
+  'Rendez-vous à la radiologie 30 minutes avant votre consultation, le même jour. Ordonnance remise à J21.',
 );
 
 const _coiffe: readonly JalonEntry[] = [
@@ -185,7 +201,7 @@ const _coiffe: readonly JalonEntry[] = [
     dayOffset: 1,
     icon: 'hom',
     title: 'J1 — Retour à domicile',
-    body: "Débutez les exercices d'auto-rééducation : 5 min × 5 fois/jour. Glace (Game Ready®) si disponible. Position demi-assise pour dormir. L'attelle vous a été fournie par la clinique.",
+    body: `${_J1_FIRST_DAY} Débutez les exercices d'auto-rééducation : 5 min × 5 fois/jour. Glace (Game Ready®) si disponible. Position demi-assise pour dormir. L'attelle vous a été fournie par la clinique.`,
   },
   _J1_DRESSINGS,
   {
@@ -215,27 +231,27 @@ const _latarjet: readonly JalonEntry[] = [
     dayOffset: 1,
     icon: 'hom',
     title: 'J1 — Retour à domicile',
-    body: "Débutez les exercices d'auto-rééducation : 5 min × 5 fois/jour, sans douleur. Glace (Game Ready®) si disponible. Position demi-assise pour dormir. L'attelle vous a été fournie par la clinique le jour de l'intervention.",
+    body: `${_J1_FIRST_DAY} Débutez les exercices d'auto-rééducation : 5 min × 5 fois/jour, sans douleur. Glace (Game Ready®) si disponible. Position demi-assise pour dormir. L'attelle vous a été fournie par la clinique le jour de l'intervention.`,
   },
   _J1_DRESSINGS_KEPT_DRY,
   {
     dayOffset: 21,
     icon: 'act',
     title: `J21 — Consultation ${settings.surgeonName}`,
-    body: `Consultation chirurgicale avec le ${settings.surgeonName}. Début de la rééducation : 3 séances/semaine. Ordonnance de radio remise pour J45.`,
+    body: `Consultation chirurgicale avec le ${settings.surgeonName}. Début de la rééducation : 3 séances/semaine. Ordonnance de radio remise pour J45. ${_bookRadio(45, 'à la radiologie')}`,
   },
   _J45_RADIO,
   {
     dayOffset: 45,
     icon: 'usr',
     title: `Consultation ${settings.surgeonName}`,
-    body: 'Apportez vos radios réalisées 30 min avant. Bilan de consolidation. Ordonnance de scanner remise pour J90.',
+    body: 'Apportez vos radios réalisées 30 min avant. Bilan de consolidation. Ordonnance de scanner remise pour J90. Pensez à prendre rendez-vous au centre de radiologie pour le scanner de J90, à faire 30 minutes avant la consultation.',
   },
   {
     dayOffset: 90,
     icon: 'doc',
     title: 'Scanner 30 min avant la consultation',
-    body: 'Prenez RDV au centre de radiologie 30 minutes avant la consultation, le même jour. Ordonnance remise à J45.',
+    body: 'Rendez-vous au centre de radiologie 30 minutes avant la consultation, le même jour. Ordonnance remise à J45.',
   },
   {
     dayOffset: 90,
@@ -314,25 +330,28 @@ const _prothese: readonly JalonEntry[] = [
     dayOffset: 4,
     icon: 'hom',
     title: 'J4 — Transfert centre de rééducation',
-    body: 'Dans la majorité des cas, séjour en centre de rééducation pendant 4 semaines avec rééducation quotidienne. Alternative possible en HDJ avec retour à domicile.',
+    body: `Dans la majorité des cas, séjour en centre de rééducation pendant 4 semaines avec rééducation quotidienne. Alternative possible en HDJ avec retour à domicile. ${_bookRadio(30, 'au centre de radiologie')}`,
   },
   _radioBefore(
     30,
-    'Première radiographie post-opératoire. Prenez RDV au centre de radiologie 30 minutes avant la consultation, le même jour.',
+    'Première radiographie post-opératoire. Rendez-vous au centre de radiologie 30 minutes avant la consultation, le même jour.',
   ),
   _consultation(30, 'Première consultation post-opératoire. Apportez vos radios réalisées 30 minutes avant.'),
   _consultation(
     90,
-    'Consultation à 3 mois. Le bilan se fait sur examen clinique, sans radiographie à ce rendez-vous.',
+    `Consultation à 3 mois. Le bilan se fait sur examen clinique, sans radiographie à ce rendez-vous. ${_bookRadio(180, 'au centre de radiologie')}`,
   ),
   _radioBefore(
     180,
-    'Contrôle radiographique à 6 mois. Prenez RDV au centre de radiologie 30 minutes avant la consultation.',
+    'Contrôle radiographique à 6 mois. Rendez-vous au centre de radiologie 30 minutes avant la consultation.',
   ),
-  _consultation(180, 'Consultation à 6 mois. Apportez vos radios réalisées 30 minutes avant.'),
+  _consultation(
+    180,
+    `Consultation à 6 mois. Apportez vos radios réalisées 30 minutes avant. ${_bookRadio(365, 'au centre de radiologie')}`,
+  ),
   _radioBefore(
     365,
-    'Contrôle radiographique à 1 an. Prenez RDV au centre de radiologie 30 minutes avant la consultation.',
+    'Contrôle radiographique à 1 an. Rendez-vous au centre de radiologie 30 minutes avant la consultation.',
   ),
   {
     dayOffset: 365,
@@ -347,14 +366,14 @@ const _fracture: readonly JalonEntry[] = [
     dayOffset: 1,
     icon: 'hom',
     title: 'J1 — Retour à domicile',
-    body: "Débutez les exercices d'auto-rééducation : 5 min × 5 fois/jour, sans douleur. Glace (Game Ready®) si disponible. Position demi-assise pour dormir. L'attelle vous a été fournie par la clinique.",
+    body: `${_J1_FIRST_DAY} Débutez les exercices d'auto-rééducation : 5 min × 5 fois/jour, sans douleur. Glace (Game Ready®) si disponible. Position demi-assise pour dormir. L'attelle vous a été fournie par la clinique.`,
   },
   _J1_DRESSINGS_KEPT_DRY,
   {
     dayOffset: 21,
     icon: 'act',
     title: 'J21 — Bilan kiné + chirurgien',
-    body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}. Début de la rééducation : 3 séances/semaine. Ordonnance de radio remise pour J45.`,
+    body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}. Début de la rééducation : 3 séances/semaine. Ordonnance de radio remise pour J45. ${_bookRadio(45, 'à la radiologie')}`,
   },
   _J45_RADIO,
   _consultation(

@@ -66,21 +66,22 @@ describe('post-operative sections', () => {
     }
   });
 
+  // The pain-killer and dressing sections also say who to call, first the 15: longer than their first form.
   it.each([
     ['attelle', 470],
     ['sommeil', 1240],
-    ['antalg', 1040],
-    ['panst', 630],
-    ['reed', 520],
+    ['antalg', 1450],
+    ['panst', 1450],
+    ['reed', 600],
   ])('the %s body is about %i characters long', (id, expected) => {
     const { length } = section(id).body;
     expect(length).toBeGreaterThanOrEqual(expected * 0.75);
     expect(length).toBeLessThanOrEqual(expected * 1.25);
   });
 
-  it('open the pain-killer body with its five paragraphs, one of them the allergy warning', () => {
+  it('open the pain-killer body with its seven paragraphs, one of them the allergy warning', () => {
     const paragraphs = section('antalg').body.split('\n\n');
-    expect(paragraphs).toHaveLength(5);
+    expect(paragraphs).toHaveLength(7);
     expect(paragraphs.filter((p) => p.startsWith('IMPORTANT — '))).toHaveLength(1);
   });
 });
@@ -158,7 +159,9 @@ describe('buildProtocoleShareText', () => {
     [5, "- Pansement refait le lendemain de l'intervention, puis tous les 3 jours pendant 2 semaines."],
     [
       8,
-      '- En cas de signes anormaux (rougeur, écoulement, fièvre), envoyer une photo des cicatrices au Dr Lambrecq par mail.',
+      "- Détresse vitale : appeler le 15 (ou le 112). Fièvre ou rougeur qui s'étend : appeler les urgences de la " +
+        'Polyclinique Verdaine au 01 99 00 12 34. En cas de signes anormaux (rougeur, écoulement, fièvre), ' +
+        'envoyer une photo des cicatrices au Dr Lambrecq par mail.',
     ],
     [9, ''],
     [10, 'Matériel à fournir :'],

@@ -2,6 +2,7 @@
 // with the plain text that the patient shares with that nurse.
 
 import { recordFor, type OwnSentence } from '../models/intervention_text';
+import { URGENCE_VITALE } from './alertes_data';
 import { InterventionType } from '../models/intervention_type';
 import { settings, siteUrl } from '../settings';
 
@@ -33,8 +34,12 @@ const _PANST_WHERE =
 const _PANST_STRIPS =
   "Il n'y a généralement pas de points de suture, mais des bandelettes adhésives (Steristrip®) qui referment " +
   'les incisions. Elles seront retirées à partir du 15e jour.';
+// The guide is read from the day of surgery on, also after J21, when the physiotherapist takes over.
 const _REED_NONE =
-  "À ce stade, aucune séance de kinésithérapie ne vous est prescrite : c'est à vous de jouer.";
+  "Jusqu'à J21, aucune séance de kinésithérapie ne vous est prescrite : vos exercices d'auto-rééducation " +
+  'sont votre rééducation. À partir de J21, votre kinésithérapeute prend le relais, à raison de 3 séances ' +
+  'par semaine.';
+const _PANST_HIGHLIGHT_NURSE = 'Le protocole détaillé ci-dessous est à communiquer à votre infirmier(e).';
 
 export const postopSections: readonly PostopSection[] = [
   {
@@ -70,17 +75,21 @@ export const postopSections: readonly PostopSection[] = [
       "- Ne dormez pas à plat, même si c'est votre position habituelle : installez-vous en position demi-assise " +
         'sur un canapé, ou dans votre lit, calé(e) par de gros coussins.',
       '',
-      "- Prenez vos antalgiques juste avant d'aller vous coucher : ils devraient vous permettre de passer 4 à 6 heures " +
-        'sans douleur et de trouver le sommeil plus facilement.',
+      // Painkillers are taken at fixed hours (see "Les antalgiques"): the bedtime dose never overrides them.
+      "- Si l'horaire de votre ordonnance le permet, prenez vos antalgiques juste avant d'aller vous coucher : " +
+        'leur effet dure en général 4 à 6 heures, ce qui aide à trouver le sommeil.',
       '',
-      '- En cas de forte douleur pendant la nuit, vous pouvez faire ponctuellement une séance de cryothérapie avec ' +
-        "l'appareil Game Ready®. Les séances habituelles (3 séances de 1 h 30 à 2 h, selon le protocole de " +
-        `cryothérapie que vous a expliqué la kinésithérapeute coordinatrice du ${settings.surgeonName}) ` +
-        'ont lieu, elles, dans la journée : la séance de nuit reste exceptionnelle.',
+      "- Si vous disposez d'un appareil de cryothérapie Game Ready®, vous pouvez faire ponctuellement une séance " +
+        'en cas de forte douleur pendant la nuit. Les séances habituelles (3 séances de 1 h 30 à 2 h) ont lieu ' +
+        'dans la journée, selon le protocole de cryothérapie que vous a expliqué la coordinatrice kiné. La séance ' +
+        'de nuit reste exceptionnelle.',
       '',
       '- Si la douleur est trop forte, ne restez pas à lutter dans votre lit : levez-vous et faites pendant ' +
-        'quelques minutes les exercices que vous avez appris à la clinique. Ils aident à détendre les muscles, ' +
-        'et vous pourrez ensuite vous recoucher plus sereinement.',
+        'quelques minutes les exercices que vous avez appris à la clinique. Ils aident à détendre les muscles ' +
+        'avant de vous recoucher.',
+      '',
+      "- Une douleur intense qui ne cède pas aux antalgiques est un signe d'alerte : ouvrez alors l'onglet " +
+        '« Alertes », qui indique qui appeler.',
     ].join('\n'),
     arthroscopyExtra:
       "\n\n- La première nuit, je vous conseille également de mettre une serviette à l'arrière de votre épaule, " +
@@ -100,18 +109,23 @@ export const postopSections: readonly PostopSection[] = [
         "conçu pour vous soulager pendant cette période : suivez-le tel qu'il vous a été expliqué, même si vous " +
         'vous sentez bien.',
       '',
-      'IMPORTANT — Toutes vos allergies et intolérances connues, même anodines, devaient être signalées à ' +
-        "l'anesthésiste avant l'opération : médicaments (antalgiques, anti-inflammatoires, antibiotiques, " +
-        "anesthésiques), mais aussi latex, iode, sparadrap ou aliments. Si l'une d'elles a été oubliée, ou si vous " +
-        'en découvrez une, signalez-la dès maintenant à votre médecin traitant et à votre pharmacien, avant toute ' +
-        'nouvelle prise de médicament.',
+      'IMPORTANT — Si une réaction allergique survient (gonflement du visage ou de la gorge, difficulté à ' +
+        'respirer, plaques sur le corps, malaise), appelez aussitôt le 15 (ou le 112).',
+      '',
+      "Si vous avez une allergie ou une intolérance que l'anesthésiste ne connaît pas encore, signalez-la sans " +
+        `attendre au cabinet du ${settings.surgeonName} et à l'anesthésiste qui vous a prescrit votre traitement : ils ` +
+        "vous diront s'il faut l'adapter. Cela vaut pour les médicaments (antalgiques, anti-inflammatoires, " +
+        "antibiotiques, anesthésiques), mais aussi pour le latex, l'iode, le sparadrap ou un aliment.",
       '',
       "Respectez l'ordonnance : ne dépassez ni les doses maximales ni la durée de traitement indiquées. Les " +
         'premiers jours, prenez vos antalgiques de façon régulière, sans attendre que la douleur soit à son ' +
         "maximum, et à heures fixes plutôt qu'à la demande.",
       '',
       'Si un antalgique est mal toléré, ne restez pas sans solution et ne modifiez pas le traitement seul(e) : ' +
-        'contactez votre médecin traitant.',
+        `contactez votre médecin traitant ou le cabinet du ${settings.surgeonName}.`,
+      '',
+      "Si la douleur reste intense malgré les antalgiques pris comme prescrit, c'est un signe d'alerte : " +
+        "ouvrez l'onglet « Alertes », qui indique qui appeler.",
       '',
       'Les anti-inflammatoires ne sont pas conseillés au-delà des premiers jours : ne prolongez pas leur prise ' +
         'de vous-même.',
@@ -139,10 +153,23 @@ export const postopSections: readonly PostopSection[] = [
       '',
       _PANST_STRIPS,
       '',
+      // Kept dry between dressings, as every dressing reminder says.
+      'Vous pouvez vous doucher en protégeant le pansement avec un manchon imperméable : il ne doit pas être ' +
+        'mouillé entre deux pansements. Pas de bain, ni de mer, ni de piscine avant la cicatrisation complète.',
+      '',
+      // The reassurance covers only what is normal; what is not points to someone to call.
       'Pendant quelques jours, un peu de sang peut suinter à travers le pansement. Un hématome (un « bleu ») sur le ' +
-        'bras et un gonflement des doigts et de la main à partir du 2e jour sont également normaux : ne vous en ' +
-        "inquiétez pas, ce sont des suites habituelles de l'intervention. S'ils augmentent au lieu de diminuer, ou " +
-        "s'accompagnent de fièvre, consultez sans attendre l'onglet « Alertes ».",
+        'bras et un gonflement des doigts et de la main à partir du 2e jour sont aussi des suites habituelles de ' +
+        "l'intervention. Ne vous en inquiétez pas tant qu'ils restent modérés et diminuent peu à peu.",
+      '',
+      "Prévenez en revanche sans attendre s'ils augmentent au lieu de diminuer, ou en cas de fièvre. " +
+        URGENCE_VITALE +
+        ' Sinon :',
+      '- Fièvre de plus de 38 °C ou frissons, cicatrice rouge et chaude, gonflement ou hématome qui augmente : ' +
+        'appelez les urgences de la clinique.',
+      `- Suintement qui continue ou qui traverse le pansement : écrivez au ${settings.surgeonName}.`,
+      '',
+      `Le numéro des urgences et le bouton pour écrire au ${settings.surgeonName} sont dans l'onglet « Alertes ».`,
     ].join('\n'),
     ownSentences: [
       {
@@ -151,7 +178,8 @@ export const postopSections: readonly PostopSection[] = [
         replaces: _PANST_WHERE,
         by:
           "Pour votre prothèse, le pansement est refait dès le lendemain de l'opération à la clinique, puis tous " +
-          'les 3 jours, au centre de rééducation ou, si vous rentrez chez vous (HDJ), par votre infirmier(e).',
+          'les 3 jours, au centre de rééducation ou, si vous êtes suivi(e) en hôpital de jour (HDJ) depuis chez ' +
+          'vous, par votre infirmier(e).',
       },
       {
         for: [prothese],
@@ -160,9 +188,15 @@ export const postopSections: readonly PostopSection[] = [
           'Votre cicatrice est refermée par des agrafes : elles seront retirées entre J15 et J20, selon la ' +
           'cicatrisation.',
       },
+      {
+        // At the rehabilitation centre its own team does the dressings.
+        for: [prothese],
+        replaces: _PANST_HIGHLIGHT_NURSE,
+        by: 'Si vos pansements sont faits à domicile (HDJ), le protocole détaillé ci-dessous est à communiquer à votre infirmier(e).',
+      },
     ],
     highlight:
-      'Le protocole détaillé ci-dessous est à communiquer à votre infirmier(e). Vous pouvez le partager ' +
+      `${_PANST_HIGHLIGHT_NURSE} Vous pouvez le partager ` +
       'directement par mail avec le bouton en bas de section.',
     link: siteUrl('/protocole-pansement.html'),
     hasProtocole: true,
@@ -175,9 +209,8 @@ export const postopSections: readonly PostopSection[] = [
     body: [
       _REED_NONE,
       '',
-      `Faites chaque jour les exercices d'auto-rééducation que la kinésithérapeute coordinatrice du ${settings.surgeonName} ` +
-        'vous a montrés ' +
-        "lors du bilan pré-opératoire : au moins 5 minutes, 5 fois par jour, même s'ils vous paraissent simples.",
+      "Faites chaque jour les exercices d'auto-rééducation que la coordinatrice kiné vous a montrés lors du bilan " +
+        "pré-opératoire : au moins 5 minutes, 5 fois par jour, même s'ils vous paraissent simples.",
       '',
       "L'application Movello vous guide pas à pas dans ces exercices, pour que vous les réalisiez correctement.",
       '',
@@ -214,7 +247,11 @@ export function isArthroscopy(iv: InterventionType): boolean {
 
 /** The section as the patient of `iv` reads it (the section itself for most). */
 export function postopSectionFor(section: PostopSection, iv: InterventionType): PostopSection {
-  return recordFor(section, iv, (it, text) => ({ ...it, body: text(it.body) }));
+  return recordFor(section, iv, (it, text) => ({
+    ...it,
+    body: text(it.body),
+    ...(it.highlight !== undefined ? { highlight: text(it.highlight) } : {}),
+  }));
 }
 
 /** The text shown in an open section. The extra belongs to the sleep advice only, whatever other sections hold. */
@@ -248,7 +285,11 @@ export const protocoleConsignes: readonly ProtocoleConsigne[] = [
   { iconName: 'sun', text: "Éviter l'exposition au soleil les 2 premières semaines." },
   {
     iconName: 'cam',
-    text: `En cas de signes anormaux (rougeur, écoulement, fièvre), envoyer une photo des cicatrices au ${settings.surgeonName} par mail.`,
+    // The emergency numbers first: an e-mail is never the answer to a fever.
+    text:
+      `Détresse vitale : appeler le 15 (ou le 112). Fièvre ou rougeur qui s'étend : appeler les urgences de la ` +
+      `${settings.clinicName} au ${settings.emergencyDisplay}. En cas de signes anormaux (rougeur, écoulement, ` +
+      `fièvre), envoyer une photo des cicatrices au ${settings.surgeonName} par mail.`,
   },
 ];
 

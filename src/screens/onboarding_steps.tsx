@@ -26,6 +26,7 @@ import { openUrl } from '../services/external_links';
 import {
   appointmentFieldsFor,
   appointmentSubtitle,
+  laterAppointmentsNote,
   stepLabel,
   type JourneyChoices,
   type RdvKey,
@@ -383,8 +384,7 @@ export function _StepRdv({ choices, onPicked }: StepRdvProps) {
         variant="subtitle"
         sx={{ mt: 2.5, lineHeight: 1.5, fontStyle: 'italic', color: palette.muted }}
       >
-        Les rendez-vous suivants (au-delà de J45 / J30) vous seront communiqués lors des consultations de
-        contrôle. Vous pourrez alors les enregistrer ici.
+        {laterAppointmentsNote(intervention)}
       </Typography>
     </Box>
   );

@@ -13,12 +13,18 @@ import { Badge } from '../components/badge';
 import { useLinkContext } from '../components/message_host';
 import { NavyCard, NavyCardText } from '../components/navy_card';
 import {
+  AlerteNiveau,
   alerteButtonLabel,
   alerteMailBody,
   alerteMailSubject,
   alertes,
   DOUBT_MAIL_BODY,
   DOUBT_MAIL_SUBJECT,
+  DOUBT_TEXT,
+  SIGNES_INTRO,
+  URGENCES_BANNER_TEXTS,
+  URGENT_CALL_LABEL,
+  URGENT_CALL_TEXT,
   type Alerte,
 } from '../data/alertes_data';
 import { settings } from '../settings';
@@ -56,7 +62,7 @@ export const AlertesTab = memo(function AlertesTab() {
           Signes à surveiller
         </Typography>
         <Typography variant="body" sx={{ mt: 0.5, color: palette.muted }}>
-          {`Si vous repérez un de ces signes, écrivez au ${settings.surgeonName} en utilisant le bouton de la carte correspondante.`}
+          {SIGNES_INTRO}
         </Typography>
       </Box>
       <Box component="ul" aria-labelledby={signsHeadingId} sx={{ listStyle: 'none', m: 0, p: 0 }}>
@@ -99,9 +105,16 @@ function _UrgencesBanner() {
           En cas d&apos;urgence réelle
         </Typography>
       </Box>
-      <Typography variant="body" sx={{ mt: 1, color: palette.ink }}>
-        {`Si la situation vous semble urgente (fièvre élevée, douleur intense, signes alarmants), contactez directement le service des urgences de la ${settings.clinicName} — disponible 24 h/24.`}
-      </Typography>
+      {URGENCES_BANNER_TEXTS.map((text, i) => (
+        <Typography
+          key={text}
+          variant="body"
+          // The life-threatening case first and in bold: it is not the clinic's line but the 15.
+          sx={{ mt: 1, color: palette.ink, fontWeight: i === 0 ? 'fontWeightBold' : undefined }}
+        >
+          {text}
+        </Typography>
+      ))}
       <Button
         variant="contained"
         fullWidth
@@ -163,6 +176,34 @@ function _AlerteCard({ alerte }: { alerte: Alerte }) {
       <Typography variant="body" sx={{ mt: 0.5, color: palette.muted }}>
         {alerte.detail}
       </Typography>
+      {alerte.niveau === AlerteNiveau.urgent && (
+        <>
+          <Typography variant="body" sx={{ mt: 1, color: palette.ink, fontWeight: 'fontWeightMedium' }}>
+            {URGENT_CALL_TEXT}
+          </Typography>
+          <Button
+            variant="contained"
+            fullWidth
+            startIcon={<Phone aria-hidden />}
+            onClick={() => void callUrgences(ctx)}
+            sx={[
+              ACTION_LAYOUT,
+              { typography: 'action' },
+              {
+                mt: 1.25,
+                py: 1.25,
+                fontWeight: 'fontWeightBold',
+                backgroundColor: palette.danger,
+                color: palette.white,
+                '&:hover': { backgroundColor: hoverOf(palette.danger) },
+                '&.Mui-focusVisible': { outline: `2px solid ${palette.ink}`, outlineOffset: 2 },
+              },
+            ]}
+          >
+            {URGENT_CALL_LABEL}
+          </Button>
+        </>
+      )}
       <Button
         variant="outlined"
         fullWidth
@@ -186,9 +227,7 @@ function _DoubtBanner() {
       icon={ChatBubbleOutlineOutlined}
       sx={{ mt: 2 }}
     >
-      <NavyCardText>
-        {`En dehors d'une vraie urgence, écrivez directement au ${settings.surgeonName} — il vous répondra dès que possible. C'est le meilleur moyen de garder un échange clair et tracé.`}
-      </NavyCardText>
+      <NavyCardText>{DOUBT_TEXT}</NavyCardText>
       <Button
         variant="contained"
         fullWidth

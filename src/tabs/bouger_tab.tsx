@@ -14,9 +14,8 @@ import { BulletDot } from '../components/bullet_dot';
 import { iconFromName, type SvgIconComponent } from '../components/icon_map';
 import { NavyCard, NavyCardText } from '../components/navy_card';
 import { useOneOpen } from '../components/use_one_open';
-import { bougerPhaseFor, bougerPhases, type BougerPhase } from '../data/bouger_data';
+import { BOUGER_FINAL_NOTE, bougerPhaseFor, bougerPhases, type BougerPhase } from '../data/bouger_data';
 import type { InterventionType } from '../models/intervention_type';
-import { settings } from '../settings';
 import { onNavy, palette } from '../theme/palette';
 import { GUTTER, iconSize } from '../theme/sizes';
 import { listTones, quoteTones } from '../theme/tints';
@@ -244,7 +243,7 @@ function _FinalNote() {
         sx={{ color: palette.navy, fontSize: iconSize.medium, flexShrink: 0, mt: 0.125 }}
       />
       <Typography variant="note" sx={{ color: palette.ink }}>
-        {`Ces délais sont indicatifs et varient selon votre intervention et votre récupération. Validez toujours les reprises d'activité importantes (sport, travail physique) avec le ${settings.surgeonName} lors des consultations de contrôle.`}
+        {BOUGER_FINAL_NOTE}
       </Typography>
     </Box>
   );

@@ -99,8 +99,7 @@ describe('stored ticks', () => {
 
 describe('stored ticks that cannot be read', () => {
   const TICKED = documentWith('{"docs_admin":true,"consent":true,"mutuelle":true}');
-  const NOTICE =
-    /^Vos coches enregistrées n'ont pas pu être relues pour l'instant\. Elles ne sont pas effacées/;
+  const NOTICE = /^Vos éléments complétés n'ont pas pu être relus pour l'instant\. Ils ne sont pas effacés/;
 
   it('are never replaced by the next tap: the tab says so, holds the tap and reads again when asked', async () => {
     const { stored, healReads } = await setUp({ stored: TICKED, failReads: true });
@@ -197,7 +196,7 @@ describe('completed items hidden or shown', () => {
     await setUp({ stored: documentWith('{"docs_admin":true}') });
     tap('Voir les 1 élément complété');
     tick(DOSSIER);
-    expect(screen.queryByText(/élément/)).toBeNull();
+    expect(screen.queryByText(/éléments? complétés?$/)).toBeNull();
     tick(CONSENT);
     expect(tickBox(CONSENT).checked).toBe(true);
     expect(screen.getByText('Masquer les 1 élément complété')).toBeTruthy();

@@ -179,7 +179,7 @@ function _ProgressCard({ completed, total }: { completed: number; total: number 
         }}
       />
       <Typography variant="note" sx={{ mt: 1.5, color: palette.muted }}>
-        Cochez chaque point au fur et à mesure que vous l&apos;avez préparé.
+        Cochez chaque élément au fur et à mesure que vous l&apos;avez préparé.
       </Typography>
     </Card>
   );
@@ -190,8 +190,8 @@ function _UnreadNotice({ onRetry }: { onRetry: () => void }) {
   return (
     <Card role="status" sx={{ mx: GUTTER, mt: 1.5, px: 2, py: 2 }}>
       <Typography variant="body" sx={{ color: palette.ink }}>
-        Vos coches enregistrées n&apos;ont pas pu être relues pour l&apos;instant. Elles ne sont pas effacées
-        ; ce que vous cochez maintenant sera enregistré dès qu&apos;elles seront relues.
+        Vos éléments complétés n&apos;ont pas pu être relus pour l&apos;instant. Ils ne sont pas effacés ; ce
+        que vous cochez maintenant sera enregistré dès qu&apos;ils seront relus.
       </Typography>
       <Button variant="outlined" onClick={onRetry} sx={{ mt: 1.5 }}>
         Réessayer

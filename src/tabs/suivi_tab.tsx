@@ -19,7 +19,7 @@ import { EDIT_JOURNEY_LABEL, useEditJourney } from '../components/edit_journey';
 import { RevealToggle } from '../components/expandable_header';
 import { iconFromName } from '../components/icon_map';
 import { useLinkContext } from '../components/message_host';
-import { NavyCard } from '../components/navy_card';
+import { NavyCard, NavyCardText } from '../components/navy_card';
 import { ReminderNotices } from '../components/reminder_notices';
 import { useOneOpen } from '../components/use_one_open';
 import type { Jalon } from '../models/jalon';
@@ -36,7 +36,7 @@ import {
   nextGroupIndex,
   type JalonGroup,
 } from '../utils/jalon_utils';
-import { countdownText, groupLabel, pastToggleText } from '../utils/suivi_texts';
+import { countdownText, DAY_NOTATION_TEXT, groupLabel, pastToggleText } from '../utils/suivi_texts';
 import { DAY_ATTRIBUTE, rowId, useOpenReminderDay } from './suivi_reminder';
 
 export const SuiviTab = memo(function SuiviTab({
@@ -156,6 +156,7 @@ const _IntroCard = memo(function _IntroCard({
           </Typography>
         </Box>
       </Box>
+      <NavyCardText sx={{ typography: 'body' }}>{DAY_NOTATION_TEXT}</NavyCardText>
       {openEdit !== null && (
         <Button
           variant="outlined"

@@ -4,10 +4,30 @@ import {
   canNext,
   clearedAppointmentsText,
   appointmentFieldsFor,
+  laterAppointmentsNote,
   appointmentSubtitle,
   offersAppointment,
   stepLabel,
 } from './onboarding_rules';
+
+describe('the note on the later appointments', () => {
+  // The days beyond the last field the patient has: latarjet's J45 consultation has none.
+  it.each([
+    [InterventionType.coiffe, 'J45'],
+    [InterventionType.latarjet, 'J21'],
+    [InterventionType.bankart, 'J45'],
+    [InterventionType.calcification, 'J45'],
+    [InterventionType.acromioplastie, 'J45'],
+    [InterventionType.prothese, 'J30'],
+    [InterventionType.fracture, 'J45'],
+    [null, 'J45 / J30'],
+  ])('%s: beyond %s, kept in the agenda rather than here', (iv, beyond) => {
+    const note = laterAppointmentsNote(iv);
+    expect(note).toContain(`(au-delà de ${beyond}) vous seront communiqués`);
+    expect(note).toContain('Notez-les dans votre agenda');
+    expect(note).not.toMatch(/enregistrer ici/);
+  });
+});
 
 describe('appointment fields offered on step 2', () => {
   const J21 = 'RDV consultation J21';

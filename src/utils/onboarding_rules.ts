@@ -131,6 +131,22 @@ export function appointmentSubtitle(field: AppointmentField, iv: InterventionTyp
   return (iv !== null && field.subtitleFor?.get(iv)) || field.subtitle;
 }
 
+/**
+ * The note under the appointment fields: which later appointments have no field, and where they go,
+ * since the app cannot hold them and its reminders keep the journey's own days.
+ */
+export function laterAppointmentsNote(iv: InterventionType | null | undefined): string {
+  const fields = appointmentFieldsFor(iv);
+  const last = fields.at(-1);
+  // The keys name their day: "rdvJ45" is the appointment about 45 days after surgery.
+  const beyond = last === undefined ? 'J45 / J30' : last.key.replace('rdv', '');
+  return (
+    `Les rendez-vous suivants (au-delà de ${beyond}) vous seront communiqués lors des consultations de contrôle. ` +
+    "Notez-les dans votre agenda : l'application ne les enregistre pas, et ses rappels restent aux jours " +
+    'prévus par votre parcours.'
+  );
+}
+
 /** Whether the appointment step shows the field of `key` for this intervention. */
 export function offersAppointment(iv: InterventionType | null | undefined, key: RdvKey): boolean {
   return appointmentFieldsFor(iv).some((field) => field.key === key);

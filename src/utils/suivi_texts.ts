@@ -5,6 +5,14 @@ import { fr } from 'date-fns/locale/fr';
 import { calendarDaysBetween, type JalonGroup } from './jalon_utils';
 import { revealText } from './reveal_text';
 
+/**
+ * The day notation, explained where the patient first meets it: the follow-up tab's first card. Every
+ * text writes days this one way (J21, J-7), never J+21.
+ */
+export const DAY_NOTATION_TEXT =
+  "Les jours sont comptés à partir de l'opération, le jour J0 : J-7 veut dire 7 jours avant, J21 veut dire " +
+  '21 jours après.';
+
 /** Countdown to the surgery from the calendar days left (negative once it is past). */
 export function countdownText(days: number): string {
   if (days === 0) return "Aujourd'hui";
