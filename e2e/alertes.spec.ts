@@ -9,43 +9,49 @@ test.use({
 
 const URGENT_BUTTON = 'Message au Dr Lambrecq + urgences si besoin';
 const PLAIN_BUTTON = 'Message au Dr Lambrecq';
+const CALL_BUTTON = 'Appeler les urgences de la clinique';
+const URGENT_CALL =
+  'Si votre vie vous semble en danger, appelez le 15 (ou le 112). Sinon, appelez les urgences de la clinique : ' +
+  'le message au Dr Lambrecq vient ensuite.';
 
 const SIGNS = [
   {
     title: 'Fièvre > 38 °C ou frissons',
     badge: 'Urgent',
     detail: "Signe d'infection possible.",
-    button: URGENT_BUTTON,
+    buttons: [CALL_BUTTON, URGENT_BUTTON],
   },
   {
     title: 'Douleur intense ne cédant pas aux antalgiques',
     badge: 'Urgent',
     detail: 'Douleur permanente non soulagée.',
-    button: URGENT_BUTTON,
+    buttons: [CALL_BUTTON, URGENT_BUTTON],
   },
   {
     title: 'Rougeur, chaleur ou gonflement anormal',
     badge: 'Urgent',
-    detail: 'Autour de la cicatrice ou du bras.',
-    button: URGENT_BUTTON,
+    detail:
+      "Autour de la cicatrice ou du bras. Un gonflement est anormal s'il augmente au lieu de diminuer, s'il " +
+      "est chaud et tendu, ou s'il gagne tout le bras.",
+    buttons: [CALL_BUTTON, URGENT_BUTTON],
   },
   {
     title: 'Fourmillements persistants dans les doigts',
     badge: 'Surveiller',
     detail: "Au-delà du réveil de l'anesthésie.",
-    button: PLAIN_BUTTON,
+    buttons: [PLAIN_BUTTON],
   },
   {
     title: 'Écoulement ou suintement de la plaie',
     badge: 'Surveiller',
     detail: "En dehors du passage de l'infirmier(e).",
-    button: PLAIN_BUTTON,
+    buttons: [PLAIN_BUTTON],
   },
   {
     title: 'Question sur mon attelle ou mes exercices',
     badge: 'Information',
     detail: 'Doute sur la réalisation des exercices.',
-    button: PLAIN_BUTTON,
+    buttons: [PLAIN_BUTTON],
   },
 ] as const;
 
@@ -88,8 +94,22 @@ test.describe('sign cards', () => {
       const item = items.nth(i);
       await expect(item.getByText(sign.badge, { exact: true })).toBeVisible();
       await expect(item.getByText(sign.detail, { exact: true })).toBeVisible();
-      await expect(item.getByRole('button')).toHaveText(sign.button);
+      await expect(item.getByRole('button')).toHaveText([...sign.buttons]);
+      // An urgent sign is a call first: the 15 when life is at stake, else the clinic.
+      await expect(item.getByText(URGENT_CALL, { exact: true })).toHaveCount(sign.badge === 'Urgent' ? 1 : 0);
     }
+  });
+
+  test('an urgent card dials the clinic emergency line, as the banner does @en', async ({ app: page }) => {
+    await openAlertes(page);
+    await emergencyButton(page).click();
+    await expect.poll(async () => (await lastOpened(page)).length).toBe(1);
+    const [bannerDial] = await lastOpened(page);
+    expect(bannerDial).toMatch(/^tel:\+33\d{9}$/);
+    await signCard(page, 'Douleur intense ne cédant pas aux antalgiques')
+      .getByRole('button', { name: CALL_BUTTON })
+      .click();
+    await expect.poll(() => lastOpened(page)).toEqual([bannerDial, bannerDial]);
   });
 });
 
@@ -97,6 +117,13 @@ test.describe('emergency banner', () => {
   test('dials the clinic number it shows, and only that', async ({ app: page }) => {
     await openAlertes(page);
     await expect(page.getByRole('heading', { name: "En cas d'urgence réelle" })).toBeVisible();
+    // The life-threatening case first: it is the 15, not the clinic.
+    const banner = page.getByRole('region', { name: "En cas d'urgence réelle" });
+    await expect(banner.locator('p')).toHaveText([
+      'Si votre vie vous semble en danger (difficulté à respirer, douleur dans la poitrine, perte de ' +
+        'connaissance, gonflement du visage ou de la gorge), appelez le 15 (ou le 112).',
+      /^Si la situation vous semble urgente .* contactez directement le service des urgences/,
+    ]);
     const label = (await emergencyButton(page).textContent()) ?? '';
     const shown = label.replace('Urgences Polyclinique Verdaine — ', '');
     // Pairs joined by no-break spaces, so the number never wraps apart.

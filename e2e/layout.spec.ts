@@ -449,7 +449,8 @@ test.describe('the warning-sign buttons', () => {
       await tab(app, 'Alertes').click();
       const tabPanel = panel(app, 'alertes');
       const buttons = tabPanel.getByRole('button').filter({ has: app.locator('.MuiButton-startIcon') });
-      expect(await buttons.count()).toBe(8);
+      // The call, the six e-mails and the question card's, and the three urgent signs' own calls.
+      expect(await buttons.count()).toBe(11);
       const offsets: number[] = [];
       const lineCounts = new Set<number>();
       for (const button of await buttons.all()) {

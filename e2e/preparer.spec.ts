@@ -57,7 +57,9 @@ test.describe('first display', () => {
       'aria-valuenow',
       '0',
     );
-    await expect(tab.getByRole('button', { name: /complété/ })).toHaveCount(0);
+    await expect(
+      tab.getByRole('button', { name: /^(Voir|Masquer) les \d+ éléments? complétés?$/ }),
+    ).toHaveCount(0);
     const cards: [RegExp, string, string][] = [
       [/^Administratif/i, '0 / 4', 'true'],
       [/^Médical/i, '0 / 6', 'false'],
@@ -195,7 +197,9 @@ test.describe('unticking', () => {
     await tickBox(tab, DOSSIER).click();
     await expect.poll(() => storedDocument(app)).toBe(`{"patient":${PROFILE},"chk":{"docs_admin":false}}`);
     await expect(tab.getByText('0 / 19', { exact: true })).toBeVisible();
-    await expect(tab.getByRole('button', { name: /complété/ })).toHaveCount(0);
+    await expect(
+      tab.getByRole('button', { name: /^(Voir|Masquer) les \d+ éléments? complétés?$/ }),
+    ).toHaveCount(0);
   });
 });
 

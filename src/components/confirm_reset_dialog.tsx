@@ -7,7 +7,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useId } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
 import { scrollCues } from '../theme/tints';
@@ -26,6 +26,24 @@ const SCROLL_CUES = {
   backgroundColor: cover,
 } as const;
 
+/**
+ * Whether `element` holds more than it shows. A text that scrolls must take the focus, or a keyboard
+ * could not scroll it (a large font on a small phone).
+ */
+function useOverflows(element: HTMLElement | null): boolean {
+  const [overflows, setOverflows] = useState(false);
+  useEffect(() => {
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    measure();
+    return () => observer.disconnect();
+  }, [element]);
+  return overflows;
+}
+
 /** Closing it any other way than "Réinitialiser" (outside, Escape, back) is a no. */
 export function ConfirmResetDialog({
   open,
@@ -38,6 +56,8 @@ export function ConfirmResetDialog({
 }) {
   const titleId = useId();
   const textId = useId();
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  const scrolls = useOverflows(content);
   return (
     <Dialog
       open={open}
@@ -58,7 +78,12 @@ export function ConfirmResetDialog({
       <DialogTitle id={titleId} variant="subheading" sx={{ lineHeight: 1.6, color: palette.ink, pb: 1 }}>
         {RESET_QUESTION}
       </DialogTitle>
-      <DialogContent sx={SCROLL_CUES}>
+      <DialogContent
+        ref={setContent}
+        tabIndex={scrolls ? 0 : undefined}
+        aria-labelledby={scrolls ? textId : undefined}
+        sx={SCROLL_CUES}
+      >
         <DialogContentText id={textId} variant="lead" sx={{ color: palette.ink }}>
           {RESET_WARNING}
         </DialogContentText>
