@@ -8,10 +8,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { memo, useId } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { memo, useId, type ReactNode } from 'react';
 import { Badge } from '../components/badge';
 import { useLinkContext } from '../components/message_host';
 import { NavyCard, NavyCardText } from '../components/navy_card';
+import { sxList } from '../components/sx_list';
 import {
   AlerteNiveau,
   alerteButtonLabel,
@@ -43,6 +45,14 @@ const ACTION_LAYOUT = {
   justifyContent: 'flex-start',
   textAlign: 'left',
   '& .MuiButton-startIcon': { ml: 0, mr: 1.25 },
+} as const;
+
+/** The calls to the clinic's emergency line: white on the danger red. */
+const DANGER_FILL = {
+  backgroundColor: palette.danger,
+  color: palette.white,
+  '&:hover': { backgroundColor: hoverOf(palette.danger) },
+  '&.Mui-focusVisible': { outline: `2px solid ${palette.ink}`, outlineOffset: 2 },
 } as const;
 
 /** The two main actions (call, write): the filled buttons, their label bold. */
@@ -82,7 +92,6 @@ const _CLINIC_LAST_WORD = settings.clinicName.slice(settings.clinicName.lastInde
 const _URGENCES_LEAD = `Urgences ${settings.clinicName.slice(0, -_CLINIC_LAST_WORD.length)}`.trimEnd();
 
 function _UrgencesBanner() {
-  const ctx = useLinkContext();
   return (
     <Box
       component="section"
@@ -115,22 +124,7 @@ function _UrgencesBanner() {
           {text}
         </Typography>
       ))}
-      <Button
-        variant="contained"
-        fullWidth
-        startIcon={<Phone aria-hidden />}
-        onClick={() => void callUrgences(ctx)}
-        sx={[
-          ...MAIN_ACTION,
-          {
-            mt: 1.75,
-            backgroundColor: palette.danger,
-            color: palette.white,
-            '&:hover': { backgroundColor: hoverOf(palette.danger) },
-            '&.Mui-focusVisible': { outline: `2px solid ${palette.ink}`, outlineOffset: 2 },
-          },
-        ]}
-      >
+      <_CallButton sx={[...MAIN_ACTION, { mt: 1.75 }]}>
         {/* Lines break only where they read well: never before the dash, which stays with the
             clinic's last word, and not inside the number unless the number alone is wider than a line. */}
         <span>
@@ -142,8 +136,24 @@ function _UrgencesBanner() {
             {settings.emergencyDisplay}
           </Box>
         </span>
-      </Button>
+      </_CallButton>
     </Box>
+  );
+}
+
+/** Dials the clinic's emergency line: the banner's button and each urgent sign's. */
+function _CallButton({ sx, children }: { sx: SxProps<Theme>; children: ReactNode }) {
+  const ctx = useLinkContext();
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      startIcon={<Phone aria-hidden />}
+      onClick={() => void callUrgences(ctx)}
+      sx={[...sxList(sx), DANGER_FILL]}
+    >
+      {children}
+    </Button>
   );
 }
 
@@ -181,27 +191,15 @@ function _AlerteCard({ alerte }: { alerte: Alerte }) {
           <Typography variant="body" sx={{ mt: 1, color: palette.ink, fontWeight: 'fontWeightMedium' }}>
             {URGENT_CALL_TEXT}
           </Typography>
-          <Button
-            variant="contained"
-            fullWidth
-            startIcon={<Phone aria-hidden />}
-            onClick={() => void callUrgences(ctx)}
+          <_CallButton
             sx={[
               ACTION_LAYOUT,
               { typography: 'action' },
-              {
-                mt: 1.25,
-                py: 1.25,
-                fontWeight: 'fontWeightBold',
-                backgroundColor: palette.danger,
-                color: palette.white,
-                '&:hover': { backgroundColor: hoverOf(palette.danger) },
-                '&.Mui-focusVisible': { outline: `2px solid ${palette.ink}`, outlineOffset: 2 },
-              },
+              { mt: 1.25, py: 1.25, fontWeight: 'fontWeightBold' },
             ]}
           >
             {URGENT_CALL_LABEL}
-          </Button>
+          </_CallButton>
         </>
       )}
       <Button
