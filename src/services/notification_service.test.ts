@@ -243,7 +243,7 @@ describe('the texts handed to the shade', () => {
 
   it.each([
     ["Vos exercices d'auto-rééducation", '5\u00A0minutes × 5\u00A0fois par jour'],
-    ['Checklist J-\u20607', 'Rassemblez\u00A0: radios, IRM, scanner.'],
+    ['Checklist J-7', 'Rassemblez\u00A0: radios, IRM, scanner.'],
     ['Pharmacie\u00A0: ordonnances + matériel pansement', 'Passez à la pharmacie'],
   ])('keeps a sign or a number with its word: %s', async (title, inBody) => {
     const fake = useScheduler();

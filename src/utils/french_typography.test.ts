@@ -23,8 +23,6 @@ describe('frenchTypography', () => {
     ['a range of degrees', 'Chambre fraîche (18-19 °C)', 'Chambre fraîche (18-~19_°C)'],
     ['a percentage', 'dans 95 % des cas', 'dans 95_% des cas'],
     ['a range of days', 'à partir de J45-J60', 'à partir de J45-~J60'],
-    ['a day before the operation', 'Checklist J-7', 'Checklist J-~7'],
-    ['days before the operation', 'le protocole J-3/J-2/J-1', 'le protocole J-~3/J-~2/J-~1'],
     ['a percentage written without its space', 'dans 95% des cas', 'dans 95_% des cas'],
     [
       'days, weeks, months and years',
@@ -53,8 +51,7 @@ describe('frenchTypography', () => {
   });
 
   it.each([
-    ['day forms', 'J+1, J21, entre J15 et J20, le jour J'],
-    ['a word ending in J before a hyphen', 'DJ-5 et PJ-2'],
+    ['day forms', 'J+1, J21, J-3/J-2/J-1, entre J15 et J20'],
     ['a time of day', 'à 09:00 ou 10:30'],
     ['a line break before a sign', 'Conseils\n: texte'],
     ['a web address with colon and question mark', 'https://www.example.fr/page?x=1&y=2:3'],

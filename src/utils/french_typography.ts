@@ -61,8 +61,6 @@ function _rules(thin: string): readonly (readonly [RegExp, string])[] {
     [new RegExp(`(?<=\\p{N}${NBSP}h)${S}+(?=\\p{N}{2}(?!\\p{N}))`, 'gu'), NBSP],
     // A range of numbers ("18-19 °C", "J45-J60") does not break at its hyphen: a word joiner follows it.
     [/(?<=\p{N})-(?=J?\p{N})/gu, `-${WORD_JOINER}`],
-    // Nor does a day before the operation ("J-7"): "J-" never ends a line.
-    [/(?<![\p{L}\p{N}])J-(?=\p{N})/gu, `J-${WORD_JOINER}`],
     // Grouped digits: "39 89", "01 99 00 12 34", "10 000".
     [new RegExp(`(?<=\\p{N})${S}+(?=\\p{N})`, 'gu'), NBSP],
   ];
