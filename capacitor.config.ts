@@ -19,11 +19,6 @@ const config: CapacitorConfig = {
   android: {
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
-    // Android 15 draws every app edge to edge; "auto" shrinks the WebView to the area
-    // between the status bar and the gesture bar there, and does nothing on older
-    // versions, which never draw under the bars. The WebView then sees zero safe-area
-    // insets, so the page's env(safe-area-inset-*) padding never adds to it.
-    adjustMarginsForEdgeToEdge: 'auto',
     // The build targets es2022 (vite.config.ts). Its output is unchanged down to a Chrome 98
     // target and needs syntax transforms below (static class fields, which V8 got right in 98);
     // the newest functions it calls unguarded are Object.hasOwn (93) and Array.prototype.at (92).
@@ -31,6 +26,18 @@ const config: CapacitorConfig = {
     minWebViewVersion: 98,
   },
   plugins: {
+    // Android 15 and later draw every app edge to edge. The page does not ask for
+    // viewport-fit=cover (index.html), so Capacitor keeps the WebView between the
+    // status bar, the navigation bar and any display cutout on every Android and
+    // every WebView version, and hands the page zero safe-area insets: nothing the
+    // page shows (bars, dialogs, sheets, messages) can sit under them, in either
+    // orientation. The window's navy shows behind the bars; "DARK" gives them
+    // light icons on it.
+    SystemBars: {
+      insetsHandling: 'native',
+      initialViewportFitValueHint: 'auto',
+      style: 'DARK',
+    },
     LocalNotifications: {
       // Status-bar icons must be white on transparent: a coloured launcher icon shows as a blank disc.
       smallIcon: 'ic_stat_kestrel',
