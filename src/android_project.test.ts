@@ -77,6 +77,57 @@ describe('permissions of the APK', () => {
   });
 });
 
+describe('Android versions and screens', () => {
+  /** The `ext` values of variables.gradle, which every module's build reads. */
+  function variables(): Map<string, string> {
+    const text = read(ANDROID, 'variables.gradle');
+    return new Map([...text.matchAll(/^\s*(\w+)\s*=\s*'?([^'\n]+?)'?\s*$/gm)].map((m) => [m[1]!, m[2]!]));
+  }
+
+  // Google Play takes new apps and updates only when they target Android 16 (API 36); Capacitor 8
+  // and its plugins start at Android 7 (API 24).
+  it.each([
+    ['compileSdkVersion', '36'],
+    ['targetSdkVersion', '36'],
+    ['minSdkVersion', '24'],
+  ])('sets %s to %s', (name, value) => {
+    expect(variables().get(name)).toBe(value);
+  });
+
+  it('builds the app with those levels, not with values of its own', () => {
+    const gradle = read(ANDROID, 'app', 'build.gradle');
+    expect(gradle).toMatch(/compileSdk = rootProject\.ext\.compileSdkVersion/);
+    expect(gradle).toMatch(/minSdkVersion rootProject\.ext\.minSdkVersion/);
+    expect(gradle).toMatch(/targetSdkVersion rootProject\.ext\.targetSdkVersion/);
+    expect(gradle).not.toMatch(/(compileSdk|minSdk|targetSdk)\w*\s*=?\s*\d/);
+  });
+
+  // Android 16 ignores these on screens 600 dp wide and more; the app is laid out for every size.
+  it('sets no orientation, aspect ratio or resizability limit on any activity', () => {
+    const activities = [appManifest(), ...libraryManifests()].flatMap((doc) => elements(doc, 'activity'));
+    for (const activity of activities) {
+      for (const name of [
+        'android:screenOrientation',
+        'android:resizeableActivity',
+        'android:maxAspectRatio',
+        'android:minAspectRatio',
+      ]) {
+        expect(attr(activity, name), `${attr(activity, 'android:name')} ${name}`).toBeNull();
+      }
+    }
+  });
+
+  it('keeps the page through a turn, a fold and a change of window size, rather than restarting it', () => {
+    const main = elements(appManifest(), 'activity').find(
+      (el) => attr(el, 'android:name') === '.MainActivity',
+    );
+    const changes = (attr(main!, 'android:configChanges') ?? '').split('|');
+    expect(changes).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout', 'density']),
+    );
+  });
+});
+
 describe('data never leaves the phone through backup or plain http', () => {
   const application = () => elements(appManifest(), 'application')[0]!;
 
@@ -216,7 +267,7 @@ describe('Capacitor configuration', () => {
     expect(appId).toMatch(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/);
     const gradle = read(ANDROID, 'app', 'build.gradle');
     expect(gradle).toContain(`applicationId "${appId}"`);
-    expect(gradle).toContain(`namespace "${appId}"`);
+    expect(gradle).toContain(`namespace = "${appId}"`);
     const activity = join(APP_MAIN, 'java', ...appId.split('.'), 'MainActivity.java');
     expect(read(activity)).toContain(`package ${appId};`);
   });
@@ -292,7 +343,9 @@ describe('the Node that runs the Capacitor CLI', () => {
   const major = (version: string) => Number(/^v?(\d+)\./.exec(version)?.[1]);
   // npm installs the one of these that fits the machine and links its `node` first on the PATH
   // of every npm script, so `npx cap` runs on it even where the system's Node is older.
-  const runtimes = Object.entries(pkg.optionalDependencies).filter(([name]) => /^node-(bin-)?[a-z]+-/.test(name));
+  const runtimes = Object.entries(pkg.optionalDependencies).filter(([name]) =>
+    /^node-(bin-)?[a-z]+-/.test(name),
+  );
 
   it('is one Node version for every platform, recent enough for the CLI', () => {
     expect(runtimes.map(([name]) => name).sort()).toEqual([
