@@ -2,7 +2,8 @@
 // assets only, never from a server, and the WebView can never be inspected or
 // downgraded to http.
 import type { CapacitorConfig } from '@capacitor/cli';
-// Brings in the typed `plugins.LocalNotifications` entry.
+// Bring in the typed `plugins.App` and `plugins.LocalNotifications` entries.
+import type {} from '@capacitor/app';
 import type {} from '@capacitor/local-notifications';
 
 const config: CapacitorConfig = {
@@ -37,6 +38,11 @@ const config: CapacitorConfig = {
       insetsHandling: 'native',
       initialViewportFitValueHint: 'auto',
       style: 'DARK',
+    },
+    App: {
+      // Until the page says it has something to close (components/navigation.tsx), back is
+      // Android's: during start-up it leaves the app, with Android's own back animation.
+      disableBackButtonHandler: true,
     },
     LocalNotifications: {
       // Status-bar icons must be white on transparent: a coloured launcher icon shows as a blank disc.

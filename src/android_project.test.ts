@@ -128,6 +128,38 @@ describe('Android versions and screens', () => {
   });
 });
 
+describe('predictive back', () => {
+  it('goes through Android 13+ predictive back, the default for an app that targets Android 16', () => {
+    const application = elements(appManifest(), 'application')[0]!;
+    expect(attr(application, 'android:enableOnBackInvokedCallback')).toBe('true');
+  });
+
+  it("starts with Android's own back, until the page says it has something to close", () => {
+    expect(capacitorConfig.plugins?.App?.disableBackButtonHandler).toBe(true);
+  });
+
+  // Read in the plugin that ships: its callback is one Android's predictive back dispatches to,
+  // and the page can switch it on and off.
+  it('is taken by the App plugin through the AndroidX dispatcher, which the page can switch', () => {
+    const plugin = read(
+      ROOT,
+      'node_modules/@capacitor/app/android/src/main/java/com/capacitorjs/plugins/app/AppPlugin.java',
+    );
+    expect(plugin).toContain('import androidx.activity.OnBackPressedCallback;');
+    expect(plugin).toMatch(/new OnBackPressedCallback\(!disableBackButtonHandler\)/);
+    expect(plugin).toMatch(/getOnBackPressedDispatcher\(\)\.addCallback\(/);
+    expect(plugin).toMatch(
+      /public void toggleBackButtonHandler[\s\S]*?onBackPressedCallback\.setEnabled\(enabled\)/,
+    );
+    // Nothing in Capacitor's activity answers back the pre-13 way, which Android 16 no longer calls.
+    const bridge = read(
+      ROOT,
+      'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/BridgeActivity.java',
+    );
+    expect(bridge).not.toMatch(/onBackPressed\s*\(/);
+  });
+});
+
 describe('data never leaves the phone through backup or plain http', () => {
   const application = () => elements(appManifest(), 'application')[0]!;
 
@@ -458,8 +490,7 @@ describe('Android resources the manifest and themes point to', () => {
   });
 
   it('leaves the back button to the web code', () => {
-    const appId = capacitorConfig.appId ?? '';
-    const activity = read(APP_MAIN, 'java', ...appId.split('.'), 'MainActivity.java');
+    const activity = read(APP_MAIN, 'java', 'org', 'example', 'kestrel', 'MainActivity.java');
     expect(activity).toMatch(/class MainActivity extends BridgeActivity \{\s*\}/);
   });
 });
