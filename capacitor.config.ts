@@ -1,14 +1,19 @@
 // The Android shell around the web build: the app is served from the APK's own
 // assets only, never from a server, and the WebView can never be inspected or
-// downgraded to http.
+// downgraded to http. The application id and name are the practice's
+// (KESTREL_APP_ID, KESTREL_APP_NAME): the Android build reads them from the copy
+// of this configuration that `cap sync` writes (android/app/practice.gradle).
 import type { CapacitorConfig } from '@capacitor/cli';
 // Bring in the typed `plugins.App` and `plugins.LocalNotifications` entries.
 import type {} from '@capacitor/app';
 import type {} from '@capacitor/local-notifications';
+import { appIdentity } from './src/app_identity';
+
+const { appId, appName } = appIdentity(process.env);
 
 const config: CapacitorConfig = {
-  appId: 'org.example.kestrel',
-  appName: 'Kestrel',
+  appId,
+  appName,
   webDir: 'dist',
   server: {
     // Bundled files are answered by Capacitor inside the WebView at https://localhost.

@@ -294,14 +294,14 @@ describe('Capacitor configuration', () => {
     });
   });
 
-  it('uses a valid Android package name, the one the Gradle build uses', () => {
-    const appId = capacitorConfig.appId ?? '';
-    expect(appId).toMatch(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/);
+  // The code's package stays the template's whatever the practice's application id, which the
+  // Gradle build takes from the synced configuration (practice_release.test.ts).
+  it("keeps the code's package apart from the application id, which defaults to the same", () => {
+    expect(capacitorConfig.appId).toBe('org.example.kestrel');
     const gradle = read(ANDROID, 'app', 'build.gradle');
-    expect(gradle).toContain(`applicationId "${appId}"`);
-    expect(gradle).toContain(`namespace = "${appId}"`);
-    const activity = join(APP_MAIN, 'java', ...appId.split('.'), 'MainActivity.java');
-    expect(read(activity)).toContain(`package ${appId};`);
+    expect(gradle).toContain('namespace = "org.example.kestrel"');
+    const activity = join(APP_MAIN, 'java', 'org', 'example', 'kestrel', 'MainActivity.java');
+    expect(read(activity)).toContain('package org.example.kestrel;');
   });
 
   it('gives the reminders a status-bar icon that exists and is white on transparent', () => {
@@ -443,9 +443,11 @@ describe('Android resources the manifest and themes point to', () => {
     for (const [ref, type, name] of refs) expect(known.get(type!)?.has(name!), ref).toBe(true);
   });
 
-  it('names the app "Kestrel"', () => {
-    const strings = elements(xml(RES, 'values', 'strings.xml'), 'string');
-    expect(strings.find((el) => attr(el, 'name') === 'app_name')?.textContent).toBe('Kestrel');
+  it("holds no name of the app's own: the practice's comes from the build", () => {
+    const strings = elements(xml(RES, 'values', 'strings.xml'), 'string').map((el) => attr(el, 'name'));
+    expect(strings).not.toContain('app_name');
+    expect(strings).not.toContain('title_activity_main');
+    expect(capacitorConfig.appName).toBe('Kestrel');
   });
 
   function themeItem(style: string, name: string) {
