@@ -69,6 +69,12 @@ describe('permissions of the APK', () => {
     );
   });
 
+  // Nothing for Google Play's foreground-service declaration: reminders go through alarms and receivers.
+  it('runs no service of its own or of a library', () => {
+    const services = [appManifest(), ...libraryManifests()].flatMap((doc) => elements(doc, 'service'));
+    expect(services.map((el) => attr(el, 'android:name'))).toEqual([]);
+  });
+
   it('strips the network permission even if a library brings it', () => {
     const removals = elements(appManifest(), 'uses-permission').filter(
       (el) => attr(el, 'android:name') === 'android.permission.INTERNET',
