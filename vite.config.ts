@@ -3,8 +3,9 @@ import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { appIdentity } from './src/app_identity';
-import { WEB_MANIFEST_FILE, webManifest } from './src/web_manifest';
+// With their .ts extension, as Vite's native config loader will need.
+import { appIdentity } from './src/app_identity.ts';
+import { WEB_MANIFEST_FILE, webManifest } from './src/web_manifest.ts';
 
 // The surgeon as the practice settings name them when VITE_SURGEON_FULL_NAME is blank
 // (src/settings.ts; web_app.test.ts holds the two together).

@@ -2,7 +2,7 @@
 // the practice's app and the surgeon as the Android app and the screens do: the same identity as the
 // Android build's (app_identity.ts), and the surgeon's full name of the practice settings.
 import type { AppIdentity } from './app_identity';
-import { palette } from './theme/palette';
+import { palette } from './theme/palette.ts';
 
 export const WEB_MANIFEST_FILE = 'manifest.webmanifest';
 
