@@ -372,6 +372,8 @@ describe('native plugins shipped in the APK', () => {
 
 describe('the Node that runs the Capacitor CLI', () => {
   const pkg = JSON.parse(read(ROOT, 'package.json')) as {
+    dependencies: Record<string, string>;
+    devDependencies: Record<string, string>;
     optionalDependencies: Record<string, string>;
     scripts: Record<string, string>;
   };
@@ -379,10 +381,9 @@ describe('the Node that runs the Capacitor CLI', () => {
     JSON.parse(read(ROOT, 'node_modules/@capacitor/cli/package.json')) as { engines: { node: string } }
   ).engines.node;
   const major = (version: string) => Number(/^v?(\d+)\./.exec(version)?.[1]);
-  // npm installs the one of these that fits the machine and links its `node` first on the PATH
-  // of every npm script, so `npx cap` runs on it even where the system's Node is older.
+  // npm installs the one of these that fits the machine; scripts/cap.mjs runs the CLI on it.
   const runtimes = Object.entries(pkg.optionalDependencies).filter(([name]) =>
-    /^node-(bin-)?[a-z]+-/.test(name),
+    /^node-(bin-)?[a-z0-9]+-[a-z0-9]+$/.test(name),
   );
 
   it('is one Node version for every platform, recent enough for the CLI', () => {
@@ -402,16 +403,27 @@ describe('the Node that runs the Capacitor CLI', () => {
     expect(major(version!)).toBeGreaterThanOrEqual(major(cliEngine.slice(2)));
   });
 
-  const linked = join(ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'node.cmd' : 'node');
-  it.skipIf(!existsSync(linked))('is the one installed here, and it runs', () => {
-    const version = execFileSync(linked, ['--version'], { encoding: 'utf8' }).trim();
-    expect(version).toBe(`v${runtimes[0]![1]}`);
+  // The CLI prints its version, the one package.json pins, whatever Node runs this test.
+  it('runs the pinned CLI through scripts/cap.mjs, on this machine as it is', () => {
+    const printed = execFileSync(process.execPath, [join(ROOT, 'scripts', 'cap.mjs'), '--version'], {
+      encoding: 'utf8',
+    }).trim();
+    expect(printed).toBe(pkg.devDependencies['@capacitor/cli']);
+  }, 30_000);
+
+  // Linked, it would put Node 22 first on the PATH of every npm script, tests included.
+  it("leaves the other npm scripts on the machine's own Node", () => {
+    expect(pkg.scripts.postinstall).toBe('node scripts/cap.mjs --unlink');
+    for (const name of ['node', 'node.cmd', 'node.ps1']) {
+      expect(existsSync(join(ROOT, 'node_modules', '.bin', name)), name).toBe(false);
+    }
   });
 
   it.each(['cap:sync', 'android', 'android:open', 'android:bundle'])(
-    'runs the CLI from the npm script %s',
+    'runs the CLI through scripts/cap.mjs from the npm script %s',
     (script) => {
-      expect(pkg.scripts[script]).toMatch(/(^|&& )npx cap sync android( &&|$)/);
+      expect(pkg.scripts[script]).toMatch(/(^|&& )node scripts\/cap\.mjs sync android( &&|$)/);
+      expect(pkg.scripts[script]).not.toMatch(/\bnpx cap\b/);
     },
   );
 });

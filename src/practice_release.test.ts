@@ -6,7 +6,6 @@
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -38,12 +37,6 @@ function environment(extra: Record<string, string>): NodeJS.ProcessEnv {
   return { ...env, ...extra };
 }
 
-/** The Node npm scripts run the Capacitor CLI with (package.json's Node 22), else this one. */
-const node =
-  ['node', 'node.exe']
-    .map((name) => join(ROOT, 'node_modules', '.bin', name))
-    .find((path) => existsSync(path) && !path.endsWith('.cmd')) ?? process.execPath;
-
 let projects = 0;
 
 /**
@@ -64,7 +57,8 @@ function syncedConfigWith(extra: Record<string, string>): { appId: string; appNa
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
   writeFileSync(join(project, 'dist', 'index.html'), '<!doctype html><title>Kestrel</title>');
   try {
-    execFileSync(node, [join(ROOT, 'node_modules/@capacitor/cli/bin/capacitor'), 'copy', 'android'], {
+    // As the npm scripts run it: on the project's Node 22 where the machine's is older.
+    execFileSync(process.execPath, [join(ROOT, 'scripts', 'cap.mjs'), 'copy', 'android'], {
       cwd: project,
       env: environment(extra),
       stdio: 'pipe',
@@ -112,11 +106,15 @@ describe("a practice's application id and name", () => {
 
   it('name the web build and the Android app its manifest stands beside', () => {
     const outDir = join(work, 'web');
-    execFileSync(node, [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir], {
-      cwd: ROOT,
-      env: environment({ ...PRACTICE, VITE_SURGEON_FULL_NAME: ' Dr Jeanne Exemple ' }),
-      stdio: 'pipe',
-    });
+    execFileSync(
+      process.execPath,
+      [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir],
+      {
+        cwd: ROOT,
+        env: environment({ ...PRACTICE, VITE_SURGEON_FULL_NAME: ' Dr Jeanne Exemple ' }),
+        stdio: 'pipe',
+      },
+    );
     const manifest = JSON.parse(read(outDir, 'manifest.webmanifest')) as Record<string, unknown>;
     expect(manifest).toMatchObject({
       name: "L'Épaule & Lambrecq — votre parcours de soin",
