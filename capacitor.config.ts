@@ -1,13 +1,19 @@
 // The Android shell around the web build: the app is served from the APK's own
 // assets only, never from a server, and the WebView can never be inspected or
-// downgraded to http.
+// downgraded to http. The application id and name are the practice's
+// (KESTREL_APP_ID, KESTREL_APP_NAME): the Android build reads them from the copy
+// of this configuration that `cap sync` writes (android/app/practice.gradle).
 import type { CapacitorConfig } from '@capacitor/cli';
-// Brings in the typed `plugins.LocalNotifications` entry.
+// Bring in the typed `plugins.App` and `plugins.LocalNotifications` entries.
+import type {} from '@capacitor/app';
 import type {} from '@capacitor/local-notifications';
+import { appIdentity } from './src/app_identity';
+
+const { appId, appName } = appIdentity(process.env);
 
 const config: CapacitorConfig = {
-  appId: 'org.example.kestrel',
-  appName: 'Kestrel',
+  appId,
+  appName,
   webDir: 'dist',
   server: {
     // Bundled files are answered by Capacitor inside the WebView at https://localhost.
@@ -19,11 +25,6 @@ const config: CapacitorConfig = {
   android: {
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
-    // Android 15 draws every app edge to edge; "auto" shrinks the WebView to the area
-    // between the status bar and the gesture bar there, and does nothing on older
-    // versions, which never draw under the bars. The WebView then sees zero safe-area
-    // insets, so the page's env(safe-area-inset-*) padding never adds to it.
-    adjustMarginsForEdgeToEdge: 'auto',
     // The build targets es2022 (vite.config.ts). Its output is unchanged down to a Chrome 98
     // target and needs syntax transforms below (static class fields, which V8 got right in 98);
     // the newest functions it calls unguarded are Object.hasOwn (93) and Array.prototype.at (92).
@@ -31,6 +32,23 @@ const config: CapacitorConfig = {
     minWebViewVersion: 98,
   },
   plugins: {
+    // Android 15 and later draw every app edge to edge. The page does not ask for
+    // viewport-fit=cover (index.html), so Capacitor keeps the WebView between the
+    // status bar, the navigation bar and any display cutout on every Android and
+    // every WebView version, and hands the page zero safe-area insets: nothing the
+    // page shows (bars, dialogs, sheets, messages) can sit under them, in either
+    // orientation. The window's navy shows behind the bars; "DARK" gives them
+    // light icons on it.
+    SystemBars: {
+      insetsHandling: 'native',
+      initialViewportFitValueHint: 'auto',
+      style: 'DARK',
+    },
+    App: {
+      // Until the page says it has something to close (components/navigation.tsx), back is
+      // Android's: during start-up it leaves the app, with Android's own back animation.
+      disableBackButtonHandler: true,
+    },
     LocalNotifications: {
       // Status-bar icons must be white on transparent: a coloured launcher icon shows as a blank disc.
       smallIcon: 'ic_stat_kestrel',

@@ -2,7 +2,36 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+// With their .ts extension, as Vite's native config loader will need.
+import { appIdentity } from './src/app_identity.ts';
+import { WEB_MANIFEST_FILE, webManifest } from './src/web_manifest.ts';
+
+// The surgeon as the practice settings name them when VITE_SURGEON_FULL_NAME is blank
+// (src/settings.ts; web_app.test.ts holds the two together).
+const DEFAULT_SURGEON_FULL_NAME = 'Dr Arvel Lambrecq';
+
+// Writes the web app manifest for the practice's app name and application id (KESTREL_APP_NAME,
+// KESTREL_APP_ID) and its surgeon (VITE_SURGEON_FULL_NAME), in the build and from the dev server.
+function practiceWebManifest(mode: string): Plugin {
+  const manifest = () => {
+    const env = loadEnv(mode, process.cwd(), ['VITE_', 'KESTREL_']);
+    const surgeon = env.VITE_SURGEON_FULL_NAME?.trim() || DEFAULT_SURGEON_FULL_NAME;
+    return JSON.stringify(webManifest(appIdentity(env), surgeon), null, 2) + '\n';
+  };
+  return {
+    name: 'kestrel-web-manifest',
+    configureServer(server) {
+      server.middlewares.use(`/${WEB_MANIFEST_FILE}`, (_request, response) => {
+        response.setHeader('Content-Type', 'application/manifest+json');
+        response.end(manifest());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: WEB_MANIFEST_FILE, source: manifest() });
+    },
+  };
+}
 
 // Writes sw.js with the list of every file of the build, so that the browser build keeps
 // working without a network once loaded (the Android app serves its files locally and
@@ -86,7 +115,8 @@ self.addEventListener('fetch', (event) => {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), offlineServiceWorker(), inlineEntryStyleSheet()],
+  // The manifest is written before the worker's list of files is made, so that the list holds it.
+  plugins: [react(), practiceWebManifest(mode), offlineServiceWorker(), inlineEntryStyleSheet()],
   // Relative asset paths: the same build is served on localhost and from the Android WebView.
   base: './',
   build: {

@@ -87,6 +87,7 @@ async function asAndroid(page: Page) {
           if (handler === h) handler = null;
         };
       },
+      setAppHandlesBack() {},
       exitApp() {},
       isNative: () => true,
     };

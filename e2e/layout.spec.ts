@@ -275,6 +275,9 @@ test.describe('back from a tab', () => {
             if (handler === h) handler = null;
           };
         },
+        setAppHandlesBack(handles: boolean) {
+          log.calls.push(handles ? 'appHandlesBack' : 'androidHandlesBack');
+        },
         exitApp() {
           log.calls.push('exitApp');
         },
@@ -284,11 +287,28 @@ test.describe('back from a tab', () => {
     });
     const back = () =>
       app.evaluate(() => (window as unknown as { __kestrelBack: () => void }).__kestrelBack());
+    /** The last thing Android was told of the next back. */
+    const told = async () =>
+      (await fakeLog(app)).calls.filter((c) => c === 'appHandlesBack' || c === 'androidHandlesBack').at(-1);
     await openMain(app, SCREENS[1], 100);
+    // On "Suivi" with nothing open, Android takes the back (its back-to-home animation).
+    await expect.poll(told).toBe('androidHandlesBack');
+    // A dialog open on another tab: back closes it, then returns to "Suivi".
     await tab(app, "Après l'op").click();
+    await panel(app, 'postop')
+      .getByRole('button', { name: /^Réinitialiser le suivi/ })
+      .click();
+    await expect(resetDialog(app)).toBeVisible();
+    await expect.poll(told).toBe('appHandlesBack');
+    await back();
+    await expect(resetDialog(app)).toHaveCount(0);
+    await expect(appTitle(app)).toHaveText("Après l'op");
+    await expect.poll(told).toBe('appHandlesBack');
     await back();
     await expect(appTitle(app)).toHaveText('Suivi');
+    await expect.poll(told).toBe('androidHandlesBack');
     expect((await fakeLog(app)).calls).not.toContain('exitApp');
+    // A back already on its way when Android was told still leaves the app.
     await back();
     await expect.poll(async () => (await fakeLog(app)).calls.filter((c) => c === 'exitApp').length).toBe(1);
     await expect(appTitle(app)).toHaveText('Suivi');

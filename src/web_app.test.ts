@@ -4,8 +4,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import type { Plugin, UserConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
+import viteConfig from '../vite.config';
+import { settings } from './settings';
 import { palette } from './theme/palette';
+import { WEB_MANIFEST_FILE } from './web_manifest';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC = join(ROOT, 'public');
@@ -17,10 +21,22 @@ interface ManifestIcon {
   purpose?: string;
 }
 
-const manifest = JSON.parse(readFileSync(join(PUBLIC, 'manifest.webmanifest'), 'utf8')) as Record<
-  string,
-  unknown
-> & { icons: ManifestIcon[] };
+/** The manifest as the build writes it, with this run's environment (no practice variable set). */
+function builtManifest(): { fileName: string; source: string } {
+  const config = (viteConfig as unknown as (env: { mode: string; command: string }) => UserConfig)({
+    mode: 'production',
+    command: 'build',
+  });
+  const plugin = (config.plugins as Plugin[]).find((p) => p.name === 'kestrel-web-manifest')!;
+  const emitted: { fileName: string; source: string }[] = [];
+  const emitFile = (file: { fileName: string; source: string }) => emitted.push(file);
+  (plugin.generateBundle as (this: unknown) => void).call({ emitFile });
+  expect(emitted).toHaveLength(1);
+  return emitted[0]!;
+}
+
+const written = builtManifest();
+const manifest = JSON.parse(written.source) as Record<string, unknown> & { icons: ManifestIcon[] };
 
 function page(): Document {
   return new DOMParser().parseFromString(readFileSync(join(ROOT, 'index.html'), 'utf8'), 'text/html');
@@ -38,6 +54,15 @@ describe('the web app manifest', () => {
       background_color: palette.navy,
     });
     expect(String(manifest.name)).toMatch(/^Kestrel/);
+    expect(written.fileName).toBe(WEB_MANIFEST_FILE);
+  });
+
+  it('names the surgeon as the practice settings do, and the fictional app on Google Play', () => {
+    expect(manifest.description).toBe(
+      `Votre parcours de soin guidé par le ${settings.surgeonFullName}, entièrement sur votre téléphone.`,
+    );
+    expect(manifest.related_applications).toEqual([{ platform: 'play', id: 'org.example.kestrel' }]);
+    expect(manifest.prefer_related_applications).toBe(false);
   });
 
   it('names a 192 and a 512 px icon and a maskable one, each of the size it declares', async () => {
@@ -96,11 +121,10 @@ describe('the page', () => {
   it('links the manifest, the favicon and the home-screen icon with paths relative to itself', () => {
     const doc = page();
     const href = (selector: string) => doc.querySelector(selector)?.getAttribute('href');
-    expect(href('link[rel="manifest"]')).toBe('manifest.webmanifest');
+    expect(href('link[rel="manifest"]')).toBe(WEB_MANIFEST_FILE);
     expect(href('link[rel="icon"]')).toBe('favicon.ico');
-    for (const link of doc.querySelectorAll(
-      'link[rel="icon"], link[rel="apple-touch-icon"], link[rel="manifest"]',
-    )) {
+    // The manifest is written by the build; the icons are files of public/.
+    for (const link of doc.querySelectorAll('link[rel="icon"], link[rel="apple-touch-icon"]')) {
       expect(existsSync(join(PUBLIC, link.getAttribute('href')!)), link.outerHTML).toBe(true);
     }
   });

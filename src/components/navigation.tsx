@@ -12,7 +12,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { exitApp, hasSystemBack, listenToSystemBack } from '../services/system_back_service';
+import {
+  exitApp,
+  hasSystemBack,
+  listenToSystemBack,
+  setAppHandlesBack,
+} from '../services/system_back_service';
 import { MessageHost } from './message_host';
 
 export interface Route {
@@ -72,6 +77,35 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
 
 const GUARD = 'kestrel-back-guard';
 
+/**
+ * Android back: without anything to go back to inside the app, Android takes the back and leaves
+ * the app itself, with its predictive back-to-home animation. Said before the screen is painted,
+ * so that a back seen on it goes where it shows, and once the commit has settled: a screen that
+ * comes back on top registers its open dialog in a second render, and Android need not hear the
+ * moment between. An error screen in place of the stack has nothing to close either.
+ */
+function useAndroidBackOwner(appHandlesBack: boolean): void {
+  const wanted = useRef(appHandlesBack);
+  const told = useRef<boolean | null>(null);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    wanted.current = appHandlesBack;
+    queueMicrotask(() => {
+      if (!mounted.current || told.current === wanted.current) return;
+      told.current = wanted.current;
+      setAppHandlesBack(wanted.current);
+    });
+  }, [appHandlesBack]);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      told.current = null;
+      setAppHandlesBack(false);
+    };
+  }, []);
+}
+
 export function NavigationStack({ initial }: { initial: Route }) {
   const nextId = useRef(1);
   const [stack, setStack] = useState<readonly Entry[]>([{ ...initial, id: 0 }]);
@@ -112,11 +146,15 @@ export function NavigationStack({ initial }: { initial: Route }) {
     else exitApp();
   }, [navigator]);
 
+  /** Whether there is something to go back to inside the app. */
+  const needsGuard = stack.length > 1 || handlers.length > 0;
+
+  useAndroidBackOwner(needsGuard);
+
   // Browser back: one guard entry sits on the history while there is something
   // to go back to inside the app; popping it runs handleBack.
   const guardPushed = useRef(false);
   const ignoreNextPop = useRef(false);
-  const needsGuard = stack.length > 1 || handlers.length > 0;
 
   useLayoutEffect(() => {
     if (hasSystemBack()) return;

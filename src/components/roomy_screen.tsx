@@ -4,12 +4,16 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { palette } from '../theme/palette';
+import { readableSide } from '../theme/sizes';
 
-/** The side room of a screen and of its header and footer, inside the phone's safe area. */
+/**
+ * The side room of a screen and of its header and footer, inside the phone's safe area; on a wide
+ * screen their content keeps to the readable width, centred.
+ */
 export const SCREEN_SIDES = {
   // It stops growing with the text, which needs the width more.
-  pl: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-left))',
-  pr: 'calc(min(1.25rem, 5vw) + env(safe-area-inset-right))',
+  pl: readableSide('calc(min(1.25rem, 5vw) + env(safe-area-inset-left))'),
+  pr: readableSide('calc(min(1.25rem, 5vw) + env(safe-area-inset-right))'),
 } as const;
 
 export function RoomyScreen({

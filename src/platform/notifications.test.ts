@@ -48,28 +48,58 @@ describe('the Capacitor notification adapter', () => {
     expect(plugin.removeAllDeliveredNotifications).toHaveBeenCalledTimes(1);
   });
 
-  it('schedules exactly, allowed while idle, with the day in the extra data', async () => {
-    const at = new Date(2026, 2, 20, 7);
-    await capacitorNotifications.schedule({
-      id: 5,
-      title: 'T',
-      body: 'B',
-      at,
-      channelId: 'kestrel_jalons',
-      extra: { day: '2026-03-20' },
+  const REMINDER = {
+    id: 5,
+    title: 'T',
+    body: 'B',
+    at: new Date(2026, 2, 20, 7),
+    channelId: 'kestrel_jalons',
+    extra: { day: '2026-03-20' },
+  };
+  const handedOver = (exact: boolean) => ({
+    notifications: [
+      {
+        id: 5,
+        title: 'T',
+        body: 'B',
+        channelId: 'kestrel_jalons',
+        extra: { day: '2026-03-20' },
+        schedule: { at: REMINDER.at, allowWhileIdle: true },
+        isExactNotification: exact,
+      },
+    ],
+  });
+
+  describe('hands a reminder over on Android without ever letting the plugin ask', () => {
+    it.each([
+      ['allowed', 'granted', true],
+      ['off', 'denied', false],
+    ])('exact alarms %s: scheduled allowed while idle, exact %s', async (_label, exactAlarm, exact) => {
+      plugin.checkExactNotificationSetting.mockResolvedValueOnce({ exact_alarm: exactAlarm });
+      await capacitorNotifications.schedule(REMINDER);
+      expect(plugin.schedule).toHaveBeenCalledWith(handedOver(exact));
+      expect(plugin.changeExactNotificationSetting).not.toHaveBeenCalled();
     });
-    expect(plugin.schedule).toHaveBeenCalledWith({
-      notifications: [
-        {
-          id: 5,
-          title: 'T',
-          body: 'B',
-          channelId: 'kestrel_jalons',
-          extra: { day: '2026-03-20' },
-          schedule: { at, allowWhileIdle: true },
-        },
-      ],
-    });
+
+    // The plugin would ask for the permission again at every start and return to the app.
+    it.each(['denied', 'prompt', 'prompt-with-rationale'])(
+      'refuses the reminder when the permission is %s, as the plugin did before asking',
+      async (display) => {
+        plugin.checkPermissions.mockResolvedValueOnce({ display });
+        await expect(capacitorNotifications.schedule(REMINDER)).rejects.toThrow('Notifications not enabled');
+        expect(plugin.schedule).not.toHaveBeenCalled();
+      },
+    );
+  });
+
+  it('in the browser schedules as it is, with no Android check', async () => {
+    platformName.value = 'web';
+    vi.useFakeTimers({ now: new Date(2026, 2, 19, 7) });
+    await capacitorNotifications.schedule(REMINDER);
+    vi.useRealTimers();
+    expect(plugin.checkPermissions).not.toHaveBeenCalled();
+    expect(plugin.checkExactNotificationSetting).not.toHaveBeenCalled();
+    expect(plugin.schedule).toHaveBeenCalledWith(handedOver(true));
   });
 
   it.each([

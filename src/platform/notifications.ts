@@ -106,8 +106,24 @@ export const capacitorNotifications = {
     await LocalNotifications.changeExactNotificationSetting();
   },
   async schedule(n: OneShotNotification): Promise<void> {
-    if (!capacitorNotifications.isAndroid() && n.at.getTime() - Date.now() > WEB_TIMER_LIMIT_MS) {
+    const android = capacitorNotifications.isAndroid();
+    if (!android && n.at.getTime() - Date.now() > WEB_TIMER_LIMIT_MS) {
       throw new Error('beyond the browser timer range');
+    }
+    // On Android the plugin's schedule() asks for the notification permission itself when it is
+    // not granted, and opens the exact-alarm settings page when exact alarms are off. The plan is
+    // handed over at every start and return to the app, where neither may pop up: the app asks
+    // once, at the end of onboarding, and offers the settings page from a notice. So the plugin is
+    // never left to ask: without the permission the reminder is refused as before, and without
+    // exact alarms it is scheduled inexact outright.
+    let exact = true;
+    if (android) {
+      const [{ display }, exactAllowed] = await Promise.all([
+        LocalNotifications.checkPermissions(),
+        capacitorNotifications.exactAlarmsAllowed(),
+      ]);
+      if (display !== 'granted') throw new Error('Notifications not enabled on this device');
+      exact = exactAllowed;
     }
     await LocalNotifications.schedule({
       notifications: [
@@ -118,6 +134,7 @@ export const capacitorNotifications = {
           channelId: n.channelId,
           extra: n.extra,
           schedule: { at: n.at, allowWhileIdle: true },
+          isExactNotification: exact,
         },
       ],
     });

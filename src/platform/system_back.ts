@@ -1,11 +1,17 @@
-// Android's back button (Capacitor App plugin). Registering a listener turns off
-// the WebView's own history-back, so the app decides what back means.
+// Android's back button and gesture (Capacitor App plugin). Registering a listener turns off
+// the WebView's own history-back, so the app decides what back means; while it has nothing of
+// its own to close, back is left to Android, which leaves the app with its predictive animation.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 export interface SystemBack {
   /** Calls `handler` on each press of the hardware/gesture back; returns an unsubscribe. */
   listen(handler: () => void): () => void;
+  /**
+   * Whether the next back is the app's (an open dialog, a screen or a tab to leave) or Android's,
+   * which then leaves the app itself and can show the back-to-home animation as the gesture goes.
+   */
+  setAppHandlesBack(handles: boolean): void;
   /** Leaves the app (Android); a browser tab cannot be closed and does nothing. */
   exitApp(): void;
   isNative(): boolean;
@@ -26,8 +32,37 @@ export const capacitorSystemBack = {
       void remove?.();
     };
   },
+  setAppHandlesBack(handles: boolean): void {
+    // The plugin's back callback: enabled, Android hands every back to the listener; disabled,
+    // Android handles it (capacitor.config.ts starts it disabled, before the page has loaded).
+    if (Capacitor.isNativePlatform()) void App.toggleBackButtonHandler({ enabled: handles });
+  },
   exitApp(): void {
     if (Capacitor.isNativePlatform()) void App.exitApp();
   },
   isNative: () => Capacitor.isNativePlatform(),
 } satisfies SystemBack;
+
+/** Android's back for tests: `press()` plays a back, `handled` records what the app said of it. */
+export function fakeSystemBack() {
+  const handlers = new Set<() => void>();
+  const fake = {
+    handled: [] as boolean[],
+    exits: 0,
+    press() {
+      for (const handler of handlers) handler();
+    },
+    listen(handler: () => void): () => void {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    setAppHandlesBack(handles: boolean): void {
+      fake.handled.push(handles);
+    },
+    exitApp(): void {
+      fake.exits++;
+    },
+    isNative: () => true,
+  } satisfies SystemBack & Record<string, unknown>;
+  return fake;
+}

@@ -11,6 +11,7 @@ import { styled } from '@mui/material/styles';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Drawer } from 'vaul';
 import { palette } from '../theme/palette';
+import { READABLE_WIDTH } from '../theme/sizes';
 import { sheetTones } from '../theme/tints';
 
 // Fractions of the screen height at which the sheet rests; let go below the smallest, it closes.
@@ -38,6 +39,10 @@ const _Sheet = styled(Drawer.Content)({
   left: 0,
   right: 0,
   height: '100%',
+  // On a wide screen the sheet keeps to the readable width, centred over the page.
+  maxWidth: READABLE_WIDTH,
+  marginLeft: 'auto',
+  marginRight: 'auto',
   zIndex: 1301,
   display: 'flex',
   flexDirection: 'column',

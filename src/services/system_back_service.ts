@@ -7,6 +7,14 @@ export function listenToSystemBack(handler: () => void): () => void {
   return platform().systemBack.listen(handler);
 }
 
+/**
+ * Tells Android whether the app has something of its own to close on the next back; when it has
+ * not, Android leaves the app itself, with its own back animation.
+ */
+export function setAppHandlesBack(handles: boolean): void {
+  platform().systemBack.setAppHandlesBack(handles);
+}
+
 /** Leaves the app on Android; a browser tab cannot be closed, so there it does nothing. */
 export function exitApp(): void {
   platform().systemBack.exitApp();

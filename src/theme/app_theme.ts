@@ -3,7 +3,7 @@
 import { createTheme, type CSSProperties, type Theme } from '@mui/material/styles';
 import { MOTION_MS, prefersReducedMotion } from './motion';
 import { palette } from './palette';
-import { iconSize } from './sizes';
+import { iconSize, READABLE_WIDTH, readableSide } from './sizes';
 
 // The app's text styles, by role. Views name one of them and never a size; a heading passes its
 // element through `component`.
@@ -165,7 +165,25 @@ function light(): Theme {
       MuiCollapse: { defaultProps: { timeout: motion } },
       MuiButtonBase: { defaultProps: { disableRipple: reduced } },
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: palette.page, color: palette.ink } },
+        styleOverrides: {
+          body: { backgroundColor: palette.page, color: palette.ink },
+          // Each tab of the main screen scrolls in its own panel: on a wide screen its cards keep
+          // to the readable column, and the panel (its scrollbar) still spans the screen.
+          '[data-tab]': { paddingLeft: readableSide('0px'), paddingRight: readableSide('0px') },
+        },
+      },
+      // An app bar's title starts where the column does on a wide screen.
+      MuiToolbar: {
+        styleOverrides: {
+          gutters: {
+            paddingLeft: readableSide('16px'),
+            paddingRight: readableSide('16px'),
+            '@media (min-width:600px)': {
+              paddingLeft: readableSide('24px'),
+              paddingRight: readableSide('24px'),
+            },
+          },
+        },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'primary' },
@@ -213,7 +231,19 @@ function light(): Theme {
       MuiBottomNavigation: {
         // Every tab label stays visible, not only the selected one.
         defaultProps: { showLabels: true },
-        styleOverrides: { root: { backgroundColor: WHITE, height: 'auto', minHeight: 56 } },
+        styleOverrides: {
+          root: {
+            backgroundColor: WHITE,
+            height: 'auto',
+            minHeight: 56,
+            // On a wide screen the tabs keep to the content's column, centred under it, rather than
+            // spreading to the screen's corners.
+            width: '100%',
+            maxWidth: READABLE_WIDTH,
+            marginLeft: 'auto',
+            marginRight: 'auto',
+          },
+        },
       },
       MuiBottomNavigationAction: {
         defaultProps: { showLabel: true },

@@ -1,4 +1,5 @@
-// Sizes the views name instead of writing: icon sizes by use, and the side gutter of the tabs.
+// Sizes the views name instead of writing: icon sizes by use, the side gutter of the tabs and the
+// readable width of a screen's content on a tablet or an unfolded phone.
 // Text sizes live in the theme's typography variants. Sizes in rem follow the system font size;
 // the capped ones grow with it only up to a point, where a larger icon would crowd its text.
 
@@ -33,3 +34,19 @@ export const iconSize = Object.freeze({
 
 /** The side gutter between the screen's edge and every tab's cards, in theme spacing units (12 px). */
 export const GUTTER = 1.5;
+
+/**
+ * The widest a screen's content grows, in rem so that it follows the text size: about 70
+ * characters of body text at the usual size. On a tablet, an unfolded phone or a phone turned
+ * sideways the content stays this wide, centred, while the bars' colours still span the screen.
+ */
+export const READABLE_WIDTH = '40rem';
+
+/**
+ * The side padding of a full-width box whose content keeps to the readable width: `gutter` on a
+ * phone, and on a wider screen the room that centres a READABLE_WIDTH column, plus `gutter`.
+ * A percentage in a padding is of the containing block's width, which is the box's own here.
+ */
+export function readableSide(gutter: string): string {
+  return `max(${gutter}, calc((100% - ${READABLE_WIDTH}) / 2 + ${gutter}))`;
+}
