@@ -17,7 +17,13 @@ function markdownFiles(folder: string): string[] {
   });
 }
 
-const pages = markdownFiles(DOCS).map((path) => ({
+// The practice's own list of questions (questions_praticien.md) is not a Play Console page.
+const PLAY_CONSOLE_PAGES = [
+  ...markdownFiles(join(DOCS, 'google_play')),
+  join(DOCS, 'politique_de_confidentialite.md'),
+];
+
+const pages = PLAY_CONSOLE_PAGES.map((path) => ({
   name: path.slice(ROOT.length + 1),
   // Quoted names may be wrapped across lines.
   text: readFileSync(path, 'utf8').replace(/\s+/g, ' '),
