@@ -36,9 +36,12 @@ describe('the Capacitor notification adapter', () => {
     expect(plugin.createChannel).toHaveBeenCalledWith(EXPECTED_REMINDER_CHANNEL);
   });
 
-  it('cancels the pending reminders by id and leaves those on display', async () => {
-    await capacitorNotifications.cancelPending();
-    expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: 11 }, { id: 12 }] });
+  it('lists the pending reminders by id, and cancels those asked by id, leaving those on display', async () => {
+    expect(await capacitorNotifications.pending()).toEqual([11, 12]);
+    await capacitorNotifications.cancel([12]);
+    expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: 12 }] });
+    await capacitorNotifications.cancel([]);
+    expect(plugin.cancel).toHaveBeenCalledTimes(1);
     expect(plugin.removeAllDeliveredNotifications).not.toHaveBeenCalled();
   });
 
@@ -56,7 +59,7 @@ describe('the Capacitor notification adapter', () => {
       body: 'B',
       at,
       channelId: 'kestrel_jalons',
-      extra: { day: '2026-03-20' },
+      extra: { day: '2026-03-20', jalon: 'surgery' },
     });
     expect(plugin.schedule).toHaveBeenCalledWith({
       notifications: [
@@ -65,11 +68,30 @@ describe('the Capacitor notification adapter', () => {
           title: 'T',
           body: 'B',
           channelId: 'kestrel_jalons',
-          extra: { day: '2026-03-20' },
+          extra: { day: '2026-03-20', jalon: 'surgery' },
           schedule: { at, allowWhileIdle: true },
         },
       ],
     });
+    // Android replaces a reminder of the same id by itself.
+    expect(plugin.cancel).not.toHaveBeenCalled();
+  });
+
+  it('in the browser, cancels a pending reminder of the same id first: the web plugin would keep both', async () => {
+    platformName.value = 'web';
+    const at = new Date(Date.now() + 60_000);
+    await capacitorNotifications.schedule({
+      id: 5,
+      title: 'T',
+      body: 'B',
+      at,
+      channelId: 'c',
+      extra: { day: 'x' },
+    });
+    expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: 5 }] });
+    expect(plugin.cancel.mock.invocationCallOrder[0]).toBeLessThan(
+      plugin.schedule.mock.invocationCallOrder[0]!,
+    );
   });
 
   it.each([
