@@ -267,6 +267,16 @@ export async function storedDocument(page: Page): Promise<string | null> {
   );
 }
 
+/** Resets the journey from the footer of the tab shown, confirms, and waits for the welcome screen. */
+export async function resetFromFooter(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Réinitialiser le suivi/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Réinitialiser le suivi ?' })
+    .getByRole('button', { name: 'Réinitialiser', exact: true })
+    .click();
+  await expect(page.getByRole('button', { name: 'Démarrer mon suivi' })).toBeVisible();
+}
+
 /** Ends the read faults of `failReadsAfterStart`. */
 export async function healStore(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as { __kestrelHealStore: () => void }).__kestrelHealStore());

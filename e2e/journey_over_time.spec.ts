@@ -2,7 +2,7 @@
 // the app while an edit is saving, a reset whose reminders cannot all be cancelled, and a window
 // whose journey was replaced by another window.
 import type { Browser, Page } from '@playwright/test';
-import { control, expect, fakeLog, prepareApp, storedDocument, test } from './fixtures';
+import { control, expect, fakeLog, prepareApp, resetFromFooter, storedDocument, test } from './fixtures';
 
 /** Coiffe repair on Friday 20 March 2026, the J21 appointment known (Friday 10 April). */
 const PATIENT = '{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":"2026-04-10","rdvJ45":null,"rdvJ30":null}';
@@ -217,12 +217,7 @@ test.describe('a reset whose reminders cannot be cancelled', () => {
   test('still erases the journey, says so, and cancels them at the next start', async ({ app }) => {
     await openMain(app);
     await planned(app);
-    await app.getByRole('button', { name: /^Réinitialiser le suivi/ }).click();
-    await app
-      .getByRole('dialog', { name: 'Réinitialiser le suivi ?' })
-      .getByRole('button', { name: 'Réinitialiser', exact: true })
-      .click();
-    await expect(app.getByRole('button', { name: 'Démarrer mon suivi' })).toBeVisible();
+    await resetFromFooter(app);
     await expect(app.getByRole('alert')).toHaveText(
       "Votre suivi a été réinitialisé, mais certains rappels n'ont pas pu être annulés : ils le seront au prochain démarrage de l'application.",
     );

@@ -72,6 +72,8 @@ export class JourneyStore {
   private _waitingPlan: Promise<void> | null = null;
   /** Bumped by every change of the stored journey: a plan begun before it stops handing over. */
   private _generation = 0;
+  /** A new journey is asking for the permission: it plans once the answer is in, so the answer need not. */
+  private _startingJourney = false;
 
   constructor(private readonly _deps: JourneyStoreDeps = _defaultDeps) {
     this._zone = zoneSignature(_deps.clock());
@@ -122,7 +124,10 @@ export class JourneyStore {
       journeyId: stored?.patient ? stored.journeyId : null,
     });
     const stopResume = platform().lifecycle.onResume(() => void this.resume());
-    const stopAnswers = NotificationService.onPermissionAnswer(() => void this._afterPermissionChange());
+    const stopAnswers = NotificationService.onPermissionAnswer(() => {
+      if (this._startingJourney) void this._refreshReminderStatus();
+      else void this._afterPermissionChange();
+    });
     const stopWatch = StorageService.watch(() => void this._reload());
     const stopClock = this._followClock();
     let cancelIdle: () => void = () => {};
@@ -181,12 +186,10 @@ export class JourneyStore {
     this._generation += 1;
     const journeyId = await StorageService.startJourney(patient);
     this._set({ status: 'journey', patient, journeyId, gone: false });
-    try {
-      // The answer is not needed: without permission the reminders are scheduled all the same.
-      await NotificationService.requestPermission();
-    } catch (error) {
-      console.debug('Permission request failed: ' + String(error));
-    }
+    this._startingJourney = true;
+    // The answer is not needed: without permission the reminders are scheduled all the same.
+    await _orLog(() => NotificationService.requestPermission(), 'Permission request failed');
+    this._startingJourney = false;
     await this._backgroundPlan('new journey');
     void this._refreshReminderStatus();
   }
@@ -236,33 +239,21 @@ export class JourneyStore {
       console.debug('Reminders not cancelled by the reset: ' + String(error));
       return 'remindersPending';
     }
-    try {
-      await StorageService.clearRemindersToCancel();
-    } catch (error) {
-      // The mark only makes the next plan cancel again what is already cancelled.
-      console.debug('Reset mark not removed: ' + String(error));
-    }
+    // A mark left behind only makes the next plan cancel again what is already cancelled.
+    await _orLog(() => StorageService.clearRemindersToCancel(), 'Reset mark not removed');
     return 'done';
   }
 
   /** Asks for the permission to remind; the answer re-plans and updates the notices. */
   async requestPermission(): Promise<void> {
-    try {
-      await NotificationService.requestPermission();
-    } catch (error) {
-      console.debug('Permission request failed: ' + String(error));
-    }
+    await _orLog(() => NotificationService.requestPermission(), 'Permission request failed');
     // An answer re-plans through onPermissionAnswer; a request given up only checks again.
     await this._refreshReminderStatus();
   }
 
   /** Opens the system page for exact alarms; back from it, the plan and the notices follow. */
   async openExactAlarmSettings(): Promise<void> {
-    try {
-      await NotificationService.openExactAlarmSettings();
-    } catch (error) {
-      console.debug('Exact alarm settings unavailable: ' + String(error));
-    }
+    await _orLog(() => NotificationService.openExactAlarmSettings(), 'Exact alarm settings unavailable');
     await this._afterPermissionChange();
   }
 
@@ -273,11 +264,7 @@ export class JourneyStore {
 
   /** A plan nobody waits for: its failure is logged, the next occasion tries again. */
   private async _backgroundPlan(why: string): Promise<void> {
-    try {
-      await this._plan();
-    } catch (error) {
-      console.debug(`Reminder plan not handed over (${why}): ` + String(error));
-    }
+    await _orLog(() => this._plan(), `Reminder plan not handed over (${why})`);
   }
 
   /** Queues a plan from the newest stored document, or joins one queued and not yet begun. */
@@ -355,6 +342,15 @@ export class JourneyStore {
   private _set(change: Partial<JourneyState>): void {
     this._state = Object.freeze({ ...this._state, ...change });
     for (const listener of [...this._listeners]) listener();
+  }
+}
+
+/** Runs `work`, logging rather than throwing a failure its caller can do nothing about. */
+async function _orLog(work: () => Promise<unknown>, what: string): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    console.debug(what + ': ' + String(error));
   }
 }
 
