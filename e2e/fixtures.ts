@@ -30,6 +30,8 @@ export interface FakeConfig {
   failReadsAfterStart: boolean;
   /** When true, cancelling reminders fails once per test (the first cancel of the first load). */
   failCancelOnce: boolean;
+  /** Delay of each cancel of every reminder (a reset's), in ms. */
+  cancelDelayMs: number;
   /** 'fixed': the clock stands still at `now`; 'flowing': it starts at `now` and runs, and the test may move it. */
   clock: 'fixed' | 'flowing';
 }
@@ -77,6 +79,7 @@ const defaults: FakeConfig = {
   coldTap: null,
   failReadsAfterStart: false,
   failCancelOnce: false,
+  cancelDelayMs: 0,
   clock: 'fixed',
 };
 
@@ -167,6 +170,7 @@ function installFakes({ config, stored }: { config: FakeConfig; stored: string |
       },
       async cancelAll() {
         log.calls.push('cancelAll');
+        if (config.cancelDelayMs) await sleep(config.cancelDelayMs);
         failCancel();
         log.scheduled.length = 0;
       },

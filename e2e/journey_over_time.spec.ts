@@ -231,6 +231,24 @@ test.describe('a reset whose reminders cannot be cancelled', () => {
   });
 });
 
+test.describe('a reset whose reminders take time to cancel', () => {
+  test.use({ storedText: STORED, fakeConfig: { cancelDelayMs: 1_500 } });
+
+  test('keeps the tab on screen until the welcome screen takes its place', async ({ app }) => {
+    await openMain(app);
+    await app.getByRole('button', { name: /^Réinitialiser le suivi/ }).click();
+    await app
+      .getByRole('dialog', { name: 'Réinitialiser le suivi ?' })
+      .getByRole('button', { name: 'Réinitialiser', exact: true })
+      .click();
+    await expect.poll(async () => (await fakeLog(app)).calls).toContain('cancelAll');
+    // The journey is erased and the reminders are being cancelled: the screen is not blank meanwhile.
+    await expect(appTitle(app)).toHaveText('Suivi');
+    await expect(row(app, 'Checklist J-7')).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Démarrer mon suivi' })).toBeVisible();
+  });
+});
+
 test.describe('a window whose journey another window replaced', () => {
   test.use({ storedText: STORED });
 

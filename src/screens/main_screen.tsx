@@ -43,10 +43,15 @@ interface _TabSpec {
   builder: () => ReactNode;
 }
 
-/** The journey's home; it shows the journey store's profile and day, and nothing once it is reset. */
+/** The journey's home, showing the journey store's profile and day. */
 export function MainScreen() {
   const journey = useJourney();
-  return journey.patient === null ? null : <_MainScreen journey={journey} patient={journey.patient} />;
+  // While a reset cancels the reminders the store holds no journey any more, and the welcome screen
+  // is not there yet: the last profile stays on screen meanwhile, rather than a blank page.
+  const [last, setLast] = useState(journey.patient);
+  if (journey.patient !== null && journey.patient !== last) setLast(journey.patient);
+  const patient = journey.patient ?? last;
+  return patient === null ? null : <_MainScreen journey={journey} patient={patient} />;
 }
 
 function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Patient }) {

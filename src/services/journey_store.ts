@@ -355,13 +355,15 @@ async function _orLog(work: () => Promise<unknown>, what: string): Promise<void>
 }
 
 /**
- * What tells one zone from another: its name, and its offsets in January and July of this year
- * (a browser may keep the name while the rules change under it).
+ * What tells one zone from another for the plan: its offsets now, in January and in July of this
+ * year. Cheap enough for every tap (the zone's name through Intl costs a hundred times more); two
+ * zones alike in all three give the reminders the same instants, and every return to the app
+ * re-plans anyway.
  */
 export function zoneSignature(now: Date): string {
   const year = now.getFullYear();
   const offsets = [0, 6].map((month) => new Date(year, month, 1).getTimezoneOffset());
-  return `${Intl.DateTimeFormat().resolvedOptions().timeZone}|${offsets.join('|')}`;
+  return `${now.getTimezoneOffset()}|${offsets.join('|')}`;
 }
 
 /** The app's journey. */
