@@ -122,6 +122,7 @@ export class JourneyStore {
       status: stored?.patient ? 'journey' : 'none',
       patient: stored?.patient ?? null,
       journeyId: stored?.patient ? stored.journeyId : null,
+      today: CalendarDay.today(this._deps.clock),
     });
     const stopResume = platform().lifecycle.onResume(() => void this.resume());
     const stopAnswers = NotificationService.onPermissionAnswer(() => {
@@ -183,8 +184,8 @@ export class JourneyStore {
    * journey exists, and the notices tell the patient if reminders cannot reach them.
    */
   async startJourney(patient: Patient): Promise<void> {
-    this._generation += 1;
     const journeyId = await StorageService.startJourney(patient);
+    this._generation += 1;
     this._set({ status: 'journey', patient, journeyId, gone: false });
     this._startingJourney = true;
     // The answer is not needed: without permission the reminders are scheduled all the same.
@@ -225,13 +226,13 @@ export class JourneyStore {
    * store, and the next plan (the next start at the latest) cancels them first. Never throws.
    */
   async reset(): Promise<ResetOutcome> {
-    this._generation += 1;
     try {
       await StorageService.eraseJourney();
     } catch (error) {
       console.debug('Reset failed: ' + String(error));
       return 'failed';
     }
+    this._generation += 1;
     this._set({ status: 'none', patient: null, journeyId: null, gone: false });
     try {
       await this._enqueue(() => NotificationService.cancelAll());
