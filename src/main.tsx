@@ -10,7 +10,7 @@ import './theme/global.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { frFR as materialFrFR } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { StrictMode, Suspense, use, useState } from 'react';
+import { StrictMode, Suspense, use, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ErrorBoundary } from './components/error_boundary';
 import { applyFrenchTypography } from './components/french_typography';
@@ -39,8 +39,7 @@ export function KestrelApp() {
 }
 
 function _Bootstrap() {
-  // One read per start, by the journey store; a failing store counts as "no profile". The store then
-  // hands the plan over again at an idle moment, once the first screen is up.
+  // One read per start, by the journey store; a failing store counts as "no profile".
   const [started] = useState<Promise<JourneyState>>(() => journeyStore.start());
   return (
     <Suspense fallback={<_Splash />}>
@@ -51,6 +50,9 @@ function _Bootstrap() {
 
 function _BootstrapResult({ started }: { started: Promise<JourneyState> }) {
   const { status } = use(started);
+  // Run once the first screen is committed (this view suspends while the main screen's code comes):
+  // the store's start-up plan then takes an idle moment that no longer belongs to that screen.
+  useEffect(() => journeyStore.firstScreenShown(), []);
   // The main screen's code is fetched only for a patient with a profile; meanwhile the splash stays.
   return status === 'journey' ? <LazyMainScreen /> : <WelcomeScreen />;
 }

@@ -65,6 +65,9 @@ export class JourneyStore {
   private _zone: string;
   private _started: Promise<JourneyState> | null = null;
   private _stop: (() => void) | null = null;
+  /** What start-up found to hand over: a journey's plan, or the cancel a failed reset left. */
+  private _planAtStart = false;
+  private _cancelIdle: () => void = () => {};
 
   /** The scheduler's one queue: each task starts when the previous one has ended. */
   private _queue: Promise<unknown> = Promise.resolve();
@@ -101,10 +104,9 @@ export class JourneyStore {
   }
 
   /**
-   * Once per run: reads the stored journey, starts following the clock, the returns to the app,
-   * the permission's answers and other windows' writes, and at an idle moment hands the plan over
-   * again (in the zone the phone is in now, with this build's texts). A failing store reads as no
-   * journey. Later calls yield the first one's state.
+   * Once per run: reads the stored journey and starts following the clock, the returns to the app,
+   * the permission's answers and other windows' writes. A failing store reads as no journey. Later
+   * calls yield the first one's state.
    */
   start(): Promise<JourneyState> {
     this._started ??= this._start();
@@ -131,19 +133,28 @@ export class JourneyStore {
     });
     const stopWatch = StorageService.watch(() => void this._reload());
     const stopClock = this._followClock();
-    let cancelIdle: () => void = () => {};
-    if (stored?.patient || stored?.remindersToCancel) {
-      cancelIdle = this._deps.idle(() => void this._backgroundPlan('start'));
-    }
+    this._planAtStart = Boolean(stored?.patient || stored?.remindersToCancel);
     void this._refreshReminderStatus();
     this._stop = () => {
       stopResume();
       stopAnswers();
       stopWatch();
       stopClock();
-      cancelIdle();
+      this._cancelIdle();
     };
     return this._state;
+  }
+
+  /**
+   * The first screen is up: at the next idle moment, the plan start-up found is handed over again
+   * (in the zone the phone is in now, with this build's texts), or the cancel a failed reset left is
+   * done. Asked of the start-up, once; nothing on screen waits for it, and the first screen's code
+   * never shares the moment with it.
+   */
+  firstScreenShown(): void {
+    if (!this._planAtStart) return;
+    this._planAtStart = false;
+    this._cancelIdle = this._deps.idle(() => void this._backgroundPlan('start'));
   }
 
   /** Stops following the clock and the app's events (tests). */

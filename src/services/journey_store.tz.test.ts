@@ -55,8 +55,9 @@ function setUp(
     lifecycle,
     stored: () => preferences.data.get(STORAGE_KEY),
     setNow: (instant: Date) => (now = instant),
-    /** Runs the idle work asked for so far, and waits for what it started. */
+    /** The first screen shows; the idle work asked for so far runs, and what it started ends. */
     runIdle: async () => {
+      store.firstScreenShown();
       for (const work of idle.splice(0)) work();
       await settle(store);
     },
@@ -91,9 +92,12 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('reads the stored journey, then hands its plan over at an idle moment', async () => {
+  it('reads the stored journey, then once the first screen is up hands its plan over at an idle moment', async () => {
     const { store, notifications, runIdle } = setUp({ stored: STORED });
     const state = await store.start();
+    // Start-up alone plans nothing: the first screen has the moment to itself.
+    await settle(store);
+    expect(notifications.calls.filter((c) => c.startsWith('schedule'))).toEqual([]);
     expect(state).toMatchObject({ status: 'journey', journeyId: 'j1', gone: false });
     expect(state.patient?.dateOp).toEqual(day('2026-03-20'));
     expect(state.today).toEqual(CalendarDay.ofInstant(new Date('2026-03-02T09:00:00Z')));
@@ -424,6 +428,7 @@ describe('a reset', () => {
     });
     stores.push(next);
     await next.start();
+    next.firstScreenShown();
     await settle(next);
     expect(notifications.scheduled).toEqual([]);
     expect(stored()).toBeUndefined();
