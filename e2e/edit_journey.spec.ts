@@ -172,11 +172,13 @@ test.describe('saving', () => {
     expect(after.at).toContain('2026-03-31T07:00:00.000Z'); // the J4 dressing, 09:00 in summer time
     expect(after.at).not.toContain('2026-03-20T06:00:00.000Z');
     expect(after.at).not.toContain('2026-03-24T08:00:00.000Z'); // the old J4 dressing
-    // The old plan was cancelled before the new one was handed over, reminder by reminder.
-    const { calls } = await fakeLog(app);
-    const last = calls.lastIndexOf('cancelPending');
-    expect(calls.slice(last + 1).every((c) => c === 'schedule')).toBe(true);
-    expect(calls.slice(last + 1)).toHaveLength(after.at.length);
+    // The new plan was handed over reminder by reminder before anything was cancelled: each
+    // reminder kept its identifier and replaced itself.
+    const { calls, scheduled } = await fakeLog(app);
+    const last = calls.lastIndexOf('pending');
+    expect(calls.slice(last - after.at.length, last).every((c) => c === 'schedule')).toBe(true);
+    expect(calls.slice(last + 1).every((c) => c === 'cancel')).toBe(true);
+    expect(new Set(scheduled.map((n) => n.id)).size).toBe(scheduled.length);
 
     expect(await storedDocument(app)).toBe(
       `{"patient":{"dateOp":"2026-03-27","iv":"coiffe","rdvJ21":"2026-04-10","rdvJ45":null,"rdvJ30":null},${OTHER_ENTRIES}}`,
@@ -297,7 +299,7 @@ test.describe('saving', () => {
       await expect(app.getByRole('alert')).toHaveText(SAVED);
       const { calls, scheduled } = await fakeLog(app);
       const since = calls.slice(callsBefore);
-      expect(since.filter((c) => c === 'cancelPending')).toHaveLength(1);
+      expect(since.filter((c) => c === 'pending')).toHaveLength(1);
       expect(since.filter((c) => c === 'schedule')).toHaveLength(scheduled.length);
       expect(new Set(scheduled.map((n) => n.id)).size).toBe(scheduled.length);
     });
@@ -389,13 +391,15 @@ test.describe('failures', () => {
     });
   });
 
-  test('a scheduler that fails after the save still returns with the new journey', async ({ app }) => {
+  test('a scheduler that fails after the save still returns with the new journey, and says so', async ({
+    app,
+  }) => {
     await app.addInitScript(() => {
       const fakes = (window as unknown as { __kestrelFakes: { notifications: Record<string, unknown> } })
         .__kestrelFakes;
-      const real = fakes.notifications.cancelPending as () => Promise<void>;
+      const real = fakes.notifications.pending as () => Promise<number[]>;
       // Whatever the start-up hands over goes through; the edit's re-plan is refused.
-      fakes.notifications.cancelPending = async () => {
+      fakes.notifications.pending = async () => {
         if ((window as unknown as { __failReplan?: boolean }).__failReplan) throw new Error('scheduler gone');
         return real();
       };
@@ -406,6 +410,9 @@ test.describe('failures', () => {
     await pickDate(app, /^Date de votre opération/, 0, 'mars 2026', 27);
     await saveEdit(app);
     await expect(suivi(app).getByText('vendredi 27 mars 2026')).toBeVisible();
+    await expect(app.getByRole('alert')).toHaveText(
+      "Vos rappels n'ont pas pu être mis à jour. Ils le seront à votre prochain retour dans l'application.",
+    );
     expect(storedPatient(await storedDocument(app))).toMatchObject({ dateOp: '2026-03-27' });
   });
 });

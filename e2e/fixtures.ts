@@ -19,7 +19,7 @@ export interface FakeConfig {
   permissionRequest: 'answers' | 'never' | 'fails';
   /** Whether exact alarms are allowed. */
   exactAlarms: boolean;
-  /** When true, handing the plan over fails (the pending reminders cannot be cancelled). */
+  /** When true, handing the plan over fails (the pending reminders cannot be read). */
   failSchedule: boolean;
   /** A tap on a reminder that started the app, heard as soon as the app listens. */
   coldTap: { title: string; extra: unknown } | null;
@@ -28,6 +28,12 @@ export interface FakeConfig {
    * fails, until the test calls `healStore`.
    */
   failReadsAfterStart: boolean;
+  /** When true, cancelling reminders fails once per test (the first cancel of the first load). */
+  failCancelOnce: boolean;
+  /** Delay of each cancel of every reminder (a reset's), in ms. */
+  cancelDelayMs: number;
+  /** 'fixed': the clock stands still at `now`; 'flowing': it starts at `now` and runs, and the test may move it. */
+  clock: 'fixed' | 'flowing';
 }
 
 /** Test controls the page exposes as `window.__kestrelControl`. */
@@ -46,7 +52,7 @@ export interface FakeLog {
     body: string;
     at: string;
     channelId: string;
-    extra: { day: string };
+    extra: { day: string; jalon?: string };
   }[];
   shared: { subject: string; text: string }[];
 }
@@ -72,6 +78,9 @@ const defaults: FakeConfig = {
   failSchedule: false,
   coldTap: null,
   failReadsAfterStart: false,
+  failCancelOnce: false,
+  cancelDelayMs: 0,
+  clock: 'fixed',
 };
 
 function installFakes({ config, stored }: { config: FakeConfig; stored: string | null }) {
@@ -105,6 +114,11 @@ function installFakes({ config, stored }: { config: FakeConfig; stored: string |
     };
   }
   const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const failCancel = () => {
+    if (!config.failCancelOnce || sessionStorage.getItem('kestrel-e2e-cancel-failed')) return;
+    sessionStorage.setItem('kestrel-e2e-cancel-failed', '1');
+    throw new Error('scheduler busy');
+  };
   const state = {
     status: config.notificationStatus ?? (config.permission ? 'granted' : 'denied'),
     exactAlarms: config.exactAlarms,
@@ -145,20 +159,33 @@ function installFakes({ config, stored }: { config: FakeConfig; stored: string |
         body: string;
         at: Date;
         channelId: string;
-        extra: { day: string };
+        extra: { day: string; jalon?: string };
       }) {
         log.calls.push('schedule');
         if (config.scheduleDelayMs) await sleep(config.scheduleDelayMs);
-        log.scheduled.push({ ...n, at: n.at.toISOString() });
-      },
-      async cancelPending() {
-        log.calls.push('cancelPending');
-        if (config.failSchedule) throw new Error('scheduler gone');
+        // The same id again replaces the reminder, as the device does.
+        const kept = log.scheduled.filter((s) => s.id !== n.id);
         log.scheduled.length = 0;
+        log.scheduled.push(...kept, { ...n, at: n.at.toISOString() });
       },
       async cancelAll() {
         log.calls.push('cancelAll');
+        if (config.cancelDelayMs) await sleep(config.cancelDelayMs);
+        failCancel();
         log.scheduled.length = 0;
+      },
+      async pending() {
+        log.calls.push('pending');
+        if (config.failSchedule) throw new Error('scheduler gone');
+        return log.scheduled.map((n) => n.id);
+      },
+      async cancel(ids: number[]) {
+        log.calls.push('cancel');
+        failCancel();
+        const gone = new Set(ids);
+        const kept = log.scheduled.filter((n) => !gone.has(n.id));
+        log.scheduled.length = 0;
+        log.scheduled.push(...kept);
       },
       onTap(handler: (tap: { title: string; extra: unknown }) => void) {
         tapHandlers.add(handler);
@@ -210,8 +237,10 @@ export async function prepareApp(
     storedText = null,
   }: { now: Date; fakeConfig?: Partial<FakeConfig>; storedText?: string | null },
 ) {
-  await page.clock.setFixedTime(now);
-  await page.addInitScript(installFakes, { config: { ...defaults, ...fakeConfig }, stored: storedText });
+  const config = { ...defaults, ...fakeConfig };
+  if (config.clock === 'flowing') await page.clock.install({ time: now });
+  else await page.clock.setFixedTime(now);
+  await page.addInitScript(installFakes, { config, stored: storedText });
 }
 
 /** Runs one of the page's test controls. */
@@ -240,6 +269,16 @@ export async function storedDocument(page: Page): Promise<string | null> {
   return page.evaluate(() =>
     (window as unknown as { __kestrelStoredText: () => string | null }).__kestrelStoredText(),
   );
+}
+
+/** Resets the journey from the footer of the tab shown, confirms, and waits for the welcome screen. */
+export async function resetFromFooter(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^Réinitialiser le suivi/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Réinitialiser le suivi ?' })
+    .getByRole('button', { name: 'Réinitialiser', exact: true })
+    .click();
+  await expect(page.getByRole('button', { name: 'Démarrer mon suivi' })).toBeVisible();
 }
 
 /** Ends the read faults of `failReadsAfterStart`. */

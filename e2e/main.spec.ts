@@ -103,9 +103,9 @@ test.describe('switching tabs', () => {
     }
   });
 
-  test('a new day shows at the next tab change, not before', async ({ app }) => {
+  test("the screen's own re-renders never move the day; a tab change looks at the clock", async ({ app }) => {
     // As on a slow phone, the hidden tabs are still waiting for their background layout when the
-    // day changes; the re-renders it brings must keep the old day.
+    // clock moves (here without a midnight timer firing); the re-renders it brings keep the day.
     await holdIdleCallbacks(app);
     await openMain(app);
     await expect(suivi(app).getByText('Dans 18 jours')).toBeVisible();

@@ -532,8 +532,9 @@ test.describe('finishing', () => {
     await expect(page.getByRole('button', { name: /RDV consultation J21/ })).toHaveText('lundi 11 mai 2026');
     await page.getByRole('button', { name: 'Passer cette étape' }).click();
     await expectMainScreen(page);
-    expect(await storedDocument(page)).toBe(
-      '{"patient":{"dateOp":"2026-04-20","iv":"coiffe","rdvJ21":"2026-05-11","rdvJ45":null,"rdvJ30":null}}',
+    // The profile, then the new journey's own identity.
+    expect(await storedDocument(page)).toMatch(
+      /^\{"patient":\{"dateOp":"2026-04-20","iv":"coiffe","rdvJ21":"2026-05-11","rdvJ45":null,"rdvJ30":null\},"journey":"[0-9a-f]{16}"\}$/,
     );
   });
 
@@ -576,7 +577,7 @@ test.describe('finishing sequence', () => {
       await expectMainScreen(page);
       const log = await fakeLog(page);
       expect(log.calls.filter((c) => c === 'requestPermission')).toHaveLength(1);
-      expect(log.calls.filter((c) => c === 'cancelPending')).toHaveLength(1);
+      expect(log.calls.filter((c) => c === 'pending')).toHaveLength(1);
       expect(log.calls.filter((c) => c === 'schedule')).toHaveLength(20);
       expect(log.scheduled).toHaveLength(20);
       expect(storedPatient(await storedDocument(page))).toMatchObject({ dateOp: SURGERY.iso, iv: 'coiffe' });

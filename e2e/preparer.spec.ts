@@ -9,6 +9,7 @@ import {
   expectTargetsAndNoOverflow,
   fakeLog,
   motionsOnClick,
+  resetFromFooter,
   storedDocument,
   test,
 } from './fixtures';
@@ -310,12 +311,7 @@ test.describe('when the store lets the checklist down', () => {
     // The first window stores the journey; the second finds it.
     await openPreparer(app);
     const otherTab = await openPreparer(otherApp);
-    await app.getByRole('button', { name: /^Réinitialiser le suivi/ }).click();
-    await app
-      .getByRole('dialog', { name: 'Réinitialiser le suivi ?' })
-      .getByRole('button', { name: 'Réinitialiser', exact: true })
-      .click();
-    await expect(app.getByRole('button', { name: 'Démarrer mon suivi' })).toBeVisible();
+    await resetFromFooter(app);
     expect(await storedDocument(app)).toBeNull();
 
     await tickBox(otherTab, DOSSIER).click();

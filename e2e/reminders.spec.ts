@@ -35,7 +35,7 @@ async function returnToApp(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 }
 
-const replans = async (page: Page) => (await fakeLog(page)).calls.filter((c) => c === 'cancelPending').length;
+const replans = async (page: Page) => (await fakeLog(page)).calls.filter((c) => c === 'pending').length;
 
 test.use({ storedText: STORED });
 

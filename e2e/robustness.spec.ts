@@ -55,7 +55,7 @@ for (const c of cases) {
 test.describe('the first tick after an unusual document', () => {
   test.use({ storedText: cases[2]!.text });
 
-  test('keeps unknown entries and boolean ticks, drops only non-boolean ticks', async ({ app: page }) => {
+  test('keeps unknown entries and every other member of the ticks as stored', async ({ app: page }) => {
     await page.goto('/');
     await tabBar(page).getByRole('button', { name: 'Préparer', exact: true }).click();
     await expect(page.getByText('1 / 19')).toBeVisible();
@@ -66,7 +66,7 @@ test.describe('the first tick after an unusual document', () => {
       .toEqual({
         zzz: 1,
         patient: { extra: true, dateOp: '2026-03-20', iv: 'coiffe', rdvJ21: 21, rdvJ45: null, rdvJ30: null },
-        chk: { consent: true, zz: false, docs_admin: true },
+        chk: { consent: true, nope: 'x', zz: false, docs_admin: true },
         v: [1, { a: null }],
       });
     const text = (await storedDocument(page)) ?? '';

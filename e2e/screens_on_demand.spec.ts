@@ -71,3 +71,44 @@ test.describe('the main screen script', () => {
     });
   });
 });
+
+test.describe('a network lost before the offline cache is ready', () => {
+  const EDIT_CHUNK = /\/assets\/edit_journey_screen-[\w-]+\.js$/;
+
+  test('a script fetched ahead of need that fails leaves the welcome screen as it is', async ({
+    app: page,
+  }) => {
+    await page.route(ONBOARDING_CHUNK, (route) => route.abort('internetdisconnected'));
+    let loads = 0;
+    page.on('load', () => loads++);
+    const failed = page.waitForEvent('requestfailed', (request) => ONBOARDING_CHUNK.test(request.url()));
+    await page.goto('/');
+    await failed;
+    await page.waitForTimeout(1_000);
+    expect(loads).toBe(1);
+    await expect(page.getByRole('button', { name: 'Démarrer mon suivi' })).toBeVisible();
+  });
+
+  test.describe('with a stored profile', () => {
+    test.use({ storedText: STORED });
+
+    test('the edit screen’s script failing ahead of need leaves the main screen as it is', async ({
+      app: page,
+    }) => {
+      await page.route(EDIT_CHUNK, (route) => route.abort('internetdisconnected'));
+      let loads = 0;
+      page.on('load', () => loads++);
+      const failed = page.waitForEvent('requestfailed', (request) => EDIT_CHUNK.test(request.url()));
+      await page.goto('/');
+      await expect(page.getByRole('heading', { level: 1, name: 'Suivi' })).toBeVisible();
+      await failed;
+      await page.waitForTimeout(1_000);
+      expect(loads).toBe(1);
+      await page
+        .getByRole('navigation', { name: 'Onglets' })
+        .getByRole('button', { name: 'Préparer', exact: true })
+        .click();
+      await expect(page.getByRole('heading', { level: 1, name: 'Préparer' })).toBeVisible();
+    });
+  });
+});

@@ -15,16 +15,14 @@ import { createRoot } from 'react-dom/client';
 import { ErrorBoundary } from './components/error_boundary';
 import { applyFrenchTypography } from './components/french_typography';
 import { NavigationStack } from './components/navigation';
-import type { Patient } from './models/patient';
-import { reloadOnceForMissingCode, registerOfflineCache } from './platform/offline_cache';
+import { registerOfflineCache } from './platform/offline_cache';
 import { installBrowserTestFakes } from './platform/test_hooks';
 import { LazyMainScreen } from './screens/lazy_screens';
 import { WelcomeScreen } from './screens/welcome_screen';
+import { journeyStore, type JourneyState } from './services/journey_store';
 import { NotificationService } from './services/notification_service';
 import { listenForReminderTaps } from './services/reminder_taps';
-import { StorageService } from './services/storage_service';
 import { AppTheme } from './theme/app_theme';
-import { whenIdle } from './utils/when_idle';
 
 export function KestrelApp() {
   const [theme] = useState(() => createTheme(AppTheme.light(), materialFrFR));
@@ -41,34 +39,22 @@ export function KestrelApp() {
 }
 
 function _Bootstrap() {
-  // One read per start; a failing store counts as "no profile".
-  const [_patientFuture] = useState<Promise<Patient | null>>(() =>
-    StorageService.loadPatient().catch((error: unknown) => {
-      console.debug('Profile read failed: ' + String(error));
-      return null;
-    }),
-  );
+  // One read per start, by the journey store; a failing store counts as "no profile".
+  const [started] = useState<Promise<JourneyState>>(() => journeyStore.start());
   return (
     <Suspense fallback={<_Splash />}>
-      <_BootstrapResult patientFuture={_patientFuture} />
+      <_BootstrapResult started={started} />
     </Suspense>
   );
 }
 
-function _BootstrapResult({ patientFuture }: { patientFuture: Promise<Patient | null> }) {
-  const patient = use(patientFuture);
-  // Each start hands the plan over again, in the zone the phone is in now and with this build's
-  // texts, once the main screen is up: nothing on screen waits for it.
-  useEffect(() => {
-    if (patient === null) return;
-    return whenIdle(() => {
-      NotificationService.scheduleAllForPatient(patient).catch((error: unknown) => {
-        console.debug('Reminder plan not handed over: ' + String(error));
-      });
-    });
-  }, [patient]);
+function _BootstrapResult({ started }: { started: Promise<JourneyState> }) {
+  const { status } = use(started);
+  // Run once the first screen is committed (this view suspends while the main screen's code comes):
+  // the store's start-up plan then takes an idle moment that no longer belongs to that screen.
+  useEffect(() => journeyStore.firstScreenShown(), []);
   // The main screen's code is fetched only for a patient with a profile; meanwhile the splash stays.
-  return patient ? <LazyMainScreen patient={patient} /> : <WelcomeScreen />;
+  return status === 'journey' ? <LazyMainScreen /> : <WelcomeScreen />;
 }
 
 // index.html paints this same markup before the script runs, on rules of its own: keep the two alike.
@@ -83,7 +69,6 @@ export function _Splash() {
 
 export async function main(): Promise<void> {
   installBrowserTestFakes();
-  reloadOnceForMissingCode();
   // Before anything else: the tap that started the app must find a listener.
   listenForReminderTaps();
   document.documentElement.lang = 'fr';

@@ -140,6 +140,7 @@ describe('practice settings', () => {
         jalons,
         { InterventionType },
         { Patient },
+        { CalendarDay },
         plan,
         rules,
       ] = await Promise.all([
@@ -151,10 +152,11 @@ describe('practice settings', () => {
         import('./data/jalons_data'),
         import('./models/intervention_type'),
         import('./models/patient'),
+        import('./models/calendar_day'),
         import('./services/notification_items'),
         import('./utils/onboarding_rules'),
       ]);
-      const now = () => new Date(2026, 0, 5, 8, 0);
+      const surgery = CalendarDay.fromIso('2026-02-02')!;
       return JSON.stringify([
         checklist.checklistItems,
         InterventionType.values.map((iv) =>
@@ -166,9 +168,7 @@ describe('practice settings', () => {
         alertesData,
         alertesData.alertes.map((a) => [alertesData.alerteMailBody(a), alertesData.alerteButtonLabel(a)]),
         InterventionType.values.map((iv) => jalons.buildJalons(iv)),
-        InterventionType.values.map((iv) =>
-          plan.buildNotificationItems(new Patient({ dateOp: new Date(2026, 1, 2), iv }), now),
-        ),
+        InterventionType.values.map((iv) => plan.journeyReminders(new Patient({ dateOp: surgery, iv }))),
         InterventionType.values.map((iv) =>
           rules.appointmentFieldsFor(iv).map((field) => rules.appointmentSubtitle(field, iv)),
         ),

@@ -6,21 +6,23 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
 import { lazy, Suspense, useCallback, useEffect, useId, useState } from 'react';
+import { neededNow } from '../services/app_code_service';
+import { CalendarDay } from '../models/calendar_day';
 import { palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
 import { pickerBounds, type PickerBounds } from '../utils/onboarding_rules';
 import { useBackHandler } from './navigation';
 
 const loadPicker = () => import('./date_picker_dialog');
-const _PickerDialog = lazy(loadPicker);
+const _PickerDialog = lazy(() => neededNow(loadPicker));
 
 export const DATE_PLACEHOLDER = 'Choisir une date';
 
 export interface DateFieldProps {
-  date: Date | null;
+  date: CalendarDay | null;
   /** First selectable day; without it the range starts on 1 January of last year. */
-  firstDate?: Date | null;
-  onChanged(day: Date): void;
+  firstDate?: CalendarDay | null;
+  onChanged(day: CalendarDay): void;
   /** Id of the text that names this field (its title), read before the date. */
   labelledBy?: string;
   /** Id of a note about the field, read after its name. */
@@ -41,7 +43,7 @@ export function _DateField({ date, firstDate, onChanged, labelledBy, describedBy
   }, []);
 
   const _pick = () => {
-    const bounds = pickerBounds(new Date(), firstDate, date);
+    const bounds = pickerBounds(CalendarDay.today(), firstDate, date);
     setSession((previous) => ({ id: (previous?.id ?? 0) + 1, bounds }));
     setOpen(true);
   };
@@ -84,7 +86,7 @@ export function _DateField({ date, firstDate, onChanged, labelledBy, describedBy
             overflowWrap: 'anywhere',
           }}
         >
-          {hasDate ? format(date, 'EEEE d MMMM yyyy', { locale: fr }) : DATE_PLACEHOLDER}
+          {hasDate ? format(date.at(), 'EEEE d MMMM yyyy', { locale: fr }) : DATE_PLACEHOLDER}
         </Typography>
       </ButtonBase>
       {session !== null && (
@@ -92,13 +94,14 @@ export function _DateField({ date, firstDate, onChanged, labelledBy, describedBy
           <_PickerDialog
             key={session.id}
             open={open}
-            minDate={session.bounds.minDate}
-            maxDate={session.bounds.maxDate}
-            initial={session.bounds.initial}
+            // The picker works with instants: local midnights, made in the zone of the tap.
+            minDate={session.bounds.minDate.at()}
+            maxDate={session.bounds.maxDate.at()}
+            initial={session.bounds.initial.at()}
             onCancel={close}
             onConfirm={(day) => {
               setOpen(false);
-              onChanged(day);
+              onChanged(CalendarDay.ofInstant(day));
             }}
           />
         </Suspense>

@@ -12,6 +12,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { frFR as pickersFrFR } from '@mui/x-date-pickers/locales';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { startOfDay } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
 import type { Theme } from '@mui/material/styles';
 import { useState } from 'react';
@@ -19,7 +20,6 @@ import type { DateView } from '@mui/x-date-pickers/models';
 import { SMALLEST_TEXT } from '../theme/app_theme';
 import { palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
-import { startOfDay } from '../utils/jalon_utils';
 
 export interface DatePickerDialogProps {
   open: boolean;

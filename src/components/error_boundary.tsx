@@ -5,9 +5,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Component, useEffect, useId, useRef, useState, type ErrorInfo, type ReactNode } from 'react';
-import { resetJourney } from '../services/reset_service';
+import { journeyStore } from '../services/journey_store';
 import { palette } from '../theme/palette';
-import { RESET_QUESTION, RESET_WARNING, ResetChoices } from './reset_question';
+import { RESET_FAILED, RESET_QUESTION, RESET_WARNING, ResetChoices } from './reset_question';
 import { useLazyView } from './use_lazy_view';
 
 interface State {
@@ -43,7 +43,8 @@ function _ErrorScreen({ onRestart }: { onRestart: () => void }) {
   const [resetFailed, setResetFailed] = useState(false);
   const resetButton = useRef<HTMLButtonElement>(null);
   const reset = async () => {
-    if ((await resetJourney()) === 'done') {
+    // Once erased, the journey is gone even if some reminders wait to be cancelled: the next start does it.
+    if ((await journeyStore.reset()) !== 'failed') {
       onRestart();
       return;
     }
@@ -79,7 +80,7 @@ function _ErrorScreen({ onRestart }: { onRestart: () => void }) {
       </Typography>
       {resetFailed && (
         <Typography variant="lead" role="alert" sx={{ color: palette.danger }}>
-          La réinitialisation n'a pas pu se faire. Veuillez réessayer.
+          {RESET_FAILED}
         </Typography>
       )}
       <Button variant="contained" onClick={onRestart} sx={{ minHeight: '3rem' }}>

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost, useLinkContext } from './message_host';
+import { MessageHost, messageDurationMs, useLinkContext } from './message_host';
 
 function Asker({ texts }: { texts: readonly string[] }) {
   const link = useLinkContext();
@@ -52,5 +52,39 @@ describe.each([
     expect(await shownAt(200, 8)).toEqual(['Aucune application mail détectée.']);
     expect(await shownAt(2_500)).toEqual(['Aucune application mail détectée.']);
     expect(await shownAt(1_000, 8)).toEqual([]);
+  });
+});
+
+describe('the time a message stays', () => {
+  it.each([
+    ["Impossible d'ouvrir le lien.", 4_000],
+    ['', 4_000],
+    ['un deux trois quatre cinq six sept huit neuf dix', 4_000],
+    ['un deux trois quatre cinq six sept huit neuf dix onze', 4_400],
+    [
+      "Votre suivi a été réinitialisé, mais certains rappels n'ont pas pu être annulés : ils le seront au prochain démarrage de l'application.",
+      8_800,
+    ],
+  ])('%j: %i ms', (text, ms) => {
+    expect(messageDurationMs(text)).toBe(ms);
+  });
+
+  it('is the one the plain message keeps to', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.doMock('./message_snackbar', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const long = 'un deux trois quatre cinq six sept huit neuf dix onze douze treize quatorze quinze';
+    renderHost([long]);
+    await screen.findByRole('alert');
+    await act(() => vi.advanceTimersByTimeAsync(5_900));
+    expect(screen.queryAllByRole('alert')).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    cleanup();
+    vi.doUnmock('./message_snackbar');
+    vi.useRealTimers();
+    vi.restoreAllMocks();
   });
 });

@@ -21,8 +21,16 @@ interface Message {
 
 const ShowMessageContext = createContext<((text: string) => void) | null>(null);
 
-/** How long the plain message stays, as long as the Snackbar's. */
-const PLAIN_MESSAGE_MS = 4000;
+/** The shortest time a message stays, MUI's usual one for a short message, in ms. */
+const SHORT_MESSAGE_MS = 4000;
+/** Time given per word of a longer message, in ms: slow reading, for a patient who may read slowly. */
+const PER_WORD_MS = 400;
+
+/** How long a message stays on screen, the Snackbar's and the plain one's alike: long enough to read it. */
+export function messageDurationMs(text: string): number {
+  const words = text.split(/\s+/).filter((word) => word !== '').length;
+  return Math.max(SHORT_MESSAGE_MS, words * PER_WORD_MS);
+}
 
 // The Snackbar's code is fetched with the first message; it is the app's own file, there at once.
 const _loadSnackbar = () => import('./message_snackbar');
@@ -76,9 +84,9 @@ export function useShowMessage(): (text: string) => void {
 /** The message without the Snackbar's code: the same words in a plain box, for the same time. */
 function _PlainMessage({ text, at, onDone }: { text: string; at: 'bottom' | 'top'; onDone: () => void }) {
   useEffect(() => {
-    const timer = window.setTimeout(onDone, PLAIN_MESSAGE_MS);
+    const timer = window.setTimeout(onDone, messageDurationMs(text));
     return () => window.clearTimeout(timer);
-  }, [onDone]);
+  }, [onDone, text]);
   return (
     <Box
       role="alert"

@@ -1,9 +1,7 @@
 // The floating message itself (MUI's Snackbar and its transition), in a module of its own so that
 // the first screen's script does not carry it; message_host fetches it with the first message.
 import Snackbar from '@mui/material/Snackbar';
-
-/** MUI's usual display time for a short message. */
-const MESSAGE_DURATION_MS = 4000;
+import { messageDurationMs } from './message_host';
 
 export function MessageSnackbar({
   text,
@@ -24,7 +22,7 @@ export function MessageSnackbar({
     <Snackbar
       open={open}
       message={text}
-      autoHideDuration={MESSAGE_DURATION_MS}
+      autoHideDuration={messageDurationMs(text)}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onClose();
       }}

@@ -1,80 +1,35 @@
 // Tells the patient when reminders cannot reach them (notifications not allowed) or may come
-// late (exact alarms off, Android 12+), with the way to change it. Each return to the app
-// checks again and hands the plan over again, so reminders allowed in the settings come back at
-// once. Nothing is shown while all is well.
+// late (exact alarms off, Android 12+), with the way to change it. The journey store checks again
+// at each return to the app and hands the plan over again, so reminders allowed in the settings come
+// back at once. Nothing is shown while all is well.
 import AlarmOff from '@mui/icons-material/AlarmOff';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { Patient } from '../models/patient';
-import { onAppResume } from '../services/app_lifecycle_service';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { journeyStore } from '../services/journey_store';
 import { NotificationService, type ReminderStatus } from '../services/notification_service';
 import { palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
 import { noticeEdges, noticeFills } from '../theme/tints';
 
 // Memoised: a tap inside the follow-up tab redraws the tab, not its notices.
-export const ReminderNotices = memo(function ReminderNotices({ patient }: { patient: Patient }) {
-  const [status, setStatus] = useState<ReminderStatus | null>(null);
+export const ReminderNotices = memo(function ReminderNotices({ status }: { status: ReminderStatus | null }) {
   const [asking, setAsking] = useState(false);
   const mounted = useRef(true);
-
-  const check = useCallback(
-    () =>
-      NotificationService.reminderStatus().then(
-        (next) => {
-          if (mounted.current) setStatus(next);
-        },
-        // Unknown is not a reason to worry the patient.
-        (error: unknown) => console.debug('Reminder status unavailable: ' + String(error)),
-      ),
-    [],
-  );
-
-  const checkAndReplan = useCallback(async () => {
-    await check();
-    try {
-      await NotificationService.scheduleAllForPatient(patient);
-    } catch (error) {
-      console.debug('Reminder plan not handed over: ' + String(error));
-    }
-  }, [check, patient]);
-
   useEffect(() => {
     mounted.current = true;
-    void check();
-    const stopResume = onAppResume(() => void checkAndReplan());
-    // An answer to the permission request that came after onboarding stopped waiting for it.
-    const stopAnswers = NotificationService.onPermissionAnswer(() => void checkAndReplan());
     return () => {
       mounted.current = false;
-      stopResume();
-      stopAnswers();
     };
-  }, [check, checkAndReplan]);
+  }, []);
 
   const _allow = async () => {
     setAsking(true);
-    try {
-      await NotificationService.requestPermission();
-    } catch (error) {
-      console.debug('Permission request failed: ' + String(error));
-    }
-    // The answer announced to onPermissionAnswer re-plans; a request given up checks here.
-    await check();
+    await journeyStore.requestPermission();
     if (mounted.current) setAsking(false);
-  };
-
-  const _openExactAlarmSettings = async () => {
-    try {
-      await NotificationService.openExactAlarmSettings();
-    } catch (error) {
-      console.debug('Exact alarm settings unavailable: ' + String(error));
-    }
-    await checkAndReplan();
   };
 
   if (status === null) return null;
@@ -97,7 +52,9 @@ export const ReminderNotices = memo(function ReminderNotices({ patient }: { pati
           Votre téléphone n'autorise pas encore Kestrel à vous prévenir à l'heure exacte : un rappel peut
           arriver avec du retard. Vous pouvez l'autoriser dans le réglage « Alarmes et rappels ».
         </_NoticeText>
-        <_NoticeButton onClick={() => void _openExactAlarmSettings()}>Ouvrir le réglage</_NoticeButton>
+        <_NoticeButton onClick={() => void journeyStore.openExactAlarmSettings()}>
+          Ouvrir le réglage
+        </_NoticeButton>
       </_Notice>
     );
   }

@@ -4,19 +4,32 @@ import { fakeNotifications } from '../platform/notifications';
 import { installPlatform } from '../platform/platform';
 import { memoryStore } from '../platform/preferences';
 import { STORAGE_KEY } from '../services/storage_service';
+import { MessageHost } from './message_host';
 import { ReducedMotionTheme } from './reduced_motion_theme';
-import { ResetFooter } from './reset_footer';
+import { RESET_FAILED } from './reset_question';
+import { MSG_RESET_REMINDERS_PENDING, ResetFooter } from './reset_footer';
 
 const DOCUMENT =
   '{"patient":{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}}';
 
 let restore: () => void = () => {};
 
-/** A footer over a stored journey; `events` records the steps and hand-overs in the order they ran. */
-function setUp(options: { failStore?: boolean; failCancel?: boolean } = {}) {
+/**
+ * A footer over a stored journey; `events` records the steps and hand-overs in the order they ran.
+ * `failStore` refuses that many writes of the store, `failCancel` that many cancels of the scheduler.
+ */
+function setUp(options: { failStore?: number; failCancel?: number } = {}) {
   const events: string[] = [];
-  const store = memoryStore({ [STORAGE_KEY]: DOCUMENT }, { failWrites: options.failStore });
+  const store = memoryStore({ [STORAGE_KEY]: DOCUMENT });
   const notifications = fakeNotifications();
+  let storeFailures = options.failStore ?? 0;
+  let cancelFailures = options.failCancel ?? 0;
+  const set = store.set;
+  store.set = async (key, value) => {
+    events.push('erase');
+    if (storeFailures-- > 0) throw new Error('write refused');
+    await set(key, value);
+  };
   const remove = store.remove;
   store.remove = async (key) => {
     events.push('clear');
@@ -24,12 +37,17 @@ function setUp(options: { failStore?: boolean; failCancel?: boolean } = {}) {
   };
   notifications.cancelAll = async () => {
     events.push('cancelAll');
-    if (options.failCancel) throw new Error('scheduler gone');
+    if (cancelFailures-- > 0) throw new Error('scheduler gone');
   };
   restore = installPlatform({ preferences: store, notifications });
-  const onReset = vi.fn(() => events.push('onReset'));
+  const onReset = vi.fn((_message?: string) => events.push('onReset'));
   const onEdit = vi.fn(() => events.push('onEdit'));
-  render(<ResetFooter onEdit={onEdit} onReset={onReset} />, { wrapper: ReducedMotionTheme });
+  render(
+    <MessageHost>
+      <ResetFooter onEdit={onEdit} onReset={onReset} />
+    </MessageHost>,
+    { wrapper: ReducedMotionTheme },
+  );
   return { events, store, onReset, onEdit };
 }
 
@@ -55,11 +73,12 @@ afterEach(() => {
 });
 
 describe('confirming the reset', () => {
-  it('erases the document, then cancels the reminders, then leaves', async () => {
-    const { events, store } = setUp();
+  it('erases the journey, then cancels the reminders, then removes the document and leaves', async () => {
+    const { events, store, onReset } = setUp();
     fireEvent.click(within(openDialog()).getByRole('button', { name: 'Réinitialiser' }));
-    await waitFor(() => expect(events).toEqual(['clear', 'cancelAll', 'onReset']));
+    await waitFor(() => expect(events).toEqual(['erase', 'cancelAll', 'clear', 'onReset']));
     expect(store.data.has(STORAGE_KEY)).toBe(false);
+    expect(onReset).toHaveBeenCalledWith(undefined);
   });
 });
 
@@ -78,27 +97,34 @@ describe('declining the reset', () => {
 });
 
 describe('a reset step that fails', () => {
-  it.each([
-    ['the store', { failStore: true }, ['clear']],
-    ['the scheduler', { failCancel: true }, ['clear', 'cancelAll']],
-  ])('%s: the later steps do not run and the patient stays', async (_case, options, steps) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { events, onReset } = setUp(options);
+  it('the store: nothing is erased, the patient stays and is told', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { events, onReset, store } = setUp({ failStore: 1 });
     fireEvent.click(within(openDialog()).getByRole('button', { name: 'Réinitialiser' }));
-    await waitFor(() => expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^Reset failed: /)));
-    expect(events).toEqual(steps);
+    expect(await screen.findByText(RESET_FAILED)).toBeTruthy();
+    expect(events).toEqual(['erase']);
     expect(onReset).not.toHaveBeenCalled();
-    expect(await screen.findByRole('button', { name: /Réinitialiser le suivi/ })).toBeTruthy();
+    expect(store.data.get(STORAGE_KEY)).toBe(DOCUMENT);
+  });
+
+  it('the scheduler: the journey is erased all the same, and the welcome screen says what is left', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { events, onReset, store } = setUp({ failCancel: 1 });
+    fireEvent.click(within(openDialog()).getByRole('button', { name: 'Réinitialiser' }));
+    await waitFor(() => expect(onReset).toHaveBeenCalledWith(MSG_RESET_REMINDERS_PENDING));
+    expect(events).toEqual(['erase', 'cancelAll', 'onReset']);
+    expect(store.data.get(STORAGE_KEY)).toBe('{"remindersToCancel":true}');
   });
 
   it('can be tried again', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { events } = setUp({ failCancel: true });
+    const { events, onReset } = setUp({ failStore: 1 });
     fireEvent.click(within(openDialog()).getByRole('button', { name: 'Réinitialiser' }));
-    await waitFor(() => expect(events).toEqual(['clear', 'cancelAll']));
+    await waitFor(() => expect(events).toEqual(['erase']));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(within(openDialog()).getByRole('button', { name: 'Réinitialiser' }));
-    await waitFor(() => expect(events).toEqual(['clear', 'cancelAll', 'clear', 'cancelAll']));
+    await waitFor(() => expect(events).toEqual(['erase', 'erase', 'cancelAll', 'clear', 'onReset']));
+    expect(onReset).toHaveBeenCalledWith(undefined);
   });
 });
 

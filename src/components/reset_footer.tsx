@@ -7,12 +7,17 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo, useRef, useState } from 'react';
-import { resetJourney } from '../services/reset_service';
+import { journeyStore } from '../services/journey_store';
 import { palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
 import { ConfirmResetDialog } from './confirm_reset_dialog';
 import { EDIT_JOURNEY_LABEL } from './edit_journey';
+import { useShowMessage } from './message_host';
 import { useBackHandler } from './navigation';
+import { RESET_FAILED } from './reset_question';
+
+export const MSG_RESET_REMINDERS_PENDING =
+  "Votre suivi a été réinitialisé, mais certains rappels n'ont pas pu être annulés : ils le seront au prochain démarrage de l'application.";
 
 // Memoised: a tap inside a tab re-renders the tab, not its footer.
 export const ResetFooter = memo(function ResetFooter({
@@ -20,19 +25,22 @@ export const ResetFooter = memo(function ResetFooter({
   onReset,
 }: {
   onEdit: () => void;
-  onReset: () => void;
+  /** The journey is erased: leave for the welcome screen, which says `message` if there is one. */
+  onReset: (message?: string) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const showMessage = useShowMessage();
   // One reset at a time: the footer could be tapped again while the store is being cleared.
   const running = useRef(false);
 
   const _reset = async () => {
     if (running.current) return;
     running.current = true;
-    // On a failure the patient stays on the tab with the journey as it was; no message, by design.
-    const outcome = await resetJourney();
+    const outcome = await journeyStore.reset();
     running.current = false;
-    if (outcome === 'done') onReset();
+    // A failed erase leaves the journey as it was: the patient stays on the tab, and is told.
+    if (outcome === 'failed') showMessage(RESET_FAILED);
+    else onReset(outcome === 'remindersPending' ? MSG_RESET_REMINDERS_PENDING : undefined);
   };
 
   const _answer = (yes: boolean) => {

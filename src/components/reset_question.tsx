@@ -8,6 +8,8 @@ import { darken } from '@mui/material/styles';
 export const RESET_QUESTION = 'Réinitialiser le suivi ?';
 export const RESET_WARNING =
   "Toutes vos données locales (date d'opération, intervention, éléments complétés) seront effacées. Vous repartirez de zéro.";
+/** Said when the journey could not be erased: nothing has changed. */
+export const RESET_FAILED = "La réinitialisation n'a pas pu se faire. Veuillez réessayer.";
 
 /** "Annuler" then "Réinitialiser" (white on red, as every filled button's text), laid out by the caller. */
 export function ResetChoices({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { InterventionType } from '../models/intervention_type';
+import { CalendarDay } from '../models/calendar_day';
 import type { Jalon } from '../models/jalon';
-import { buildJalons } from './jalons_data';
+import type { RdvKey } from '../models/patient';
+import { offersAppointment } from '../utils/onboarding_rules';
+import { APPOINTMENT_MILESTONES, buildJalons } from './jalons_data';
 
 const ICON_KEYS = ['tel', 'doc', 'usr', 'ban', 'hom', 'str', 'act', 'spt', 'swm', 'car'];
 const all = InterventionType.values;
@@ -117,6 +120,61 @@ describe('buildJalons entries', () => {
   });
 });
 
+describe('milestone identifiers', () => {
+  // Reminders on phones, reminder taps and appointments name milestones by these: a renamed one
+  // would unlink them, so the lists are written out here.
+  it.each<[InterventionType, string]>([
+    [
+      InterventionType.coiffe,
+      'physio-call anaesthesia checklist pharmacy eve surgery home dressings review-3w review-6w driving review-3m sport',
+    ],
+    [
+      InterventionType.latarjet,
+      'physio-call anaesthesia checklist pharmacy cutacnyl-1 cutacnyl-2 cutacnyl-3 surgery home dressings review-3w radio-6w review-6w scanner-3m review-3m sport',
+    ],
+    [
+      InterventionType.bankart,
+      'physio-call anaesthesia checklist pharmacy eve surgery home dressings review-3w review-6w review-3m sport',
+    ],
+    [
+      InterventionType.calcification,
+      'physio-call anaesthesia checklist pharmacy eve surgery home dressings review-3w review-6w balneo radio-control',
+    ],
+    [
+      InterventionType.acromioplastie,
+      'physio-call anaesthesia checklist pharmacy eve surgery home dressings review-3w review-6w sport',
+    ],
+    [
+      InterventionType.prothese,
+      'physio-call ct-3d anaesthesia checklist pharmacy cutacnyl-1 cutacnyl-2 cutacnyl-3 surgery clinic-rehab dressings rehab-centre radio-1m review-1m review-3m radio-6m review-6m radio-1y review-1y',
+    ],
+    [
+      InterventionType.fracture,
+      'physio-call anaesthesia checklist pharmacy eve surgery home dressings review-3w radio-6w review-6w review-3m',
+    ],
+  ])('are stable for %s, one per milestone', (iv, list) => {
+    const ids = list.split(' ');
+    expect(buildJalons(iv).map((j) => j.id)).toEqual(ids);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it.each(Object.entries(APPOINTMENT_MILESTONES))(
+    '%s moves milestones of the interventions whose form offers it, at its own offset',
+    (key, ids) => {
+      const offering = all.filter((iv) => offersAppointment(iv, key as RdvKey));
+      expect(offering).not.toEqual([]);
+      const offsets = new Set<number>();
+      for (const iv of offering) {
+        const moved = buildJalons(iv).filter((j) => ids.includes(j.id));
+        expect(moved.length).toBeGreaterThan(0);
+        moved.forEach((j) => offsets.add(j.dayOffset));
+      }
+      // The appointment's own day after surgery: J21, J45 or J30.
+      expect([...offsets]).toEqual([Number(key.slice(4))]);
+    },
+  );
+});
+
 describe('body variants', () => {
   it('J-21 speaks of the rehabilitation centre for prothese only, under the same title', () => {
     for (const iv of all) {
@@ -228,7 +286,7 @@ describe('buildJalons ownership', () => {
     const first = buildJalons(InterventionType.coiffe);
     const snapshot = first.map((j) => [j.dayOffset, j.title, j.date, j.delta, j.isOverride]);
     first.splice(0, 3);
-    first[0] = first[0]!.copyWith({ date: new Date(2026, 0, 1), delta: 5, isOverride: true });
+    first[0] = first[0]!.copyWith({ date: CalendarDay.fromIso('2026-01-01')!, delta: 5, isOverride: true });
     first.reverse();
     expect(
       buildJalons(InterventionType.coiffe).map((j) => [j.dayOffset, j.title, j.date, j.delta, j.isOverride]),

@@ -2,17 +2,30 @@
 // day of surgery. Only the intervention chooses among the variants; dates come later, per patient.
 import { InterventionType } from '../models/intervention_type';
 import { Jalon } from '../models/jalon';
+import type { RdvKey } from '../models/patient';
 import { settings } from '../settings';
 
 /** The icon keys a milestone may carry. */
 export type JalonIcon = 'tel' | 'doc' | 'usr' | 'ban' | 'hom' | 'str' | 'act' | 'spt' | 'swm' | 'car';
 
 interface JalonEntry {
+  /** Stable within an intervention's list whatever its text or day: reminders and appointments name it. */
+  readonly id: string;
   readonly dayOffset: number;
   readonly icon: JalonIcon;
   readonly title: string;
   readonly body: string;
 }
+
+/**
+ * The milestones each appointment of the profile moves to its date, by id. It applies only to an
+ * intervention whose form offers that appointment.
+ */
+export const APPOINTMENT_MILESTONES: Readonly<Record<RdvKey, readonly string[]>> = {
+  rdvJ21: ['review-3w'],
+  rdvJ45: ['radio-6w', 'review-6w'],
+  rdvJ30: ['radio-1m', 'review-1m'],
+};
 
 /** The journey's milestones for one intervention, in display order; a fresh list on every call. */
 export function buildJalons(iv: InterventionType): Jalon[] {
@@ -58,6 +71,7 @@ function _preOp(iv: InterventionType): JalonEntry[] {
   const isProthese = iv === InterventionType.prothese;
   return [
     {
+      id: 'physio-call',
       dayOffset: -21,
       icon: 'tel',
       // The title stays "kiné de ville" for the prosthesis too; its body speaks of the centre.
@@ -69,6 +83,7 @@ function _preOp(iv: InterventionType): JalonEntry[] {
     ...(isProthese
       ? [
           {
+            id: 'ct-3d',
             dayOffset: -15,
             icon: 'doc',
             title: 'Scanner avec planification 3D',
@@ -77,18 +92,21 @@ function _preOp(iv: InterventionType): JalonEntry[] {
         ]
       : []),
     {
+      id: 'anaesthesia',
       dayOffset: -8,
       icon: 'usr',
       title: 'Consultation anesthésiste + bilan kiné',
       body: "À réaliser au plus tard 8 jours avant l'opération. Si ce n'est pas encore fait, prévenez le cabinet sans attendre. Le bilan pré-opératoire avec la coordinatrice kiné se fait le même jour : apprentissage des exercices d'auto-rééducation.",
     },
     {
+      id: 'checklist',
       dayOffset: -7,
       icon: 'doc',
       title: 'Checklist J-7',
       body: "Rassemblez : radios, IRM, scanner. Vérifiez l'arrêt des anticoagulants si prescrit. Il s'agit de votre traitement anticoagulant habituel : son arrêt se fait uniquement selon les consignes de l'anesthésiste, jamais de vous-même. Organisez votre retour à domicile.",
     },
     {
+      id: 'pharmacy',
       dayOffset: -6,
       icon: 'ban',
       title: 'Pharmacie : ordonnances + matériel pansement',
@@ -101,6 +119,7 @@ function _cutacnylOrJ1(iv: InterventionType): JalonEntry[] {
   if (!_hasCutacnyl(iv)) {
     return [
       {
+        id: 'eve',
         dayOffset: -1,
         icon: 'hom',
         title: "Veille de l'opération",
@@ -110,18 +129,21 @@ function _cutacnylOrJ1(iv: InterventionType): JalonEntry[] {
   }
   return [
     {
+      id: 'cutacnyl-1',
       dayOffset: -3,
       icon: 'ban',
       title: 'Cutacnyl® — Début protocole',
       body: "Badigeonnez l'épaule et le creux axillaire avec la lotion Cutacnyl®. Ce protocole sur 3 jours réduit le risque d'infection post-opératoire.",
     },
     {
+      id: 'cutacnyl-2',
       dayOffset: -2,
       icon: 'ban',
       title: 'Cutacnyl® — J-2',
       body: "2ème application : badigeonnez l'épaule et le creux axillaire avec Cutacnyl®.",
     },
     {
+      id: 'cutacnyl-3',
       dayOffset: -1,
       icon: 'hom',
       title: 'Cutacnyl® J-1 + douche + vêtements propres',
@@ -140,7 +162,7 @@ function _jourJ(iv: InterventionType): JalonEntry[] {
   } else {
     body = "Chirurgie ambulatoire dans 90 % des cas. Votre épaule sera endormie jusqu'au lendemain.";
   }
-  return [{ dayOffset: 0, icon: 'str', title: "Jour de l'opération", body }];
+  return [{ id: 'surgery', dayOffset: 0, icon: 'str', title: "Jour de l'opération", body }];
 }
 
 function _postOp(iv: InterventionType): readonly JalonEntry[] {
@@ -150,13 +172,13 @@ function _postOp(iv: InterventionType): readonly JalonEntry[] {
 }
 
 /** A consultation with the surgeon, titled by its day after surgery. */
-function _consultation(dayOffset: number, body: string): JalonEntry {
-  return { dayOffset, icon: 'usr', title: `J${dayOffset} — Consultation ${settings.surgeonName}`, body };
+function _consultation(id: string, dayOffset: number, body: string): JalonEntry {
+  return { id, dayOffset, icon: 'usr', title: `J${dayOffset} — Consultation ${settings.surgeonName}`, body };
 }
 
 /** The X-ray taken just before a consultation of the same day. */
-function _radioBefore(dayOffset: number, body: string): JalonEntry {
-  return { dayOffset, icon: 'doc', title: 'Radio 30 min avant la consultation', body };
+function _radioBefore(id: string, dayOffset: number, body: string): JalonEntry {
+  return { id, dayOffset, icon: 'doc', title: 'Radio 30 min avant la consultation', body };
 }
 
 // The day of surgery is most often a same-day discharge: J1 is the first day at home for most.
@@ -170,12 +192,14 @@ const _bookRadio = (dayOffset: number, place: string) =>
 
 // Milestones several interventions' journeys hold word for word.
 const _J1_HOME: JalonEntry = {
+  id: 'home',
   dayOffset: 1,
   icon: 'hom',
   title: 'J1 — Retour à domicile',
   body: `${_J1_FIRST_DAY} Débutez les exercices d'auto-rééducation. L'attelle vous a été fournie par la clinique.`,
 };
 const _J1_DRESSINGS: JalonEntry = {
+  id: 'dressings',
   dayOffset: 1,
   icon: 'ban',
   title: 'J1 à J15 — Pansements infirmière',
@@ -186,18 +210,21 @@ const _J1_DRESSINGS_KEPT_DRY: JalonEntry = {
   body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15. Ne pas mouiller entre les passages.",
 };
 const _J21_KINE_AND_SURGEON: JalonEntry = {
+  id: 'review-3w',
   dayOffset: 21,
   icon: 'act',
   title: 'J21 — Bilan kiné + chirurgien',
   body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}.`,
 };
 const _J45_RADIO = _radioBefore(
+  'radio-6w',
   45,
   'Rendez-vous à la radiologie 30 minutes avant votre consultation, le même jour. Ordonnance remise à J21.',
 );
 
 const _coiffe: readonly JalonEntry[] = [
   {
+    id: 'home',
     dayOffset: 1,
     icon: 'hom',
     title: 'J1 — Retour à domicile',
@@ -205,20 +232,27 @@ const _coiffe: readonly JalonEntry[] = [
   },
   _J1_DRESSINGS,
   {
+    id: 'review-3w',
     dayOffset: 21,
     icon: 'act',
     title: 'J21 — Bilan kiné + chirurgien',
     body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}. Début de la rééducation : 3 séances/semaine.`,
   },
-  _consultation(45, 'Bilan post-opératoire. Natation possible. Conduite généralement autorisée.'),
+  _consultation(
+    'review-6w',
+    45,
+    'Bilan post-opératoire. Natation possible. Conduite généralement autorisée.',
+  ),
   {
+    id: 'driving',
     dayOffset: 60,
     icon: 'car',
     title: 'J60 — Reprise conduite / travail',
     body: 'Conduite confirmée. Télétravail possible depuis J28. Travail physique : 4 à 6 mois.',
   },
-  _consultation(90, 'Évaluation de la récupération. Reprise progressive des activités.'),
+  _consultation('review-3m', 90, 'Évaluation de la récupération. Reprise progressive des activités.'),
   {
+    id: 'sport',
     dayOffset: 180,
     icon: 'spt',
     title: 'J180 — Retour au sport',
@@ -228,6 +262,7 @@ const _coiffe: readonly JalonEntry[] = [
 
 const _latarjet: readonly JalonEntry[] = [
   {
+    id: 'home',
     dayOffset: 1,
     icon: 'hom',
     title: 'J1 — Retour à domicile',
@@ -235,6 +270,7 @@ const _latarjet: readonly JalonEntry[] = [
   },
   _J1_DRESSINGS_KEPT_DRY,
   {
+    id: 'review-3w',
     dayOffset: 21,
     icon: 'act',
     title: `J21 — Consultation ${settings.surgeonName}`,
@@ -242,24 +278,28 @@ const _latarjet: readonly JalonEntry[] = [
   },
   _J45_RADIO,
   {
+    id: 'review-6w',
     dayOffset: 45,
     icon: 'usr',
     title: `Consultation ${settings.surgeonName}`,
     body: 'Apportez vos radios réalisées 30 min avant. Bilan de consolidation. Ordonnance de scanner remise pour J90. Pensez à prendre rendez-vous au centre de radiologie pour le scanner de J90, à faire 30 minutes avant la consultation.',
   },
   {
+    id: 'scanner-3m',
     dayOffset: 90,
     icon: 'doc',
     title: 'Scanner 30 min avant la consultation',
     body: 'Rendez-vous au centre de radiologie 30 minutes avant la consultation, le même jour. Ordonnance remise à J45.',
   },
   {
+    id: 'review-3m',
     dayOffset: 90,
     icon: 'usr',
     title: `Consultation ${settings.surgeonName}`,
     body: 'Apportez votre scanner réalisé 30 min avant. Évaluation de la consolidation osseuse.',
   },
   {
+    id: 'sport',
     dayOffset: 180,
     icon: 'spt',
     title: 'J180 — Sport de contact',
@@ -271,28 +311,37 @@ const _bankart: readonly JalonEntry[] = [
   _J1_HOME,
   _J1_DRESSINGS,
   {
+    id: 'review-3w',
     dayOffset: 21,
     icon: 'act',
     title: 'J21 — Bilan kiné + chirurgien',
     body: `Consultation avec la coordinatrice kiné et le ${settings.surgeonName}. Début de la rééducation.`,
   },
-  _consultation(45, 'Bilan. Natation possible.'),
-  _consultation(90, 'Reprise progressive du sport.'),
-  { dayOffset: 180, icon: 'spt', title: 'J180 — Sport de contact', body: 'Retour au sport de contact.' },
+  _consultation('review-6w', 45, 'Bilan. Natation possible.'),
+  _consultation('review-3m', 90, 'Reprise progressive du sport.'),
+  {
+    id: 'sport',
+    dayOffset: 180,
+    icon: 'spt',
+    title: 'J180 — Sport de contact',
+    body: 'Retour au sport de contact.',
+  },
 ];
 
 const _calcification: readonly JalonEntry[] = [
   _J1_HOME,
   _J1_DRESSINGS,
   _J21_KINE_AND_SURGEON,
-  _consultation(45, 'Premier bilan. La calcification met 6 mois à disparaître sur radio.'),
+  _consultation('review-6w', 45, 'Premier bilan. La calcification met 6 mois à disparaître sur radio.'),
   {
+    id: 'balneo',
     dayOffset: 90,
     icon: 'swm',
     title: 'J90 — Balnéothérapie recommandée',
     body: "Rééducation dans l'eau fortement conseillée.",
   },
   {
+    id: 'radio-control',
     dayOffset: 180,
     icon: 'usr',
     title: 'J180 — Contrôle radiologique',
@@ -304,8 +353,9 @@ const _acromioplastie: readonly JalonEntry[] = [
   _J1_HOME,
   _J1_DRESSINGS,
   _J21_KINE_AND_SURGEON,
-  _consultation(45, 'Bilan et reprise progressive des activités.'),
+  _consultation('review-6w', 45, 'Bilan et reprise progressive des activités.'),
   {
+    id: 'sport',
     dayOffset: 90,
     icon: 'spt',
     title: 'J90 — Retour au sport',
@@ -315,45 +365,58 @@ const _acromioplastie: readonly JalonEntry[] = [
 
 const _prothese: readonly JalonEntry[] = [
   {
+    id: 'clinic-rehab',
     dayOffset: 1,
     icon: 'act',
     title: 'J1 à J3 — Rééducation à la clinique',
     body: `La rééducation débute dès J1 pendant les 3 jours d'hospitalisation à la ${settings.clinicName}. L'attelle vous a été fournie par la clinique.`,
   },
   {
+    id: 'dressings',
     dayOffset: 1,
     icon: 'ban',
     title: 'J1 à J20 — Pansements + ablation agrafes',
     body: 'Pansements dès J1, puis tous les 3 jours. Ablation des agrafes entre J15 et J20 selon cicatrisation. Réalisés au centre de rééducation ou à domicile (HDJ).',
   },
   {
+    id: 'rehab-centre',
     dayOffset: 4,
     icon: 'hom',
     title: 'J4 — Transfert centre de rééducation',
     body: `Dans la majorité des cas, séjour en centre de rééducation pendant 4 semaines avec rééducation quotidienne. Alternative possible en HDJ avec retour à domicile. ${_bookRadio(30, 'au centre de radiologie')}`,
   },
   _radioBefore(
+    'radio-1m',
     30,
     'Première radiographie post-opératoire. Rendez-vous au centre de radiologie 30 minutes avant la consultation, le même jour.',
   ),
-  _consultation(30, 'Première consultation post-opératoire. Apportez vos radios réalisées 30 minutes avant.'),
   _consultation(
+    'review-1m',
+    30,
+    'Première consultation post-opératoire. Apportez vos radios réalisées 30 minutes avant.',
+  ),
+  _consultation(
+    'review-3m',
     90,
     `Consultation à 3 mois. Le bilan se fait sur examen clinique, sans radiographie à ce rendez-vous. ${_bookRadio(180, 'au centre de radiologie')}`,
   ),
   _radioBefore(
+    'radio-6m',
     180,
     'Contrôle radiographique à 6 mois. Rendez-vous au centre de radiologie 30 minutes avant la consultation.',
   ),
   _consultation(
+    'review-6m',
     180,
     `Consultation à 6 mois. Apportez vos radios réalisées 30 minutes avant. ${_bookRadio(365, 'au centre de radiologie')}`,
   ),
   _radioBefore(
+    'radio-1y',
     365,
     'Contrôle radiographique à 1 an. Rendez-vous au centre de radiologie 30 minutes avant la consultation.',
   ),
   {
+    id: 'review-1y',
     dayOffset: 365,
     icon: 'str',
     title: `J365 — Consultation ${settings.surgeonName}`,
@@ -363,6 +426,7 @@ const _prothese: readonly JalonEntry[] = [
 
 const _fracture: readonly JalonEntry[] = [
   {
+    id: 'home',
     dayOffset: 1,
     icon: 'hom',
     title: 'J1 — Retour à domicile',
@@ -370,6 +434,7 @@ const _fracture: readonly JalonEntry[] = [
   },
   _J1_DRESSINGS_KEPT_DRY,
   {
+    id: 'review-3w',
     dayOffset: 21,
     icon: 'act',
     title: 'J21 — Bilan kiné + chirurgien',
@@ -377,10 +442,12 @@ const _fracture: readonly JalonEntry[] = [
   },
   _J45_RADIO,
   _consultation(
+    'review-6w',
     45,
     'Apportez vos radios réalisées 30 minutes avant. Bilan de consolidation osseuse et de la cicatrisation.',
   ),
   _consultation(
+    'review-3m',
     90,
     'Bilan à 3 mois. Le bilan se fait sur examen clinique, sans radiographie à ce rendez-vous.',
   ),

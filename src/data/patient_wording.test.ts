@@ -5,8 +5,10 @@
 import { describe, expect, it } from 'vitest';
 import { checklistItemFor } from '../models/checklist_item';
 import { InterventionType } from '../models/intervention_type';
+import { CalendarDay } from '../models/calendar_day';
 import { Patient } from '../models/patient';
-import { buildNotificationItems } from '../services/notification_items';
+import { buildReminderPlan } from '../services/notification_items';
+import { StoredJourney } from '../services/storage_service';
 import { laterAppointmentsNote } from '../utils/onboarding_rules';
 import { DAY_NOTATION_TEXT } from '../utils/suivi_texts';
 import {
@@ -44,9 +46,11 @@ function alerteCardText(index: number): string {
 /** The reminders that are not a milestone's own, by their title's first words. */
 function remindersFor(iv: InterventionType): Map<string, string> {
   // Planned a year ahead, so that every reminder is still to come.
-  const plan = buildNotificationItems(new Patient({ dateOp: new Date(2031, 0, 15), iv }), () => {
-    return new Date(2030, 0, 15, 8);
-  });
+  const patient = new Patient({ dateOp: CalendarDay.fromIso('2031-01-15')!, iv });
+  const plan = buildReminderPlan(
+    StoredJourney.fromJson({ patient: patient.toJson() }),
+    new Date(2030, 0, 15, 8),
+  );
   const milestones = new Set(buildJalons(iv).map((j) => j.title));
   const texts = new Map<string, string>();
   for (const item of plan) {

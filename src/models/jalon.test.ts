@@ -1,9 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { CalendarDay } from './calendar_day';
 import { Jalon } from './jalon';
 
 function jalon(overrides: Partial<ConstructorParameters<typeof Jalon>[0]> = {}): Jalon {
-  return new Jalon({ dayOffset: 21, icon: 'act', title: 'Titre', body: 'Texte', ...overrides });
+  return new Jalon({
+    id: 'review-3w',
+    dayOffset: 21,
+    icon: 'act',
+    title: 'Titre',
+    body: 'Texte',
+    ...overrides,
+  });
 }
+
+const day = (iso: string) => CalendarDay.fromIso(iso)!;
 
 describe('Jalon', () => {
   it('starts without a date or a delta and not overridden', () => {
@@ -13,33 +23,32 @@ describe('Jalon', () => {
     expect(j.isOverride).toBe(false);
   });
 
-  it('is frozen and keeps its own copy of the date', () => {
-    const day = new Date(2026, 2, 5);
-    const j = jalon({ date: day });
-    day.setDate(20);
-    expect(j.date?.getDate()).toBe(5);
+  it('is frozen', () => {
+    const j = jalon({ date: day('2026-03-05') });
+    expect(j.date?.toIso()).toBe('2026-03-05');
     expect(Object.isFrozen(j)).toBe(true);
   });
 });
 
 describe('Jalon.copyWith', () => {
-  const day = new Date(2026, 9, 22);
+  const oct22 = day('2026-10-22');
 
   it.each([
-    ['sets all three derived fields', jalon(), { date: day, delta: 3, isOverride: true }],
+    ['sets all three derived fields', jalon(), { date: oct22, delta: 3, isOverride: true }],
     [
       'clears derived fields the receiver had',
-      jalon({ date: new Date(2020, 0, 1), delta: -9, isOverride: true }),
+      jalon({ date: day('2020-01-01'), delta: -9, isOverride: true }),
       { date: undefined, delta: undefined, isOverride: false },
     ],
-    ['keeps a zero delta', jalon({ delta: 4 }), { date: day, delta: 0, isOverride: false }],
+    ['keeps a zero delta', jalon({ delta: 4 }), { date: oct22, delta: 0, isOverride: false }],
   ])('%s', (_name, source, derived) => {
     const copy = source.copyWith(derived);
     expect(copy).not.toBe(source);
-    expect(copy.date?.getTime()).toBe(derived.date?.getTime());
+    expect(copy.date).toBe(derived.date);
     expect(copy.delta).toBe(derived.delta);
     expect(copy.isOverride).toBe(derived.isOverride);
-    expect([copy.dayOffset, copy.icon, copy.title, copy.body]).toEqual([
+    expect([copy.id, copy.dayOffset, copy.icon, copy.title, copy.body]).toEqual([
+      source.id,
       source.dayOffset,
       source.icon,
       source.title,
@@ -49,7 +58,7 @@ describe('Jalon.copyWith', () => {
 
   it('leaves the receiver unchanged', () => {
     const source = jalon();
-    source.copyWith({ date: day, delta: 1, isOverride: true });
+    source.copyWith({ date: oct22, delta: 1, isOverride: true });
     expect(source.date).toBeUndefined();
     expect(source.delta).toBeUndefined();
     expect(source.isOverride).toBe(false);

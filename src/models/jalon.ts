@@ -1,23 +1,27 @@
 // One milestone of the care journey. The catalogue leaves the derived fields empty;
 // the timeline fills them in through `copyWith`, never by changing a catalogue entry.
+import type { CalendarDay } from './calendar_day';
 
 export interface JalonFields {
+  id: string;
   dayOffset: number;
   icon: string;
   title: string;
   body: string;
-  date?: Date;
+  date?: CalendarDay;
   delta?: number;
   isOverride?: boolean;
 }
 
 export interface JalonDerived {
-  date: Date | undefined;
+  date: CalendarDay | undefined;
   delta: number | undefined;
   isOverride: boolean;
 }
 
 export class Jalon {
+  /** Names the milestone within its intervention's journey, whatever its title or day. */
+  readonly id: string;
   /** Days from the day of surgery (J0): negative before, positive after. */
   readonly dayOffset: number;
   /** Icon key ("tel", "doc", "usr", …), turned into an icon by the view. */
@@ -25,19 +29,19 @@ export class Jalon {
   readonly title: string;
   readonly body: string;
   /** Calendar day of the milestone, once placed for a patient. */
-  readonly date?: Date;
+  readonly date?: CalendarDay;
   /** Calendar days from today to `date`, once placed. */
   readonly delta?: number;
   /** True when `date` comes from one of the patient's appointment dates. */
   readonly isOverride: boolean;
 
   constructor(fields: JalonFields) {
+    this.id = fields.id;
     this.dayOffset = fields.dayOffset;
     this.icon = fields.icon;
     this.title = fields.title;
     this.body = fields.body;
-    // Copied so that nobody holding the caller's Date can move the milestone afterwards.
-    if (fields.date !== undefined) this.date = new Date(fields.date.getTime());
+    if (fields.date !== undefined) this.date = fields.date;
     if (fields.delta !== undefined) this.delta = fields.delta;
     this.isOverride = fields.isOverride ?? false;
     Object.freeze(this);
@@ -46,6 +50,7 @@ export class Jalon {
   /** A copy with the three derived fields set to exactly these values. */
   copyWith(derived: JalonDerived): Jalon {
     return new Jalon({
+      id: this.id,
       dayOffset: this.dayOffset,
       icon: this.icon,
       title: this.title,

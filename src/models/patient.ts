@@ -1,6 +1,7 @@
 // The patient profile: the one record the whole care journey is computed from, and its stored
-// JSON form. Dates are calendar days in local time; the stored text carries no time and no zone.
-import { getDaysInMonth } from 'date-fns';
+// JSON form. Its days are calendar days (year, month, day), never instants: the stored text carries
+// no time and no zone, and the profile means the same days in whatever zone it is read.
+import { CalendarDay, sameDay } from './calendar_day';
 import { InterventionType } from './intervention_type';
 
 export interface PatientJson {
@@ -11,43 +12,44 @@ export interface PatientJson {
   rdvJ30: string | null;
 }
 
+/** The appointment fields of a profile, each absent until the patient knows it. */
+export type RdvKey = 'rdvJ21' | 'rdvJ45' | 'rdvJ30';
+
 export interface PatientFields {
-  dateOp: Date;
+  dateOp: CalendarDay;
   iv: InterventionType;
-  rdvJ21?: Date | null;
-  rdvJ45?: Date | null;
-  rdvJ30?: Date | null;
+  rdvJ21?: CalendarDay | null;
+  rdvJ45?: CalendarDay | null;
+  rdvJ30?: CalendarDay | null;
 }
 
 export class Patient {
-  /** Day of surgery (a local midnight in practice). */
-  readonly dateOp: Date;
+  /** Day of surgery. */
+  readonly dateOp: CalendarDay;
   readonly iv: InterventionType;
   /** Follow-up appointment about three weeks after surgery, when known. */
-  readonly rdvJ21: Date | null;
+  readonly rdvJ21: CalendarDay | null;
   /** Follow-up appointment about 45 days after surgery, when known. */
-  readonly rdvJ45: Date | null;
+  readonly rdvJ45: CalendarDay | null;
   /** First post-operative consultation of a prosthesis, when known. */
-  readonly rdvJ30: Date | null;
+  readonly rdvJ30: CalendarDay | null;
 
   constructor(fields: PatientFields) {
-    // Dates are copied so that a caller mutating its own Date cannot change the profile, and
-    // rejected when invalid, since they would be stored as "NaN-NaN-NaN" and the profile lost.
-    this.dateOp = _copyDate(fields.dateOp, 'dateOp');
+    this.dateOp = fields.dateOp;
     this.iv = fields.iv;
-    this.rdvJ21 = _copyOptionalDate(fields.rdvJ21, 'rdvJ21');
-    this.rdvJ45 = _copyOptionalDate(fields.rdvJ45, 'rdvJ45');
-    this.rdvJ30 = _copyOptionalDate(fields.rdvJ30, 'rdvJ30');
+    this.rdvJ21 = fields.rdvJ21 ?? null;
+    this.rdvJ45 = fields.rdvJ45 ?? null;
+    this.rdvJ30 = fields.rdvJ30 ?? null;
     Object.freeze(this);
   }
 
   toJson(): PatientJson {
     return {
-      dateOp: formatDate(this.dateOp),
+      dateOp: this.dateOp.toIso(),
       iv: this.iv.id,
-      rdvJ21: this.rdvJ21 === null ? null : formatDate(this.rdvJ21),
-      rdvJ45: this.rdvJ45 === null ? null : formatDate(this.rdvJ45),
-      rdvJ30: this.rdvJ30 === null ? null : formatDate(this.rdvJ30),
+      rdvJ21: this.rdvJ21?.toIso() ?? null,
+      rdvJ45: this.rdvJ45?.toIso() ?? null,
+      rdvJ30: this.rdvJ30?.toIso() ?? null,
     };
   }
 
@@ -55,118 +57,54 @@ export class Patient {
   static fromJson(value: unknown): Patient | null {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
     const record = value as Record<string, unknown>;
-    const dateOpText = _own(record, 'dateOp');
+    const dateOp = storedDay(_own(record, 'dateOp'));
     const ivText = _own(record, 'iv');
-    if (typeof dateOpText !== 'string' || typeof ivText !== 'string') return null;
-    const dateOp = parseIsoDate(dateOpText);
-    const iv = InterventionType.fromId(ivText);
+    const iv = typeof ivText === 'string' ? InterventionType.fromId(ivText) : undefined;
     if (dateOp === null || iv === undefined) return null;
     return new Patient({
       dateOp,
       iv,
-      rdvJ21: _parseDate(_own(record, 'rdvJ21')),
-      rdvJ45: _parseDate(_own(record, 'rdvJ45')),
-      rdvJ30: _parseDate(_own(record, 'rdvJ30')),
+      rdvJ21: storedDay(_own(record, 'rdvJ21')),
+      rdvJ45: storedDay(_own(record, 'rdvJ45')),
+      rdvJ30: storedDay(_own(record, 'rdvJ30')),
     });
   }
 
   equals(other: Patient): boolean {
     return (
-      _sameDate(this.dateOp, other.dateOp) &&
+      this.dateOp.equals(other.dateOp) &&
       this.iv === other.iv &&
-      _sameDate(this.rdvJ21, other.rdvJ21) &&
-      _sameDate(this.rdvJ45, other.rdvJ45) &&
-      _sameDate(this.rdvJ30, other.rdvJ30)
+      sameDay(this.rdvJ21, other.rdvJ21) &&
+      sameDay(this.rdvJ45, other.rdvJ45) &&
+      sameDay(this.rdvJ30, other.rdvJ30)
     );
   }
 }
 
-/** YYYY-MM-DD of the date's local calendar day; the year has at least four digits. */
-export function formatDate(date: Date): string {
-  if (Number.isNaN(date.getTime())) throw new RangeError('Cannot format an invalid date');
-  const year = date.getFullYear();
-  const yearText = (year < 0 ? '-' : '') + String(Math.abs(year)).padStart(4, '0');
-  return `${yearText}-${_pad2(date.getMonth() + 1)}-${_pad2(date.getDate())}`;
+/**
+ * The calendar day a stored value names, or null for anything else. A text with a time or a zone
+ * (written by something other than this app) names the date written in it: its writer's own day,
+ * the same whatever zone the phone is in now.
+ */
+export function storedDay(value: unknown): CalendarDay | null {
+  if (typeof value !== 'string' || !_isIsoDate(value)) return null;
+  return CalendarDay.fromIso(value.slice(0, 10));
 }
 
 // YYYY-MM-DD, then optionally T or a space and hh:mm[:ss[.fraction]], then optionally Z, ±hh:mm or ±hhmm.
 const ISO_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))?)?$/;
 
-/**
- * Reads an ISO 8601 date, optionally with a time and a zone. Without a zone the text is a local
- * wall-clock time (a bare date is local midnight); with one it is an instant. Out-of-range fields
- * (2026-02-30, month 13, hour 25) are rejected rather than rolled over into the next unit.
- */
-export function parseIsoDate(text: string): Date | null {
+/** Whether `text` is an ISO 8601 date, optionally with a time and a zone, each field in its range. */
+function _isIsoDate(text: string): boolean {
   const match = ISO_DATE.exec(text);
-  if (match === null) return null;
-  const [, y, mo, d, h, mi, s, fraction, zulu, sign, offH, offM] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = h === undefined ? 0 : Number(h);
-  const minute = mi === undefined ? 0 : Number(mi);
-  const second = s === undefined ? 0 : Number(s);
-  // Date keeps milliseconds only: finer digits are dropped, not rounded into the next second.
-  const millis = fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, '0'));
-  if (month < 1 || month > 12 || day < 1 || day > _daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-
-  if (zulu === undefined && sign === undefined) {
-    // setFullYear, because the Date constructor reads years 0-99 as 1900-1999.
-    const local = new Date(2000, 0, 1);
-    local.setFullYear(year, month - 1, day);
-    local.setHours(hour, minute, second, millis);
-    return local;
-  }
-  let offsetMinutes = 0;
-  if (sign !== undefined) {
-    const offsetHours = Number(offH);
-    const offsetMins = Number(offM);
-    if (offsetHours > 23 || offsetMins > 59) return null;
-    offsetMinutes = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
-  }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute, second, millis);
-  const instant = new Date(utc.getTime() - offsetMinutes * 60_000);
-  // A zone can carry the local day out of years 0000-9999, which formatDate could not write readably.
-  const localYear = instant.getFullYear();
-  return localYear < 0 || localYear > 9999 ? null : instant;
-}
-
-/** An appointment value: a parsable date text, anything else is "no date". */
-function _parseDate(value: unknown): Date | null {
-  return typeof value === 'string' ? parseIsoDate(value) : null;
+  if (match === null) return false;
+  const [, y, mo, d, h, mi, s, , , , offH, offM] = match;
+  if (CalendarDay.of(Number(y), Number(mo), Number(d)) === null) return false;
+  const within = (field: string | undefined, max: number) => field === undefined || Number(field) <= max;
+  return within(h, 23) && within(mi, 59) && within(s, 59) && within(offH, 23) && within(offM, 59);
 }
 
 function _own(record: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
-function _copyDate(date: Date, field: string): Date {
-  const time = date.getTime();
-  if (Number.isNaN(time)) throw new RangeError(`Patient.${field} is an invalid date`);
-  return new Date(time);
-}
-
-function _copyOptionalDate(date: Date | null | undefined, field: string): Date | null {
-  return date === null || date === undefined ? null : _copyDate(date, field);
-}
-
-function _sameDate(a: Date | null, b: Date | null): boolean {
-  if (a === null || b === null) return a === b;
-  return a.getTime() === b.getTime();
-}
-
-function _daysInMonth(year: number, month: number): number {
-  // setFullYear: the Date constructor would read years 0-99 as 1900-1999, and 1900 has no 29 February.
-  const first = new Date(2000, 0, 1);
-  first.setFullYear(year, month - 1, 1);
-  return getDaysInMonth(first);
-}
-
-function _pad2(n: number): string {
-  return String(n).padStart(2, '0');
 }

@@ -1,18 +1,18 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { CalendarDay } from './calendar_day';
 import { InterventionType } from './intervention_type';
-import { Patient, formatDate, parseIsoDate, type PatientFields } from './patient';
+import { Patient, storedDay, type PatientFields } from './patient';
 
-// Local midnight, years below 100 included (the Date constructor would read them as 19xx).
-function day(year: number, monthIndex: number, date: number, hour = 0, minute = 0, second = 0, ms = 0): Date {
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(year, monthIndex, date);
-  d.setHours(hour, minute, second, ms);
-  return d;
+/** A calendar day; month 1 to 12. */
+function d(year: number, month: number, day: number): CalendarDay {
+  const found = CalendarDay.of(year, month, day);
+  if (found === null) throw new RangeError(`no day ${year}-${month}-${day}`);
+  return found;
 }
 
 function patient(overrides: Partial<PatientFields> = {}): Patient {
-  return new Patient({ dateOp: day(2026, 2, 5), iv: InterventionType.coiffe, ...overrides });
+  return new Patient({ dateOp: d(2026, 3, 5), iv: InterventionType.coiffe, ...overrides });
 }
 
 const storedCoiffe = { dateOp: '2026-03-05', iv: 'coiffe', rdvJ21: null, rdvJ45: null, rdvJ30: null };
@@ -30,9 +30,9 @@ describe('Patient.toJson', () => {
   it('writes appointment days', () => {
     const json = patient({
       iv: InterventionType.prothese,
-      rdvJ21: day(2026, 2, 26),
-      rdvJ45: day(2026, 3, 20),
-      rdvJ30: day(2026, 3, 6),
+      rdvJ21: d(2026, 3, 26),
+      rdvJ45: d(2026, 4, 20),
+      rdvJ30: d(2026, 4, 6),
     }).toJson();
     expect(json).toEqual({
       dateOp: '2026-03-05',
@@ -44,56 +44,29 @@ describe('Patient.toJson', () => {
   });
 });
 
-describe('formatDate', () => {
+describe('storedDay', () => {
   it.each([
-    [day(2026, 2, 5), '2026-03-05'],
-    [day(2026, 2, 5, 0, 30), '2026-03-05'],
-    [day(2026, 2, 5, 23, 59, 59, 999), '2026-03-05'],
-    [day(2026, 9, 25, 2, 30), '2026-10-25'],
-    [day(2026, 11, 31), '2026-12-31'],
-    [day(999, 0, 1), '0999-01-01'],
-    [day(50, 5, 7), '0050-06-07'],
-    [day(0, 1, 29), '0000-02-29'],
-  ])('writes the local calendar day of %s as %s', (date, text) => {
-    expect(formatDate(date)).toBe(text);
-  });
-
-  it('refuses an invalid date', () => {
-    expect(() => formatDate(new Date(Number.NaN))).toThrow(RangeError);
-  });
-});
-
-describe('parseIsoDate', () => {
-  it.each([
-    ['2026-03-05', day(2026, 2, 5)],
-    ['2026-03-29', day(2026, 2, 29)],
-    ['2026-10-25', day(2026, 9, 25)],
-    ['2024-02-29', day(2024, 1, 29)],
-    ['2000-02-29', day(2000, 1, 29)],
-    ['0999-12-31', day(999, 11, 31)],
-    ['0050-01-01', day(50, 0, 1)],
+    ['2026-03-05', d(2026, 3, 5)],
+    ['2026-03-29', d(2026, 3, 29)],
+    ['2026-10-25', d(2026, 10, 25)],
+    ['2024-02-29', d(2024, 2, 29)],
+    ['2000-02-29', d(2000, 2, 29)],
+    ['0999-12-31', d(999, 12, 31)],
+    ['0050-01-01', d(50, 1, 1)],
     // Leap days of years the Date constructor would read as 1900-1999.
-    ['0004-02-29', day(4, 1, 29)],
-    ['0000-02-29', day(0, 1, 29)],
-    ['2026-03-05T14:30', day(2026, 2, 5, 14, 30)],
-    ['2026-03-05 14:30:15', day(2026, 2, 5, 14, 30, 15)],
-    ['2026-03-05T23:59:59.250', day(2026, 2, 5, 23, 59, 59, 250)],
-    ['2026-03-05T14:30:15,5', day(2026, 2, 5, 14, 30, 15, 500)],
-    ['2026-03-05T14:30:15.1239999', day(2026, 2, 5, 14, 30, 15, 123)],
-  ])('reads %s as a local date-time', (text, expected) => {
-    expect(parseIsoDate(text)?.getTime()).toBe(expected.getTime());
-  });
-
-  it.each([
-    ['2026-03-05T00:00:00Z', Date.UTC(2026, 2, 5)],
-    ['2026-03-05T00:00Z', Date.UTC(2026, 2, 5)],
-    ['2026-10-25T01:30:00.125Z', Date.UTC(2026, 9, 25, 1, 30, 0, 125)],
-    ['2026-03-05T10:00:00+02:00', Date.UTC(2026, 2, 5, 8)],
-    ['2026-03-05 10:00+0200', Date.UTC(2026, 2, 5, 8)],
-    ['2026-03-05T10:00-01:30', Date.UTC(2026, 2, 5, 11, 30)],
-    ['2026-03-05T01:00:00+05:00', Date.UTC(2026, 2, 4, 20)],
-  ])('reads %s, which has a zone, as that instant', (text, expected) => {
-    expect(parseIsoDate(text)?.getTime()).toBe(expected);
+    ['0004-02-29', d(4, 2, 29)],
+    ['0000-02-29', d(0, 2, 29)],
+    // Written by something else, with a time or a zone: the day written, whatever the zone here.
+    ['2026-03-05T14:30', d(2026, 3, 5)],
+    ['2026-03-05 14:30:15', d(2026, 3, 5)],
+    ['2026-03-05T23:59:59.250', d(2026, 3, 5)],
+    ['2026-03-05T14:30:15,5', d(2026, 3, 5)],
+    ['2026-03-05T00:00:00Z', d(2026, 3, 5)],
+    ['2026-03-05T23:30:00-05:00', d(2026, 3, 5)],
+    ['2026-03-05T01:00:00+05:00', d(2026, 3, 5)],
+    ['2026-03-05 10:00+0200', d(2026, 3, 5)],
+  ])('reads %s as %s', (text, expected) => {
+    expect(storedDay(text)?.toIso()).toBe(expected.toIso());
   });
 
   it.each([
@@ -135,21 +108,11 @@ describe('parseIsoDate', () => {
     'J21',
     '',
   ])('rejects %j', (text) => {
-    expect(parseIsoDate(text)).toBeNull();
+    expect(storedDay(text)).toBeNull();
   });
 
-  it('reads back every day it writes', () => {
-    fc.assert(
-      fc.property(
-        fc.integer({ min: 0, max: 9999 }),
-        fc.integer({ min: 0, max: 11 }),
-        fc.integer({ min: 1, max: 31 }),
-        (y, m, d) => {
-          const date = day(y, m, d); // rolls 31 April over to 1 May, which is fine here
-          expect(parseIsoDate(formatDate(date))?.getTime()).toBe(date.getTime());
-        },
-      ),
-    );
+  it.each([null, 20260305, true, { day: '2026-03-05' }, ['2026-03-05']])('rejects %j', (value) => {
+    expect(storedDay(value)).toBeNull();
   });
 });
 
@@ -157,8 +120,8 @@ describe('Patient.fromJson', () => {
   it('reads back what toJson wrote, through JSON text too', () => {
     const original = patient({
       iv: InterventionType.fracture,
-      rdvJ21: day(2026, 2, 26),
-      rdvJ45: day(2026, 3, 19),
+      rdvJ21: d(2026, 3, 26),
+      rdvJ45: d(2026, 4, 19),
     });
     expect(Patient.fromJson(original.toJson())?.equals(original)).toBe(true);
     expect(Patient.fromJson(JSON.parse(JSON.stringify(original.toJson())))?.equals(original)).toBe(true);
@@ -168,10 +131,10 @@ describe('Patient.fromJson', () => {
     const someDay = fc
       .tuple(
         fc.integer({ min: 0, max: 9999 }),
-        fc.integer({ min: 0, max: 11 }),
+        fc.integer({ min: 1, max: 12 }),
         fc.integer({ min: 1, max: 28 }),
       )
-      .map(([y, m, d]) => day(y, m, d));
+      .map(([year, month, day]) => d(year, month, day));
     fc.assert(
       fc.property(
         someDay,
@@ -187,10 +150,10 @@ describe('Patient.fromJson', () => {
     );
   });
 
-  it('reads the stored coiffe profile as local midnight of 5 March 2026', () => {
+  it('reads the stored coiffe profile as 5 March 2026', () => {
     const p = Patient.fromJson(storedCoiffe);
     expect(p?.iv).toBe(InterventionType.coiffe);
-    expect(p?.dateOp.getTime()).toBe(day(2026, 2, 5).getTime());
+    expect(p?.dateOp).toEqual(d(2026, 3, 5));
     expect([p?.rdvJ21, p?.rdvJ45, p?.rdvJ30]).toEqual([null, null, null]);
   });
 
@@ -230,7 +193,7 @@ describe('Patient.fromJson', () => {
     const p = Patient.fromJson({ ...storedCoiffe, rdvJ21: value, rdvJ45: '2026-04-19' });
     expect(p).not.toBeNull();
     expect(p?.rdvJ21).toBeNull();
-    expect(p?.rdvJ45?.getTime()).toBe(day(2026, 3, 19).getTime());
+    expect(p?.rdvJ45).toEqual(d(2026, 4, 19));
   });
 
   it('reads a profile without the appointment keys', () => {
@@ -242,65 +205,48 @@ describe('Patient.fromJson', () => {
     expect(p?.equals(patient())).toBe(true);
   });
 
-  it('reads dates with a time and a zone as instants', () => {
+  it('reads dates with a time and a zone as the days written, in every zone', () => {
     const p = Patient.fromJson({
       ...storedCoiffe,
-      dateOp: '2026-03-05T09:00:00Z',
-      rdvJ21: '2026-03-26T14:30+01:00',
+      dateOp: '2026-03-05T23:00:00Z',
+      rdvJ21: '2026-03-26T00:30+01:00',
     });
-    expect(p?.dateOp.getTime()).toBe(Date.UTC(2026, 2, 5, 9));
-    expect(p?.rdvJ21?.getTime()).toBe(Date.UTC(2026, 2, 26, 13, 30));
+    expect(p?.dateOp).toEqual(d(2026, 3, 5));
+    expect(p?.rdvJ21).toEqual(d(2026, 3, 26));
   });
 
   it('reads the year 999', () => {
     const p = Patient.fromJson({ ...storedCoiffe, dateOp: '0999-03-05' });
-    expect(p?.dateOp.getFullYear()).toBe(999);
+    expect(p?.dateOp.year).toBe(999);
     expect(p?.toJson().dateOp).toBe('0999-03-05');
   });
 });
 
 describe('Patient construction', () => {
-  it('stores absent appointments as null', () => {
-    const p = new Patient({ dateOp: day(2026, 2, 5), iv: InterventionType.coiffe, rdvJ45: undefined });
+  it('stores absent appointments as null, and is frozen', () => {
+    const p = new Patient({ dateOp: d(2026, 3, 5), iv: InterventionType.coiffe, rdvJ45: undefined });
     expect([p.rdvJ21, p.rdvJ45, p.rdvJ30]).toEqual([null, null, null]);
-  });
-
-  it('is frozen and unaffected by later changes to the dates it was given', () => {
-    const dateOp = day(2026, 2, 5);
-    const rdvJ21 = day(2026, 2, 26);
-    const p = patient({ dateOp, rdvJ21 });
-    dateOp.setDate(10);
-    rdvJ21.setDate(27);
-    expect(p.toJson()).toMatchObject({ dateOp: '2026-03-05', rdvJ21: '2026-03-26' });
     expect(Object.isFrozen(p)).toBe(true);
-  });
-
-  it.each(['dateOp', 'rdvJ21', 'rdvJ45', 'rdvJ30'] as const)('refuses an invalid %s', (field) => {
-    expect(() => patient({ [field]: new Date(Number.NaN) })).toThrow(RangeError);
   });
 });
 
 describe('Patient.equals', () => {
-  it('holds for equal values in distinct Date objects', () => {
-    const a = patient({ rdvJ45: day(2026, 3, 19) });
-    const b = patient({ dateOp: day(2026, 2, 5), rdvJ45: day(2026, 3, 19), rdvJ21: null });
+  it('holds for the same days in distinct objects', () => {
+    const a = patient({ rdvJ45: d(2026, 4, 19) });
+    const b = patient({ dateOp: d(2026, 3, 5), rdvJ45: d(2026, 4, 19), rdvJ21: null });
     expect(a.equals(b)).toBe(true);
     expect(b.equals(a)).toBe(true);
   });
 
-  it.each<[string, Partial<PatientFields>]>([
-    ['dateOp one millisecond later', { dateOp: day(2026, 2, 5, 0, 0, 0, 1) }],
-    ['another day', { dateOp: day(2026, 2, 6) }],
-    ['another intervention', { iv: InterventionType.latarjet }],
-    ['an added rdvJ21', { rdvJ21: day(2026, 2, 26) }],
-    ['an added rdvJ45', { rdvJ45: day(2026, 3, 19) }],
-    ['an added rdvJ30', { rdvJ30: day(2026, 3, 4) }],
-  ])('fails for %s', (_name, change) => {
-    expect(patient().equals(patient(change))).toBe(false);
-    expect(patient(change).equals(patient())).toBe(false);
-  });
-
-  it('compares appointment dates by instant', () => {
-    expect(patient({ rdvJ21: day(2026, 2, 26) }).equals(patient({ rdvJ21: day(2026, 2, 27) }))).toBe(false);
+  it.each<[string, Partial<PatientFields>, Partial<PatientFields>]>([
+    ['another day', {}, { dateOp: d(2026, 3, 6) }],
+    ['another intervention', {}, { iv: InterventionType.latarjet }],
+    ['an added rdvJ21', {}, { rdvJ21: d(2026, 3, 26) }],
+    ['an added rdvJ45', {}, { rdvJ45: d(2026, 4, 19) }],
+    ['an added rdvJ30', {}, { rdvJ30: d(2026, 4, 4) }],
+    ['another rdvJ21', { rdvJ21: d(2026, 3, 26) }, { rdvJ21: d(2026, 3, 27) }],
+  ])('fails for %s', (_name, one, other) => {
+    expect(patient(one).equals(patient(other))).toBe(false);
+    expect(patient(other).equals(patient(one))).toBe(false);
   });
 });

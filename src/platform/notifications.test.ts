@@ -36,9 +36,12 @@ describe('the Capacitor notification adapter', () => {
     expect(plugin.createChannel).toHaveBeenCalledWith(EXPECTED_REMINDER_CHANNEL);
   });
 
-  it('cancels the pending reminders by id and leaves those on display', async () => {
-    await capacitorNotifications.cancelPending();
-    expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: 11 }, { id: 12 }] });
+  it('lists the pending reminders by id, and cancels those asked by id, leaving those on display', async () => {
+    expect(await capacitorNotifications.pending()).toEqual([11, 12]);
+    await capacitorNotifications.cancel([12]);
+    expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: 12 }] });
+    await capacitorNotifications.cancel([]);
+    expect(plugin.cancel).toHaveBeenCalledTimes(1);
     expect(plugin.removeAllDeliveredNotifications).not.toHaveBeenCalled();
   });
 
@@ -54,7 +57,7 @@ describe('the Capacitor notification adapter', () => {
     body: 'B',
     at: new Date(2026, 2, 20, 7),
     channelId: 'kestrel_jalons',
-    extra: { day: '2026-03-20' },
+    extra: { day: '2026-03-20', jalon: 'surgery' },
   };
   const handedOver = (exact: boolean) => ({
     notifications: [
@@ -63,7 +66,7 @@ describe('the Capacitor notification adapter', () => {
         title: 'T',
         body: 'B',
         channelId: 'kestrel_jalons',
-        extra: { day: '2026-03-20' },
+        extra: { day: '2026-03-20', jalon: 'surgery' },
         schedule: { at: REMINDER.at, allowWhileIdle: true },
         isExactNotification: exact,
       },
@@ -79,6 +82,8 @@ describe('the Capacitor notification adapter', () => {
       await capacitorNotifications.schedule(REMINDER);
       expect(plugin.schedule).toHaveBeenCalledWith(handedOver(exact));
       expect(plugin.changeExactNotificationSetting).not.toHaveBeenCalled();
+      // Android replaces a reminder of the same id by itself.
+      expect(plugin.cancel).not.toHaveBeenCalled();
     });
 
     // The plugin would ask for the permission again at every start and return to the app.
@@ -100,6 +105,23 @@ describe('the Capacitor notification adapter', () => {
     expect(plugin.checkPermissions).not.toHaveBeenCalled();
     expect(plugin.checkExactNotificationSetting).not.toHaveBeenCalled();
     expect(plugin.schedule).toHaveBeenCalledWith(handedOver(true));
+  });
+
+  it('in the browser, cancels a pending reminder of the same id first: the web plugin would keep both', async () => {
+    platformName.value = 'web';
+    const at = new Date(Date.now() + 60_000);
+    await capacitorNotifications.schedule({
+      id: 5,
+      title: 'T',
+      body: 'B',
+      at,
+      channelId: 'c',
+      extra: { day: 'x' },
+    });
+    expect(plugin.cancel).toHaveBeenCalledWith({ notifications: [{ id: 5 }] });
+    expect(plugin.cancel.mock.invocationCallOrder[0]).toBeLessThan(
+      plugin.schedule.mock.invocationCallOrder[0]!,
+    );
   });
 
   it.each([

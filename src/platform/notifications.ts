@@ -14,6 +14,8 @@ export type NotificationChannel = Required<Channel>;
 export interface ReminderExtra {
   /** The calendar day the reminder is about, YYYY-MM-DD. */
   day: string;
+  /** The milestone it reminds of, when it reminds of one. */
+  jalon?: string;
 }
 
 export interface OneShotNotification {
@@ -50,9 +52,12 @@ export interface NotificationScheduler {
   exactAlarmsAllowed(): Promise<boolean>;
   /** Opens the system page where the patient allows exact alarms for the app. */
   openExactAlarmSettings(): Promise<void>;
+  /** Schedules the reminder; one already pending with the same id is replaced. */
   schedule(notification: OneShotNotification): Promise<void>;
-  /** Cancels the reminders still to come; those already on display stay. */
-  cancelPending(): Promise<void>;
+  /** The ids of the reminders still to come. */
+  pending(): Promise<number[]>;
+  /** Cancels these reminders still to come; those already on display stay. */
+  cancel(ids: readonly number[]): Promise<void>;
   /** Cancels the reminders still to come and removes those on display. */
   cancelAll(): Promise<void>;
   /** Calls `handler` for each tap on a reminder, including the one that started the app; returns an unsubscribe. */
@@ -67,11 +72,13 @@ export function isUnavailable(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'UNAVAILABLE';
 }
 
-async function cancelPendingReminders(): Promise<void> {
+async function pendingReminders(): Promise<number[]> {
   const { notifications } = await LocalNotifications.getPending();
-  if (notifications.length > 0) {
-    await LocalNotifications.cancel({ notifications: notifications.map((p) => ({ id: p.id })) });
-  }
+  return notifications.map((p) => p.id);
+}
+
+async function cancelReminders(ids: readonly number[]): Promise<void> {
+  if (ids.length > 0) await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
 }
 
 export const capacitorNotifications = {
@@ -107,8 +114,10 @@ export const capacitorNotifications = {
   },
   async schedule(n: OneShotNotification): Promise<void> {
     const android = capacitorNotifications.isAndroid();
-    if (!android && n.at.getTime() - Date.now() > WEB_TIMER_LIMIT_MS) {
-      throw new Error('beyond the browser timer range');
+    if (!android) {
+      if (n.at.getTime() - Date.now() > WEB_TIMER_LIMIT_MS) throw new Error('beyond the browser timer range');
+      // Android replaces a pending reminder of the same id; the web plugin would keep both.
+      await cancelReminders([n.id]);
     }
     // On Android the plugin's schedule() asks for the notification permission itself when it is
     // not granted, and opens the exact-alarm settings page when exact alarms are off. The plan is
@@ -139,9 +148,10 @@ export const capacitorNotifications = {
       ],
     });
   },
-  cancelPending: cancelPendingReminders,
+  pending: pendingReminders,
+  cancel: cancelReminders,
   async cancelAll(): Promise<void> {
-    await cancelPendingReminders();
+    await cancelReminders(await pendingReminders());
     await LocalNotifications.removeAllDeliveredNotifications();
   },
   onTap(handler: (tap: ReminderTap) => void): () => void {
@@ -244,9 +254,16 @@ export function fakeNotifications(
       scheduled.push(n);
       scheduled.sort((a, b) => a.at.getTime() - b.at.getTime());
     },
-    async cancelPending(): Promise<void> {
-      calls.push('cancelPending');
+    async pending(): Promise<number[]> {
+      calls.push('pending');
+      return scheduled.map((n) => n.id);
+    },
+    async cancel(ids: readonly number[]): Promise<void> {
+      calls.push(`cancel:${ids.join(',')}`);
+      const gone = new Set(ids);
+      const kept = scheduled.filter((n) => !gone.has(n.id));
       scheduled.length = 0;
+      scheduled.push(...kept);
     },
     async cancelAll(): Promise<void> {
       calls.push('cancelAll');

@@ -1,6 +1,7 @@
 // The screen that corrects a journey: the surgery day, the intervention and the appointments, with
-// onboarding's own step views, starting from the stored profile. Saving stores the profile and
-// replaces the reminder plan; leaving any other way changes nothing.
+// onboarding's own step views, starting from the stored profile. Saving hands the change to the
+// journey store (which writes only what changed, then replaces the reminder plan); leaving any
+// other way changes nothing.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -14,7 +15,7 @@ import { useLinkContext } from '../components/message_host';
 import { useBackHandler } from '../components/navigation';
 import { RoomyScreen } from '../components/roomy_screen';
 import type { Patient } from '../models/patient';
-import { JourneyService } from '../services/journey_service';
+import { journeyStore, type PlanOutcome } from '../services/journey_store';
 import { choicesOf, profileFromChoices } from '../utils/onboarding_rules';
 import { clearedMessage, journeyDraft, useJourneyDraft, type JourneyAction } from './journey_choices';
 import {
@@ -27,12 +28,20 @@ import {
 } from './onboarding_steps';
 
 export const MSG_EDIT_NOT_SAVED = "Vos modifications n'ont pas pu être enregistrées. Veuillez réessayer.";
+export const MSG_EDIT_JOURNEY_GONE =
+  "Votre suivi a été réinitialisé dans une autre fenêtre : vos modifications n'ont pas été enregistrées. Rechargez la page pour continuer.";
+
+/** How long saving waits for the new plan before going on without it, in ms. */
+export const REPLAN_WAIT_MS = 10_000;
 
 export interface EditJourneyScreenProps {
   /** The profile as stored, which the fields start from. */
   patient: Patient;
-  /** The new profile is stored and its reminders handed over: leave for the main screen. */
-  onSaved(patient: Patient): void;
+  /**
+   * The new profile is stored, and its reminders handed over or still on their way: leave for the
+   * main screen. `plan` answers how the hand-over ended.
+   */
+  onSaved(plan: Promise<PlanOutcome>): void;
   onCancel(): void;
 }
 
@@ -61,19 +70,25 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
     if (edited === null || savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
+    let failure: string | null = null;
     try {
-      // The plan's own failure is logged there; the profile is what the patient must not lose.
-      await JourneyService.saveEdited(edited);
+      const { write, plan } = await journeyStore.edit(patient, edited);
+      if (write === 'saved') {
+        // The spinner covers the hand-over while it is quick; a slow one goes on behind the main screen.
+        await _settledWithin(plan, REPLAN_WAIT_MS);
+        if (ctx.isMounted()) onSaved(plan);
+        return;
+      }
+      failure = MSG_EDIT_JOURNEY_GONE;
     } catch (error) {
       console.debug('Journey edit not saved: ' + String(error));
-      savingRef.current = false;
-      if (ctx.isMounted()) {
-        setSaving(false);
-        ctx.showMessage(MSG_EDIT_NOT_SAVED);
-      }
-      return;
+      failure = MSG_EDIT_NOT_SAVED;
     }
-    if (ctx.isMounted()) onSaved(edited);
+    savingRef.current = false;
+    if (ctx.isMounted()) {
+      setSaving(false);
+      ctx.showMessage(failure);
+    }
   };
 
   const header = (
@@ -111,6 +126,19 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
       </StepsPlacement>
     </RoomyScreen>
   );
+}
+
+/** Waits for `promise`, or `ms` at most. */
+async function _settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  try {
+    await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function _EditFooter({ saving, onSave, onCancel }: { saving: boolean; onSave(): void; onCancel(): void }) {

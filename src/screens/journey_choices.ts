@@ -2,6 +2,7 @@
 // changed by one pure reducer, so that both screens follow the same rules — a surgery day moved
 // past an appointment clears that appointment in either.
 import { useReducer } from 'react';
+import type { CalendarDay } from '../models/calendar_day';
 import type { InterventionType } from '../models/intervention_type';
 import {
   clearedAppointmentsText,
@@ -19,9 +20,9 @@ export interface JourneyDraft extends JourneyChoices {
 }
 
 export type JourneyAction =
-  | { type: 'surgeryDay'; day: Date }
+  | { type: 'surgeryDay'; day: CalendarDay }
   | { type: 'intervention'; intervention: InterventionType }
-  | { type: 'appointment'; key: RdvKey; day: Date };
+  | { type: 'appointment'; key: RdvKey; day: CalendarDay };
 
 const NONE: readonly RdvKey[] = Object.freeze([]);
 

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { NO_CHOICES, type JourneyChoices } from '../utils/onboarding_rules';
 import { clearedMessage, draftOf, journeyDraft, type JourneyDraft } from './journey_choices';
 
-// Days as [year, month (1-12), day], at local midnight unless an hour is given.
+// Days as [year, month (1-12), day]; `at` is the calendar day of that local date at that hour.
 type Day = readonly [number, number, number];
-const at = ([y, m, d]: Day, hour = 0) => new Date(y, m - 1, d, hour);
-const dayOf = (date: Date | null) => date && [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+const at = ([y, m, d]: Day, hour = 0) => CalendarDay.ofInstant(new Date(y, m - 1, d, hour));
+const dayOf = (day: CalendarDay | null) => day && [day.year, day.month, day.day];
 
 const ONE = "Une date de rendez-vous a été effacée, car elle tombait avant la nouvelle date d'opération.";
 const SEVERAL =

@@ -4,6 +4,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, type ReactNode } from 'react';
+import { neededNow } from '../services/app_code_service';
 import { palette } from '../theme/palette';
 import { whenIdle } from '../utils/when_idle';
 
@@ -13,12 +14,13 @@ const _loadMain = () => import('./main_screen');
 const _loadOnboarding = () => import('./onboarding_screen');
 const _loadEditJourney = () => import('./edit_journey_screen');
 
-export const LazyMainScreen = lazy(() => _loadMain().then((m) => ({ default: m.MainScreen })));
+// Opening a screen needs its code now; fetching it ahead of need only hopes to (see `neededNow`).
+export const LazyMainScreen = lazy(() => neededNow(_loadMain).then((m) => ({ default: m.MainScreen })));
 export const LazyOnboardingScreen = lazy(() =>
-  _loadOnboarding().then((m) => ({ default: m.OnboardingScreen })),
+  neededNow(_loadOnboarding).then((m) => ({ default: m.OnboardingScreen })),
 );
 export const LazyEditJourneyScreen = lazy(() =>
-  _loadEditJourney().then((m) => ({ default: m.EditJourneyScreen })),
+  neededNow(_loadEditJourney).then((m) => ({ default: m.EditJourneyScreen })),
 );
 
 function _prefetch(load: () => Promise<unknown>, what: string): () => void {

@@ -16,7 +16,9 @@ import { EditJourneyContext } from '../components/edit_journey';
 import { useLinkContext } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
 import { ResetFooter } from '../components/reset_footer';
-import { formatDate, type Patient } from '../models/patient';
+import { useJourney } from '../components/use_journey';
+import type { Patient } from '../models/patient';
+import { journeyStore, type JourneyState, type PlanOutcome } from '../services/journey_store';
 import { onReminderRequest } from '../services/reminder_taps';
 import { palette } from '../theme/palette';
 import { AlertesTab } from '../tabs/alertes_tab';
@@ -30,6 +32,8 @@ import { LazyEditJourneyScreen, prefetchEditJourney, ScreenSuspense } from './la
 import { WelcomeScreen } from './welcome_screen';
 
 export const MSG_JOURNEY_SAVED = 'Votre parcours a été mis à jour.';
+export const MSG_REMINDERS_NOT_UPDATED =
+  "Vos rappels n'ont pas pu être mis à jour. Ils le seront à votre prochain retour dans l'application.";
 
 interface _TabSpec {
   /** Stable across rebuilds, so a tab's view survives the tab list growing or shrinking. */
@@ -39,32 +43,43 @@ interface _TabSpec {
   builder: () => ReactNode;
 }
 
-export function MainScreen({ patient: opened }: { patient: Patient }) {
+/** The journey's home, showing the journey store's profile and day. */
+export function MainScreen() {
+  const journey = useJourney();
+  // While a reset cancels the reminders the store holds no journey any more, and the welcome screen
+  // is not there yet: the last profile stays on screen meanwhile, rather than a blank page.
+  const [last, setLast] = useState(journey.patient);
+  if (journey.patient !== null && journey.patient !== last) setLast(journey.patient);
+  const patient = journey.patient ?? last;
+  return patient === null ? null : <_MainScreen journey={journey} patient={patient} />;
+}
+
+function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Patient }) {
   const navigator = useNavigator();
   const ctx = useLinkContext();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  // The profile opened with, until the patient corrects it on the edit screen.
-  const [patient, setPatient] = useState(opened);
+  // The store follows the day (at midnight, on a return to the app, at a tab change): a tab
+  // re-renders only when its own props change, so the one that depends on the date is handed the
+  // day itself, and the screen's other re-renders (the idle layout below) never move it.
+  const { today, journeyId, reminders } = journey;
 
-  const _resetToWelcome = useCallback(() => {
-    navigator.replaceAll({ key: 'welcome', element: <WelcomeScreen /> });
-  }, [navigator]);
-
-  // The clock is read when the screen opens and at each tab change, and only then: no timer
-  // watches for midnight, and the screen's other re-renders (the idle layout below) must not move
-  // the day under the patient's eyes. A tab re-renders only when its own props change, so the one
-  // that depends on the date is handed the day itself.
-  const [now, setNow] = useState(() => new Date());
-  const today = formatDate(now);
+  const _resetToWelcome = useCallback(
+    (message?: string) => {
+      navigator.replaceAll({ key: 'welcome', element: <WelcomeScreen message={message} /> });
+    },
+    [navigator],
+  );
 
   // The edit screen opens on top, so this screen and its tabs stay as they were beneath it.
   useEffect(() => prefetchEditJourney(), []);
   const _openEdit = useCallback(() => {
-    const _saved = (edited: Patient) => {
-      setPatient(edited);
-      setNow(new Date());
+    const _saved = (plan: Promise<PlanOutcome>) => {
       navigator.pop();
       ctx.showMessage(MSG_JOURNEY_SAVED);
+      // Shown, not only logged: the patient must not count on reminders of the old journey.
+      void plan.then((outcome) => {
+        if (outcome === 'failed' && ctx.isMounted()) ctx.showMessage(MSG_REMINDERS_NOT_UPDATED);
+      });
     };
     navigator.push({
       key: 'edit',
@@ -78,27 +93,24 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
     });
   }, [navigator, ctx, patient]);
 
-  // A tapped reminder opens its day, which the follow-up tab shows.
-  useEffect(
-    () =>
-      onReminderRequest(() => {
-        setSelectedIndex(0);
-        setNow(new Date());
-      }),
-    [],
-  );
+  // A tapped reminder opens its milestone, which the follow-up tab shows.
+  useEffect(() => onReminderRequest(() => setSelectedIndex(0)), []);
+  const _select = (index: number) => {
+    journeyStore.checkClock();
+    setSelectedIndex(index);
+  };
   const tabs: _TabSpec[] = [
     {
       key: 'suivi',
       label: 'Suivi',
       icon: <Timeline />,
-      builder: () => <SuiviTab patient={patient} today={today} />,
+      builder: () => <SuiviTab patient={patient} today={today} reminders={reminders} />,
     },
     {
       key: 'preparer',
       label: 'Préparer',
       icon: <Checklist />,
-      builder: () => <PreparerTab iv={patient.iv} />,
+      builder: () => <PreparerTab iv={patient.iv} journeyId={journeyId} />,
     },
     {
       key: 'bouger',
@@ -113,7 +125,7 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
       builder: () => <AlertesTab />,
     },
   ];
-  if (showPostop(patient.dateOp, now)) {
+  if (showPostop(patient.dateOp, today)) {
     tabs.push({
       key: 'postop',
       label: "Après l'op",
@@ -136,10 +148,7 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
 
   // Android's convention for a bottom tab bar: back from any other tab returns to the first,
   // back from the first leaves the app (the browser's back and Android's share this handler).
-  useBackHandler(effectiveIndex !== 0, () => {
-    setSelectedIndex(0);
-    setNow(new Date());
-  });
+  useBackHandler(effectiveIndex !== 0, () => _select(0));
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: palette.page }}>
@@ -190,10 +199,7 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
         <BottomNavigation
           showLabels
           value={effectiveIndex}
-          onChange={(_event, index: number) => {
-            setSelectedIndex(index);
-            setNow(new Date());
-          }}
+          onChange={(_event, index: number) => _select(index)}
         >
           {tabs.map((tab, i) => (
             <BottomNavigationAction

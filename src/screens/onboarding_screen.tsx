@@ -1,13 +1,11 @@
 // The three onboarding steps that collect the patient's profile, and the finishing sequence that
-// stores it, schedules the reminders and hands over to the main screen for good.
+// starts the journey in the journey store and hands over to the main screen for good.
 import { useEffect, useRef, useState } from 'react';
 import { useLinkContext } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
 import { RoomyScreen } from '../components/roomy_screen';
 import { quietTaps } from '../components/tap_quiet';
-import type { Patient } from '../models/patient';
-import { NotificationService } from '../services/notification_service';
-import { StorageService } from '../services/storage_service';
+import { journeyStore } from '../services/journey_store';
 import { canNext, NO_CHOICES, ONBOARDING_STEPS, profileFromChoices } from '../utils/onboarding_rules';
 import { useJourneyDraft } from './journey_choices';
 import { LazyMainScreen, prefetchMainScreen, ScreenSuspense } from './lazy_screens';
@@ -51,16 +49,15 @@ export function OnboardingScreen() {
     try {
       const patient = profileFromChoices(draft);
       if (patient === null) throw new Error('incomplete choices');
-      await StorageService.savePatient(patient);
-      // From here on the journey exists: whatever happens to the reminders, the main screen opens,
+      // Once stored the journey exists: whatever happens to the reminders, the main screen opens,
       // and its notices tell the patient if reminders cannot reach them.
-      await _startReminders(patient);
+      await journeyStore.startJourney(patient);
       if (ctx.isMounted()) {
         navigator.replaceAll({
           key: 'main',
           element: (
             <ScreenSuspense>
-              <LazyMainScreen patient={patient} />
+              <LazyMainScreen />
             </ScreenSuspense>
           ),
         });
@@ -123,19 +120,4 @@ export function OnboardingScreen() {
       )}
     </RoomyScreen>
   );
-}
-
-/** Asks for the permission (given up after a few seconds) and hands the plan over; never throws. */
-async function _startReminders(patient: Patient): Promise<void> {
-  try {
-    // The answer is not needed: without permission the reminders are scheduled all the same.
-    await NotificationService.requestPermission();
-  } catch (error) {
-    console.debug('Permission request failed: ' + String(error));
-  }
-  try {
-    await NotificationService.scheduleAllForPatient(patient);
-  } catch (error) {
-    console.debug('Reminder plan not handed over: ' + String(error));
-  }
 }

@@ -16,6 +16,7 @@ import { _DateField } from '../components/date_field';
 import { useLinkContext } from '../components/message_host';
 import { SCREEN_SIDES } from '../components/roomy_screen';
 import { sxList } from '../components/sx_list';
+import type { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { settings } from '../settings';
 import { MOTION_MS } from '../theme/motion';
@@ -170,7 +171,13 @@ function _Explanation({ children }: { children: ReactNode }) {
 
 // ---------------------------------------------------------------- step 0
 
-export function _StepDate({ dateOp, onChanged }: { dateOp: Date | null; onChanged(day: Date): void }) {
+export function _StepDate({
+  dateOp,
+  onChanged,
+}: {
+  dateOp: CalendarDay | null;
+  onChanged(day: CalendarDay): void;
+}) {
   const titleId = useId();
   return (
     <Box>
@@ -334,7 +341,7 @@ export function _InterventionCard({
 export interface StepRdvProps {
   /** The choices so far: the intervention says which fields show, the surgery day where they start. */
   choices: JourneyChoices;
-  onPicked(key: RdvKey, day: Date): void;
+  onPicked(key: RdvKey, day: CalendarDay): void;
 }
 
 export function _StepRdv({ choices, onPicked }: StepRdvProps) {
@@ -400,11 +407,11 @@ export function _RdvField({
 }: {
   title: string;
   subtitle: string;
-  date: Date | null;
+  date: CalendarDay | null;
   /** Whether a later surgery day cleared the date: the field then says so. */
   cleared?: boolean;
-  firstDate: Date | null;
-  onChanged(day: Date): void;
+  firstDate: CalendarDay | null;
+  onChanged(day: CalendarDay): void;
 }) {
   const titleId = useId();
   const noteId = useId();

@@ -6,7 +6,9 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useShowMessage } from '../components/message_host';
 import { useBackHandler, useNavigator, type Navigator } from '../components/navigation';
+import { neededNow } from '../services/app_code_service';
 import { settings } from '../settings';
 import { brandGradient, palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
@@ -15,7 +17,9 @@ import { gradientText, type GradientText } from './gradient_text';
 import { LazyOnboardingScreen, prefetchOnboarding, ScreenSuspense } from './lazy_screens';
 
 // The notice, its text and its sheet are fetched when the patient first opens it.
-const PrivacyNotice = lazy(() => import('./privacy_notice').then((m) => ({ default: m.PrivacyNotice })));
+const PrivacyNotice = lazy(() =>
+  neededNow(() => import('./privacy_notice')).then((m) => ({ default: m.PrivacyNotice })),
+);
 
 // Text on the gradient is plain white, which is 3.97:1 at the gradient's ocean end (5.7:1 halfway,
 // 8.4:1 on navy); any transparency loses more. Large text (3:1 needed) sits on the gradient itself;
@@ -55,10 +59,18 @@ function _goToOnboarding(navigator: Navigator): void {
   });
 }
 
-export function WelcomeScreen() {
+/** `message`: said once as the screen opens (what a reset that brought the patient here left undone). */
+export function WelcomeScreen({ message }: { message?: string }) {
   const navigator = useNavigator();
   // The only way forward is onboarding: have its code here before the tap.
   useEffect(() => prefetchOnboarding(), []);
+  const showMessage = useShowMessage();
+  const said = useRef(false);
+  useEffect(() => {
+    if (message === undefined || said.current) return;
+    said.current = true;
+    showMessage(message);
+  }, [message, showMessage]);
   return (
     <Box
       sx={{

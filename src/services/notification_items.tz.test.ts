@@ -1,24 +1,40 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildJalons } from '../data/jalons_data';
+import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { Patient, type PatientFields } from '../models/patient';
-import { _at, _stableId, buildNotificationItems, type NotificationItem } from './notification_items';
+import {
+  _stableId,
+  buildReminderPlan,
+  journeyReminders,
+  type NotificationItem,
+  type ReminderSource,
+} from './notification_items';
+import { StoredJourney } from './storage_service';
 
-const OCT_1 = new Date(2026, 9, 1); // the surgery day; Paris leaves summer time on 25 October
+/** The calendar day of a local date-time (month from 0, as Date takes it). */
+const on = (...parts: [number, number, number]) => CalendarDay.ofInstant(new Date(...parts));
+
+const OCT_1 = on(2026, 9, 1); // the surgery day; Paris leaves summer time on 25 October
 const LONG_BEFORE = new Date(2026, 6, 1, 10);
 const SURGERY_MORNING = "C'est votre jour — tout va bien se passer";
 const EXERCISES = "Vos exercices d'auto-rééducation";
 const dressing = (n: number) => `Pansement à refaire aujourd'hui (J${n})`;
 
+const zoneAtStart = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = zoneAtStart;
+});
+
 function patient(overrides: Partial<PatientFields> = {}): Patient {
   return new Patient({ dateOp: OCT_1, iv: InterventionType.coiffe, ...overrides });
 }
 
-const fixed = (now: Date) => () => new Date(now.getTime());
+const storedWith = (p: Patient) => StoredJourney.fromJson({ patient: p.toJson(), chk: { consent: true } });
 
 function plan(overrides: Partial<PatientFields> = {}, now: Date = LONG_BEFORE): NotificationItem[] {
-  return buildNotificationItems(patient(overrides), fixed(now));
+  return buildReminderPlan(storedWith(patient(overrides)), now);
 }
 
 function at(items: readonly NotificationItem[], time: Date): string[] {
@@ -32,14 +48,13 @@ function only(items: readonly NotificationItem[], title: string): NotificationIt
 }
 
 // Independent BigInt form of the identifier, as 64-bit integer arithmetic would compute it.
-function referenceId(time: Date, title: string): number {
+function referenceId(key: string): number {
   let h = 0n;
-  for (let i = 0; i < title.length; i++) h = (h * 31n + BigInt(title.charCodeAt(i))) & 0x7fffffffn;
-  const m = BigInt(Math.trunc(time.getTime() / 60000));
-  return Number((m ^ h) & 0x7fffffffn);
+  for (let i = 0; i < key.length; i++) h = (h * 31n + BigInt(key.charCodeAt(i))) & 0x7fffffffn;
+  return Number(h);
 }
 
-describe('buildNotificationItems contents', () => {
+describe("the plan's contents", () => {
   it.each(InterventionType.values.filter((iv) => iv !== InterventionType.prothese))(
     'plans every milestone, the surgery morning, five dressings and the exercises for %s',
     (iv) => {
@@ -91,20 +106,66 @@ describe('buildNotificationItems contents', () => {
     );
   });
 
-  it('gives every item the identifier of its minute and title, within 31 bits', () => {
+  it('gives every reminder an identifier of its own, within 31 bits, from its key', () => {
     for (const iv of InterventionType.values) {
-      for (const item of plan({ iv })) {
+      const items = plan({ iv });
+      const keys = journeyReminders(patient({ iv })).map((c) => c.key);
+      expect(items.map((i) => i.id).sort()).toEqual(keys.map(referenceId).sort());
+      expect(new Set(items.map((i) => i.id)).size).toBe(items.length);
+      for (const item of items) {
         expect(Number.isInteger(item.id)).toBe(true);
         expect(item.id).toBeGreaterThanOrEqual(0);
         expect(item.id).toBeLessThanOrEqual(2 ** 31 - 1);
-        expect(item.id).toBe(referenceId(item.time, item.title));
         expect(item.time.getMinutes()).toBe(0);
       }
     }
   });
+
+  it('links each reminder to the milestone a tap opens: its own, the surgery, the dressings, or none', () => {
+    const items = plan();
+    for (const j of buildJalons(InterventionType.coiffe)) {
+      expect(only(items, j.title).jalon).toBe(j.id);
+    }
+    expect(only(items, SURGERY_MORNING).jalon).toBe('surgery');
+    expect(only(items, dressing(4)).jalon).toBe('dressings');
+    expect(only(items, EXERCISES).jalon).toBeNull();
+    for (const item of items) expect(item.day).toEqual(CalendarDay.ofInstant(item.time));
+  });
+
+  it('keeps each identifier when a text or a day changes: an appointment moves the reminder, not its id', () => {
+    const plain = plan();
+    const moved = plan({ rdvJ21: on(2026, 9, 27) });
+    const id = (items: NotificationItem[]) => only(items, 'J21 — Bilan kiné + chirurgien');
+    expect(id(moved).id).toBe(id(plain).id);
+    expect(id(moved).time).not.toEqual(id(plain).time);
+  });
+
+  it('plans nothing for a document without a usable profile', () => {
+    expect(buildReminderPlan(StoredJourney.fromJson({ chk: { consent: true } }), LONG_BEFORE)).toEqual([]);
+    expect(buildReminderPlan(StoredJourney.fromJson({ patient: { iv: 'coiffe' } }), LONG_BEFORE)).toEqual([]);
+  });
 });
 
-describe('buildNotificationItems times', () => {
+describe('another source of reminders', () => {
+  // As a later part of the document (a diary, say) would add its own evening reminder.
+  const evening: ReminderSource = (stored) =>
+    stored.entry('evening') === true
+      ? [{ key: 'evening:1', day: OCT_1, hour: 9, title: 'Le soir', body: 'Texte', jalon: null }]
+      : [];
+
+  it('is planned with the journey, in time order, after the journey at the same time', () => {
+    const stored = StoredJourney.fromJson({ patient: patient().toJson(), evening: true });
+    const items = buildReminderPlan(stored, LONG_BEFORE, [
+      (s) => (s.patient === null ? [] : journeyReminders(s.patient)),
+      evening,
+    ]);
+    expect(at(items, OCT_1.at(9))).toEqual(["Jour de l'opération", 'Le soir']);
+    expect(items).toHaveLength(21);
+    expect(buildReminderPlan(storedWith(patient()), LONG_BEFORE, [evening])).toEqual([]);
+  });
+});
+
+describe("the plan's times", () => {
   it('fires the J13 dressing at 09:00 on 14 October and J45 at 09:00 on 15 November, after the October change', () => {
     const items = plan();
     const j13 = only(items, dressing(13)).time;
@@ -118,9 +179,9 @@ describe('buildNotificationItems times', () => {
   });
 
   it('keeps every reminder on its hour across the March change', () => {
-    const items = buildNotificationItems(
-      patient({ dateOp: new Date(2026, 2, 20), iv: InterventionType.prothese }),
-      fixed(new Date(2026, 0, 5)),
+    const items = buildReminderPlan(
+      storedWith(patient({ dateOp: on(2026, 2, 20), iv: InterventionType.prothese })),
+      new Date(2026, 0, 5),
     );
     for (const item of items)
       expect([item.time.getHours(), item.time.getMinutes()]).toEqual([
@@ -138,7 +199,7 @@ describe('buildNotificationItems times', () => {
   });
 
   it('keeps catalogue order then the dressing on J1 at 09:00', () => {
-    expect(at(plan(), new Date(2026, 9, 2, 9))).toEqual([
+    expect(at(plan(), OCT_1.plusDays(1).at(9))).toEqual([
       'J1 — Retour à domicile',
       'J1 à J15 — Pansements infirmière',
       dressing(1),
@@ -153,7 +214,7 @@ describe('buildNotificationItems times', () => {
   });
 
   it('reminds a moved consultation on its appointment day, not its default day', () => {
-    const items = plan({ rdvJ21: new Date(2026, 9, 27, 14, 30) });
+    const items = plan({ rdvJ21: on(2026, 9, 27) });
     expect(only(items, 'J21 — Bilan kiné + chirurgien').time.getTime()).toBe(
       new Date(2026, 9, 27, 9).getTime(),
     );
@@ -161,23 +222,62 @@ describe('buildNotificationItems times', () => {
   });
 
   it('leaves the dressing days alone when appointments move', () => {
-    const moved = plan({ rdvJ21: new Date(2026, 9, 5), rdvJ45: new Date(2026, 9, 11) });
+    const moved = plan({ rdvJ21: on(2026, 9, 5), rdvJ45: on(2026, 9, 11) });
     const plain = plan();
     const dressings = (items: NotificationItem[]) =>
       items.filter((i) => i.title.startsWith('Pansement à refaire')).map((i) => i.time.getTime());
     expect(dressings(moved)).toEqual(dressings(plain));
   });
 
-  it('gives one identifier to two reminders with the same title at the same minute', () => {
-    // latarjet's J45 consultation moved to the J90 day meets the J90 one, under the same title.
-    const items = plan({ iv: InterventionType.latarjet, rdvJ45: new Date(2026, 11, 30) });
-    const same = items.filter((i) => i.title === 'Consultation Dr Lambrecq' && i.time.getMonth() === 11);
-    expect(same).toHaveLength(2);
-    expect(same[0]!.id).toBe(same[1]!.id);
+  it('keeps two reminders with the same title at the same minute apart', () => {
+    // Fracture's J45 consultation moved to the J90 day, where its J90 consultation is.
+    const items = plan({ iv: InterventionType.fracture, rdvJ45: on(2026, 11, 30) });
+    const sameDay = items.filter((i) => i.time.getTime() === on(2026, 11, 30).at(9).getTime());
+    expect(sameDay.map((i) => i.title)).toEqual([
+      'Radio 30 min avant la consultation',
+      'J45 — Consultation Dr Lambrecq',
+      'J90 — Consultation Dr Lambrecq',
+    ]);
+    expect(new Set(sameDay.map((i) => i.id)).size).toBe(3);
+  });
+
+  it("ignores an appointment the intervention's form does not offer", () => {
+    const items = plan({ iv: InterventionType.latarjet, rdvJ45: on(2026, 11, 30) });
+    expect(items.filter((i) => i.title === 'Consultation Dr Lambrecq').map((i) => i.day.toIso())).toEqual([
+      '2026-11-15',
+      '2026-12-30',
+    ]);
   });
 });
 
-describe('buildNotificationItems and the clock', () => {
+describe('the plan after a change of zone', () => {
+  it('keeps every reminder on its day, at 07:00 and 09:00 local in the new zone, under the same ids', () => {
+    const stored = storedWith(patient({ dateOp: on(2026, 2, 20), rdvJ21: on(2026, 3, 10) }));
+    const now = new Date('2026-03-02T09:00:00Z');
+    /** The plan built in `zone`, checked there: its instants belong to the zone they were made in. */
+    const planIn = (zone: string) => {
+      process.env.TZ = zone;
+      const items = buildReminderPlan(stored, now);
+      for (const item of items) {
+        expect(CalendarDay.ofInstant(item.time)).toEqual(item.day);
+        expect(item.time.getHours()).toBe(item.title === SURGERY_MORNING ? 7 : 9);
+      }
+      return items;
+    };
+    const paris = planIn('Europe/Paris');
+    const montreal = planIn('America/Toronto');
+    const sydney = planIn('Australia/Sydney');
+    for (const items of [montreal, sydney]) {
+      expect(items.map((i) => [i.id, i.day.toIso(), i.title])).toEqual(
+        paris.map((i) => [i.id, i.day.toIso(), i.title]),
+      );
+    }
+    expect(only(montreal, SURGERY_MORNING).time.toISOString()).toBe('2026-03-20T11:00:00.000Z');
+    expect(only(sydney, SURGERY_MORNING).time.toISOString()).toBe('2026-03-19T20:00:00.000Z');
+  });
+});
+
+describe('the plan and the clock', () => {
   it('drops everything before 08:00 on the surgery day, keeping the 09:00 milestone', () => {
     const items = plan({}, new Date(2026, 9, 1, 8));
     expect(items[0]?.title).toBe("Jour de l'opération");
@@ -187,7 +287,7 @@ describe('buildNotificationItems and the clock', () => {
 
   it.each([
     ['at the surgery-morning minute', new Date(2026, 9, 1, 7), SURGERY_MORNING],
-    ['at 09:00 on J1', new Date(2026, 9, 2, 9), 'J1 — Retour à domicile'],
+    ['at 09:00 on J1', OCT_1.plusDays(1).at(9), 'J1 — Retour à domicile'],
   ])('keeps a reminder whose time equals now (%s)', (_name, now, first) => {
     expect(plan({}, now)[0]?.title).toBe(first);
   });
@@ -203,78 +303,22 @@ describe('buildNotificationItems and the clock', () => {
   ])('plans nothing %s', (_name, now) => {
     expect(plan({}, now)).toEqual([]);
   });
-
-  it('reads the clock again for each candidate', () => {
-    // The clock jumps to J1 at 10:00 after a few reads: the first milestones are kept, what
-    // comes later and lies before the jump is dropped.
-    let reads = 0;
-    const clock = () => (++reads <= 3 ? new Date(LONG_BEFORE) : new Date(2026, 9, 2, 10));
-    const titles = buildNotificationItems(patient(), clock).map((i) => i.title);
-    expect(titles[0]).toBe('Contacter votre kiné de ville');
-    expect(titles).not.toContain("Veille de l'opération");
-    expect(titles).not.toContain(SURGERY_MORNING);
-    expect(titles).not.toContain(dressing(1));
-    expect(titles).toContain(dressing(4));
-    expect(titles).toContain(EXERCISES);
-    expect(reads).toBeGreaterThan(20);
-  });
-
-  it('uses the device clock by default', () => {
-    const items = buildNotificationItems(patient({ dateOp: new Date(new Date().getFullYear() + 2, 0, 15) }));
-    expect(items).toHaveLength(20);
-  });
 });
 
 describe('_stableId', () => {
-  it('matches the worked example', () => {
-    expect(_stableId(new Date(Date.UTC(2026, 3, 10, 7)), 'abc')).toBe(29549606);
+  it('folds the worked example', () => {
+    expect(_stableId('abc')).toBe(96354);
+    expect(_stableId('')).toBe(0);
   });
 
-  it.each([
-    ['an empty title', new Date(Date.UTC(2026, 3, 10, 7)), '', 29596740],
-    ['seconds within the minute', new Date(Date.UTC(2026, 3, 10, 7, 0, 59, 999)), 'abc', 29549606],
-  ])('works with %s', (_name, time, title, expected) => {
-    expect(_stableId(time, title)).toBe(expected);
-  });
-
-  it('agrees with 64-bit arithmetic for any title and instant, far future and before 1970 included', () => {
+  it('agrees with 64-bit arithmetic for any key', () => {
     fc.assert(
-      fc.property(
-        fc.integer({ min: -8.64e15, max: 8.64e15 }),
-        fc.string({ unit: 'binary', maxLength: 80 }),
-        (ms, title) => {
-          const id = _stableId(new Date(ms), title);
-          expect(id).toBe(referenceId(new Date(ms), title));
-          expect(id).toBeGreaterThanOrEqual(0);
-          expect(id).toBeLessThanOrEqual(0x7fffffff);
-        },
-      ),
+      fc.property(fc.string({ unit: 'binary', maxLength: 80 }), (key) => {
+        const id = _stableId(key);
+        expect(id).toBe(referenceId(key));
+        expect(id).toBeGreaterThanOrEqual(0);
+        expect(id).toBeLessThanOrEqual(0x7fffffff);
+      }),
     );
-  });
-
-  it('changes with the title and with the minute', () => {
-    const t = new Date(2026, 9, 8, 9);
-    expect(_stableId(t, dressing(7))).not.toBe(_stableId(t, EXERCISES));
-    expect(_stableId(t, EXERCISES)).not.toBe(_stableId(new Date(2026, 9, 8, 9, 1), EXERCISES));
-  });
-});
-
-describe('_at', () => {
-  it.each([
-    [new Date(2026, 9, 25), 9],
-    [new Date(2026, 9, 25, 23, 30), 7],
-    [new Date(2026, 2, 29, 14), 9],
-    [new Date(2026, 10, 1, 0, 30), 9],
-  ])('puts %s at %i:00 on the same calendar day', (day, hour) => {
-    const t = _at(day, hour);
-    expect([
-      t.getFullYear(),
-      t.getMonth(),
-      t.getDate(),
-      t.getHours(),
-      t.getMinutes(),
-      t.getSeconds(),
-    ]).toEqual([day.getFullYear(), day.getMonth(), day.getDate(), hour, 0, 0]);
-    expect(t.getMilliseconds()).toBe(0);
   });
 });

@@ -56,10 +56,15 @@ describe('NotificationService.init at start-up', () => {
   it('creates the channel before the first reminder is handed over', async () => {
     const { fake, service } = await startApp({ android: true });
     const { Patient } = await import('../models/patient');
+    const { CalendarDay } = await import('../models/calendar_day');
     const { InterventionType } = await import('../models/intervention_type');
-    const patient = new Patient({ dateOp: new Date(2026, 2, 5), iv: InterventionType.coiffe });
-    await service.scheduleAllForPatient(patient, () => new Date(2026, 0, 10, 12));
-    expect(fake.calls.slice(0, 2)).toEqual(['createChannel', 'cancelPending']);
+    const { buildReminderPlan } = await import('./notification_items');
+    const { StoredJourney } = await import('./storage_service');
+    const patient = new Patient({ dateOp: CalendarDay.fromIso('2026-03-05')!, iv: InterventionType.coiffe });
+    const now = new Date(2026, 0, 10, 12);
+    const plan = buildReminderPlan(StoredJourney.fromJson({ patient: patient.toJson() }), now);
+    await service.handOver(plan, undefined, () => now);
+    expect(fake.calls.slice(0, 2)).toEqual(['createChannel', `schedule:${plan[0]!.id}`]);
     expect(fake.scheduled).toHaveLength(20);
     expect(fake.scheduled.every((n) => n.channelId === 'kestrel_jalons')).toBe(true);
   });

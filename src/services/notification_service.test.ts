@@ -1,18 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { Patient, type PatientFields } from '../models/patient';
 import { fakeNotifications, type OneShotNotification } from '../platform/notifications';
 import { installPlatform } from '../platform/platform';
-import { buildNotificationItems } from './notification_items';
+import { buildReminderPlan, type NotificationItem } from './notification_items';
 import { outgoingText } from '../utils/french_typography';
 import { NotificationService } from './notification_service';
-
-const dayOf = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+import { StoredJourney } from './storage_service';
 
 function patient(overrides: Partial<PatientFields> = {}): Patient {
-  return new Patient({ dateOp: new Date(2026, 2, 5), iv: InterventionType.coiffe, ...overrides });
+  return new Patient({
+    dateOp: CalendarDay.fromIso('2026-03-05')!,
+    iv: InterventionType.coiffe,
+    ...overrides,
+  });
 }
+
+/** The plan of `p` as built at `now`. */
+const planOf = (p: Patient, now: Date = fixedClock()): NotificationItem[] =>
+  buildReminderPlan(StoredJourney.fromJson({ patient: p.toJson() }), now);
 
 /** Onboarding well before the surgery, so every reminder of the plan is still to come. */
 const ONBOARDING = new Date(2026, 0, 10, 12);
@@ -107,15 +114,15 @@ describe('reminderStatus', () => {
   });
 });
 
-describe('scheduleAllForPatient', () => {
-  it('cancels the pending reminders, then hands over the whole plan in time order on the app channel', async () => {
+describe('handOver', () => {
+  it('hands over the whole plan in time order on the app channel, then looks for reminders to drop', async () => {
     const fake = useScheduler();
-    const plan = buildNotificationItems(patient(), fixedClock);
+    const plan = planOf(patient());
     expect(plan).toHaveLength(20);
 
-    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    expect(await NotificationService.handOver(plan, undefined, fixedClock)).toBe(true);
 
-    expect(fake.calls).toEqual(['cancelPending', ...plan.map((item) => `schedule:${item.id}`)]);
+    expect(fake.calls).toEqual([...plan.map((item) => `schedule:${item.id}`), 'pending']);
     expect(fake.scheduled).toEqual(
       plan.map((item) => ({
         id: item.id,
@@ -123,7 +130,7 @@ describe('scheduleAllForPatient', () => {
         body: outgoingText(item.body),
         at: item.time,
         channelId: 'kestrel_jalons',
-        extra: { day: dayOf(item.time) },
+        extra: item.jalon === null ? { day: item.day.toIso() } : { day: item.day.toIso(), jalon: item.jalon },
       })),
     );
     const instants = fake.scheduled.map((n) => n.at.getTime());
@@ -139,7 +146,7 @@ describe('scheduleAllForPatient', () => {
     ['an object whose message is not a text', { code: 'BAD', message: 42 }, '[object Object]'],
   ])('skips and logs a reminder refused with %s, and schedules the others', async (_name, refusal, text) => {
     const fake = useScheduler();
-    const plan = buildNotificationItems(patient(), fixedClock);
+    const plan = planOf(patient());
     const refused = plan[3]!;
     const schedule = fake.schedule.bind(fake);
     vi.spyOn(fake, 'schedule').mockImplementation(async (n: OneShotNotification) => {
@@ -147,7 +154,7 @@ describe('scheduleAllForPatient', () => {
       await schedule(n);
     });
 
-    await expect(NotificationService.scheduleAllForPatient(patient(), fixedClock)).resolves.toBeUndefined();
+    await expect(NotificationService.handOver(plan, undefined, fixedClock)).resolves.toBe(true);
 
     expect(debug.mock.calls).toEqual([[`Notif ${refused.id} skipped: ${text}`]]);
     expect(fake.scheduled.map((n) => n.id)).toEqual(plan.filter((i) => i !== refused).map((i) => i.id));
@@ -156,7 +163,7 @@ describe('scheduleAllForPatient', () => {
   it('skips a reminder whose time passes while the earlier ones are handed over', async () => {
     let now = new Date(ONBOARDING);
     const clock = () => new Date(now);
-    const plan = buildNotificationItems(patient(), clock);
+    const plan = planOf(patient(), clock());
     const [first, second, third] = plan;
     // Handing over the first reminder takes until the third's time: the second and third are due.
     const fake = useScheduler({
@@ -166,11 +173,10 @@ describe('scheduleAllForPatient', () => {
       },
     });
 
-    await NotificationService.scheduleAllForPatient(patient(), clock);
+    await NotificationService.handOver(plan, undefined, clock);
 
     expect(fake.calls).not.toContain(`schedule:${second!.id}`);
     expect(fake.calls).not.toContain(`schedule:${third!.id}`);
-    expect(debug).toHaveBeenCalledTimes(2);
     expect(debug.mock.calls.map(([line]) => line)).toEqual(
       [second!, third!].map(
         (item) => `Notif ${item.id} skipped: time ${item.time.toISOString()} is no longer in the future`,
@@ -181,43 +187,67 @@ describe('scheduleAllForPatient', () => {
     );
   });
 
-  it('schedules the same identifiers when run twice on the same day', async () => {
+  it('schedules the new plan before it cancels, by id, only the pending reminders the plan no longer has', async () => {
     const fake = useScheduler();
-    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
-    const firstIds = fake.scheduled.map((n) => n.id);
+    await NotificationService.handOver(planOf(patient()), undefined, fixedClock);
+    // A reminder an older version planned under another identifier, still pending.
+    await fake.schedule({ ...fake.scheduled[0]!, id: 7 });
     fake.calls.length = 0;
 
-    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    const moved = planOf(patient({ rdvJ21: CalendarDay.fromIso('2026-03-30')! }));
+    await NotificationService.handOver(moved, undefined, fixedClock);
 
-    expect(fake.calls[0]).toBe('cancelPending');
-    expect(fake.scheduled.map((n) => n.id)).toEqual(firstIds);
-    expect(new Set(firstIds).size).toBe(firstIds.length);
+    expect(fake.calls).toEqual([...moved.map((i) => `schedule:${i.id}`), 'pending', 'cancel:7']);
+    expect(fake.scheduled.map((n) => n.id).sort()).toEqual(moved.map((i) => i.id).sort());
+    const j21 = fake.scheduled.filter((n) => n.title === 'J21 — Bilan kiné + chirurgien');
+    expect(j21.map((n) => n.extra.day)).toEqual(['2026-03-30']);
   });
 
-  it('lets a failed cancellation through and schedules nothing', async () => {
+  it('cut short, leaves every reminder it had before, and the ones it handed over', async () => {
     const fake = useScheduler();
-    vi.spyOn(fake, 'cancelPending').mockRejectedValueOnce(new Error('cancel failed'));
-    await expect(NotificationService.scheduleAllForPatient(patient(), fixedClock)).rejects.toThrow(
-      'cancel failed',
-    );
-    expect(fake.calls.filter((c) => c.startsWith('schedule'))).toEqual([]);
+    const before = planOf(patient());
+    await NotificationService.handOver(before, undefined, fixedClock);
+    await fake.schedule({ ...fake.scheduled[0]!, id: 7 });
+    const other = planOf(patient({ iv: InterventionType.prothese }));
+    let handed = 0;
+    const goOn = () => handed++ < 5;
+
+    expect(await NotificationService.handOver(other, goOn, fixedClock)).toBe(false);
+
+    expect(fake.calls.filter((c) => c.startsWith('cancel'))).toEqual([]);
+    const pending = new Set(fake.scheduled.map((n) => n.id));
+    for (const item of [...before, ...other.slice(0, 5)]) expect(pending.has(item.id)).toBe(true);
+    expect(pending.has(7)).toBe(true);
   });
 
-  it('schedules nothing once the journey is over', async () => {
+  it('lets a failed look at the pending reminders through, once the plan is handed over', async () => {
     const fake = useScheduler();
-    const later = () => new Date(2027, 0, 1, 12);
-    await NotificationService.scheduleAllForPatient(patient(), later);
-    expect(fake.calls).toEqual(['cancelPending']);
+    vi.spyOn(fake, 'pending').mockRejectedValueOnce(new Error('scheduler gone'));
+    const plan = planOf(patient());
+    await expect(NotificationService.handOver(plan, undefined, fixedClock)).rejects.toThrow('scheduler gone');
+    expect(fake.scheduled).toHaveLength(20);
   });
 
-  it("carries each reminder's calendar day, the surgery morning's included", async () => {
+  it('schedules nothing once the journey is over, and drops what is left of it', async () => {
     const fake = useScheduler();
-    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
-    const morning = fake.scheduled.find((n) => n.title === "C'est votre jour — tout va bien se passer");
-    expect(morning?.extra).toEqual({ day: '2026-03-05' });
-    expect(fake.scheduled.find((n) => n.title === "Pansement à refaire aujourd'hui (J13)")?.extra).toEqual({
-      day: '2026-03-18',
+    await NotificationService.handOver(planOf(patient()), undefined, fixedClock);
+    const later = new Date(2027, 0, 1, 12);
+    const ended = planOf(patient(), later);
+    expect(ended).toEqual([]);
+    await NotificationService.handOver(ended, undefined, () => later);
+    expect(fake.scheduled).toEqual([]);
+  });
+
+  it("carries each reminder's calendar day and the milestone it opens", async () => {
+    const fake = useScheduler();
+    await NotificationService.handOver(planOf(patient()), undefined, fixedClock);
+    const extra = (title: string) => fake.scheduled.find((n) => n.title === title)?.extra;
+    expect(extra("C'est votre jour — tout va bien se passer")).toEqual({
+      day: '2026-03-05',
+      jalon: 'surgery',
     });
+    expect(extra("Pansement à refaire aujourd'hui (J13)")).toEqual({ day: '2026-03-18', jalon: 'dressings' });
+    expect(extra("Vos exercices d'auto-rééducation")).toEqual({ day: '2026-03-12' });
   });
 });
 
@@ -226,8 +256,8 @@ describe('the texts handed to the shade', () => {
     'are every reminder of %s in its French form, with no narrow space',
     async (_id, iv) => {
       const fake = useScheduler();
-      await NotificationService.scheduleAllForPatient(patient({ iv }), fixedClock);
-      const plan = buildNotificationItems(patient({ iv }), fixedClock);
+      const plan = planOf(patient({ iv }));
+      await NotificationService.handOver(plan, undefined, fixedClock);
       expect(fake.scheduled).toHaveLength(plan.length);
       for (const [i, n] of fake.scheduled.entries()) {
         const plain = (text: string) => text.replace(/[\u00A0\u2060]/g, (c) => (c === '\u00A0' ? ' ' : ''));
@@ -247,7 +277,7 @@ describe('the texts handed to the shade', () => {
     ['Pharmacie\u00A0: ordonnances + matériel pansement', 'Passez à la pharmacie'],
   ])('keeps a sign or a number with its word: %s', async (title, inBody) => {
     const fake = useScheduler();
-    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    await NotificationService.handOver(planOf(patient()), undefined, fixedClock);
     const reminder = fake.scheduled.find((n) => n.title === title);
     expect(reminder?.body).toContain(inBody);
   });
@@ -256,66 +286,34 @@ describe('the texts handed to the shade', () => {
 describe('a plan handed over again (each start)', () => {
   it('replaces the pending reminders and leaves those on display', async () => {
     const fake = useScheduler();
-    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    await NotificationService.handOver(planOf(patient()), undefined, fixedClock);
     // The first reminder fires and stays on display; a day later the app starts again.
     fake.fire();
     const shown = [...fake.delivered];
     const nextDay = () => new Date(2026, 0, 11, 12);
-    await NotificationService.scheduleAllForPatient(patient(), nextDay);
+    const plan = planOf(patient(), nextDay());
+    await NotificationService.handOver(plan, undefined, nextDay);
 
     expect(fake.delivered).toEqual(shown);
     expect(fake.calls).not.toContain('cancelAll');
-    const plan = buildNotificationItems(patient(), nextDay);
     expect(fake.scheduled.map((n) => n.id)).toEqual(plan.map((i) => i.id));
   });
 
   it('is idempotent: the same pending reminders after one run or three', async () => {
     const fake = useScheduler();
-    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    const plan = planOf(patient());
+    await NotificationService.handOver(plan, undefined, fixedClock);
     const once = structuredClone(fake.scheduled);
-    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
-    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    await NotificationService.handOver(plan, undefined, fixedClock);
+    await NotificationService.handOver(plan, undefined, fixedClock);
     expect(fake.scheduled).toEqual(once);
-  });
-
-  it('drops reminders the new plan no longer has (a moved appointment)', async () => {
-    const fake = useScheduler();
-    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
-    const moved = patient({ rdvJ21: new Date(2026, 2, 30) });
-    await NotificationService.scheduleAllForPatient(moved, fixedClock);
-    const j21 = fake.scheduled.filter((n) => n.title === 'J21 — Bilan kiné + chirurgien');
-    expect(j21.map((n) => n.extra.day)).toEqual(['2026-03-30']);
-    expect(fake.scheduled).toHaveLength(20);
-  });
-
-  it('never interleaves two overlapping runs, nor a reset with a run', async () => {
-    const fake = useScheduler();
-    await Promise.all([
-      NotificationService.scheduleAllForPatient(patient(), fixedClock),
-      NotificationService.scheduleAllForPatient(patient(), fixedClock),
-      NotificationService.cancelAll(),
-    ]);
-    const cancels = fake.calls.map((c, i) => [c, i] as const).filter(([c]) => !c.startsWith('schedule'));
-    expect(cancels.map(([c]) => c)).toEqual(['cancelPending', 'cancelPending', 'cancelAll']);
-    expect(cancels.map(([, i]) => i)).toEqual([0, 21, 42]);
-    expect(fake.scheduled).toEqual([]);
-  });
-
-  it('goes on after a failed run', async () => {
-    const fake = useScheduler();
-    vi.spyOn(fake, 'cancelPending').mockRejectedValueOnce(new Error('cancel failed'));
-    const first = NotificationService.scheduleAllForPatient(patient(), fixedClock);
-    const second = NotificationService.scheduleAllForPatient(patient(), fixedClock);
-    await expect(first).rejects.toThrow('cancel failed');
-    await second;
-    expect(fake.scheduled).toHaveLength(20);
   });
 });
 
 describe('cancelAll', () => {
   it('leaves no reminder of the old journey pending or on display', async () => {
     const fake = useScheduler();
-    await NotificationService.scheduleAllForPatient(patient(), fixedClock);
+    await NotificationService.handOver(planOf(patient()), undefined, fixedClock);
     fake.fire();
     await NotificationService.cancelAll();
     expect(fake.scheduled).toEqual([]);

@@ -1,8 +1,8 @@
-// Hands the journey's reminder plan to the device's notification scheduler, which keeps
-// the reminders and fires them even when the app is closed. Nothing is kept here.
+// Hands a reminder plan to the device's notification scheduler, which keeps the reminders and fires
+// them even when the app is closed. Nothing is kept here, and nothing here is queued: the journey
+// store is the only caller that plans or cancels, one operation after another.
 // Start-up imports this module for the channel; the plan itself (and the milestone catalogue
 // it reads) is fetched only when reminders are planned.
-import { formatDate, type Patient } from '../models/patient';
 import {
   isUnavailable,
   type NotificationChannel,
@@ -11,6 +11,7 @@ import {
 import { platform } from '../platform/platform';
 import { palette } from '../theme/palette';
 import { outgoingText } from '../utils/french_typography';
+import type { NotificationItem } from './notification_items';
 
 export const CHANNEL_ID = 'kestrel_jalons';
 export const CHANNEL_NAME = 'Étapes de votre parcours';
@@ -44,8 +45,6 @@ export class NotificationService {
   private static _initialised = false;
   /** The first call's work while it runs, so a concurrent call waits instead of repeating it. */
   private static _initialising: Promise<void> | null = null;
-  /** Plan replacements and cancellations run one after the other, never interleaved. */
-  private static _queue: Promise<void> = Promise.resolve();
   private static readonly _answerListeners = new Set<() => void>();
 
   private constructor() {}
@@ -117,34 +116,23 @@ export class NotificationService {
   }
 
   /**
-   * Replaces the reminders still to come with the patient's plan, built now in the device's
-   * current zone; reminders already on display stay. The identifiers are stable, so running it
-   * again gives the same reminders. A reminder the platform refuses is logged and skipped; only
-   * a failure to build the plan or to cancel is thrown.
+   * Hands `items` over one by one, then cancels the pending reminders the plan no longer holds:
+   * scheduling first, so that a hand-over cut short (the app swiped away, or a newer plan taking
+   * over when `goOn` turns false) never leaves fewer reminders than before. A reminder keeps its
+   * identifier from plan to plan, so scheduling it again replaces it; reminders already on display
+   * stay. A reminder the platform refuses is logged and skipped; a failure to read or cancel the
+   * pending ones is thrown. Yields whether the hand-over went to its end.
    */
-  static scheduleAllForPatient(patient: Patient, clock: () => Date = () => new Date()): Promise<void> {
-    return NotificationService._enqueue(() => NotificationService._replacePlan(patient, clock));
-  }
-
-  /** Cancels every pending reminder and removes the ones on display (the journey's reset). */
-  static cancelAll(): Promise<void> {
-    return NotificationService._enqueue(() => platform().notifications.cancelAll());
-  }
-
-  private static _enqueue(task: () => Promise<void>): Promise<void> {
-    const run = NotificationService._queue.then(task);
-    NotificationService._queue = run.catch(() => {});
-    return run;
-  }
-
-  private static async _replacePlan(patient: Patient, clock: () => Date): Promise<void> {
+  static async handOver(
+    items: readonly NotificationItem[],
+    goOn: () => boolean = () => true,
+    clock: () => Date = () => new Date(),
+  ): Promise<boolean> {
     // Reminders posted before their channel exists would never show.
     await NotificationService.init();
-    const { buildNotificationItems } = await import('./notification_items');
-    const items = buildNotificationItems(patient, clock);
     const scheduler = platform().notifications;
-    await scheduler.cancelPending();
     for (const item of items) {
+      if (!goOn()) return false;
       try {
         // The earlier hand-overs take time: a reminder due by now would fire at once, or never.
         if (item.time.getTime() <= clock().getTime()) {
@@ -155,16 +143,27 @@ export class NotificationService {
           // The shade shows them with the spacing the follow-up tab gives the same milestone.
           title: outgoingText(item.title),
           body: outgoingText(item.body),
-          // The same instant as the local wall-clock time; the adapter asks for exact delivery while idle.
+          // The adapter asks for exact delivery while idle.
           at: new Date(item.time.getTime()),
           channelId: CHANNEL_ID,
-          // A tap opens this day in the follow-up tab.
-          extra: { day: formatDate(item.time) },
+          // A tap opens this milestone (or this day) in the follow-up tab.
+          extra:
+            item.jalon === null ? { day: item.day.toIso() } : { day: item.day.toIso(), jalon: item.jalon },
         });
       } catch (error) {
         console.debug('Notif ' + item.id + ' skipped: ' + _errorText(error));
       }
     }
+    if (!goOn()) return false;
+    const wanted = new Set(items.map((item) => item.id));
+    const unwanted = (await scheduler.pending()).filter((id) => !wanted.has(id));
+    if (unwanted.length > 0) await scheduler.cancel(unwanted);
+    return true;
+  }
+
+  /** Cancels every pending reminder and removes the ones on display (the journey's reset). */
+  static async cancelAll(): Promise<void> {
+    await platform().notifications.cancelAll();
   }
 
   private static async _createChannel(): Promise<void> {

@@ -1,14 +1,27 @@
 // The instant handed to the platform is the local wall-clock time of the plan, in every zone
 // and across daylight-saving changes.
 import { afterEach, describe, expect, it } from 'vitest';
+import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
-import { Patient, parseIsoDate, type PatientFields } from '../models/patient';
+import { Patient, type PatientFields } from '../models/patient';
 import { fakeNotifications } from '../platform/notifications';
 import { installPlatform } from '../platform/platform';
+import { buildReminderPlan } from './notification_items';
 import { NotificationService } from './notification_service';
+import { StoredJourney } from './storage_service';
 
 function patient(overrides: Partial<PatientFields> = {}): Patient {
-  return new Patient({ dateOp: new Date(2026, 6, 15), iv: InterventionType.coiffe, ...overrides });
+  return new Patient({
+    dateOp: CalendarDay.fromIso('2026-07-15')!,
+    iv: InterventionType.coiffe,
+    ...overrides,
+  });
+}
+
+/** The plan built now, in the zone of this moment, and handed over. */
+async function handOver(p: Patient, now: Date): Promise<void> {
+  const plan = buildReminderPlan(StoredJourney.fromJson({ patient: p.toJson() }), now);
+  await NotificationService.handOver(plan, undefined, () => new Date(now));
 }
 
 const inParis = process.env.TZ === 'Europe/Paris';
@@ -20,7 +33,7 @@ let restore: () => void = () => {};
 async function scheduled(p: Patient, onboarding: Date) {
   const fake = fakeNotifications();
   restore = installPlatform({ notifications: fake });
-  await NotificationService.scheduleAllForPatient(p, () => new Date(onboarding));
+  await handOver(p, onboarding);
   return fake.scheduled;
 }
 
@@ -45,8 +58,8 @@ describe('the instant handed over', () => {
   });
 
   it.each([
-    ['spring change (29 March 2026)', new Date(2026, 2, 20), new Date(2026, 2, 1, 10)],
-    ['autumn change (25 October 2026)', new Date(2026, 9, 20), new Date(2026, 9, 1, 10)],
+    ['spring change (29 March 2026)', CalendarDay.fromIso('2026-03-20')!, new Date(2026, 2, 1, 10)],
+    ['autumn change (25 October 2026)', CalendarDay.fromIso('2026-10-20')!, new Date(2026, 9, 1, 10)],
   ])('keeps the local hour across the %s', async (_name, dateOp, onboarding) => {
     const list = await scheduled(patient({ dateOp }), onboarding);
     expect(list.length).toBeGreaterThan(0);
@@ -68,7 +81,7 @@ describe('a plan handed over again after the phone changed zone', () => {
   const SURGERY_MORNING = "C'est votre jour — tout va bien se passer";
   /** The stored profile, read again at each start in the zone the phone is in then. */
   const stored = (dateOp: string) =>
-    new Patient({ dateOp: parseIsoDate(dateOp)!, iv: InterventionType.coiffe });
+    new Patient({ dateOp: CalendarDay.fromIso(dateOp)!, iv: InterventionType.coiffe });
   const local = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()];
 
   it.each([
@@ -84,25 +97,23 @@ describe('a plan handed over again after the phone changed zone', () => {
       restore = installPlatform({ notifications: fake });
       // Planned at home a week before a late-March change, then opened again abroad.
       const plannedAt = new Date(Date.UTC(2026, 2, 20, 9));
-      await NotificationService.scheduleAllForPatient(stored(dateOp), () => new Date(plannedAt));
-      const before = fake.scheduled.map((n) => n.id);
+      await handOver(stored(dateOp), plannedAt);
+      const before = fake.scheduled.map((n) => n.at.toISOString());
 
       process.env.TZ = zone;
-      await NotificationService.scheduleAllForPatient(
-        stored(dateOp),
-        () => new Date(plannedAt.getTime() + 86_400_000),
-      );
+      await handOver(stored(dateOp), new Date(plannedAt.getTime() + 86_400_000));
 
       const morning = fake.scheduled.filter((n) => n.title === SURGERY_MORNING);
       expect(morning).toHaveLength(1);
       expect(morning[0]!.at.toISOString()).toBe(instant);
       expect(local(morning[0]!.at)).toEqual([...dateOp.split('-').map(Number), 7, 0]);
-      expect(morning[0]!.extra).toEqual({ day: dateOp });
+      expect(morning[0]!.extra).toEqual({ day: dateOp, jalon: 'surgery' });
       for (const n of fake.scheduled) expect([7, 9]).toContain(n.at.getHours());
-      // Nothing of the plan made in another zone is left pending beside the new one.
+      // Nothing of the plan made in another zone is left pending beside the new one: each
+      // reminder kept its identifier and moved to the new instant.
       expect(new Set(fake.scheduled.map((n) => n.id)).size).toBe(fake.scheduled.length);
       if (zone !== HOME_ZONE) {
-        const kept = fake.scheduled.filter((n) => before.includes(n.id));
+        const kept = fake.scheduled.filter((n) => before.includes(n.at.toISOString()));
         expect(kept.length).toBeLessThan(fake.scheduled.length);
       }
     },

@@ -1,11 +1,13 @@
 // Taps on reminders, heard from start-up on (a tap that started the app included) and held
-// until the follow-up tab opens the reminder's day.
-import { formatDate, parseIsoDate } from '../models/patient';
+// until the follow-up tab opens the reminder's milestone.
+import { CalendarDay } from '../models/calendar_day';
 import { platform } from '../platform/platform';
 
 export interface ReminderRequest {
   /** The reminder's day (YYYY-MM-DD), or null for a reminder that carries none. */
   readonly day: string | null;
+  /** The milestone it reminds of, or null (an exercise reminder, one planned by an older version). */
+  readonly jalon: string | null;
   readonly title: string;
 }
 
@@ -21,17 +23,24 @@ function _publish(request: ReminderRequest): void {
 export function listenForReminderTaps(): () => void {
   return platform().notifications.onTap((tap) => {
     // A new object each time, so that two taps on the same reminder are two requests.
-    _publish({ day: reminderDay(tap.extra), title: tap.title });
+    _publish({ day: reminderDay(tap.extra), jalon: reminderJalon(tap.extra), title: tap.title });
   });
 }
 
 /** The day a reminder's extra data names, or null when it names none that exists. */
 export function reminderDay(extra: unknown): string | null {
-  if (typeof extra !== 'object' || extra === null) return null;
-  const day = (extra as { day?: unknown }).day;
-  if (typeof day !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day)) return null;
-  const date = parseIsoDate(day);
-  return date !== null && formatDate(date) === day ? day : null;
+  const day = _member(extra, 'day');
+  return typeof day === 'string' && CalendarDay.fromIso(day) !== null ? day : null;
+}
+
+/** The milestone a reminder's extra data names, or null. */
+export function reminderJalon(extra: unknown): string | null {
+  const jalon = _member(extra, 'jalon');
+  return typeof jalon === 'string' && jalon !== '' ? jalon : null;
+}
+
+function _member(extra: unknown, key: string): unknown {
+  return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>)[key] : undefined;
 }
 
 /**

@@ -4,6 +4,7 @@
 // operations are used, on one memory store for the whole file.
 import fc from 'fast-check';
 import { beforeAll, afterAll, describe, expect, it } from 'vitest';
+import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { Patient } from '../models/patient';
 import { installPlatform } from '../platform/platform';
@@ -162,14 +163,10 @@ function expectedReading(document: { [key: string]: Plain }): Reading {
 }
 
 const blanks = fc.array(blank, { minLength: 1, maxLength: 12 });
-const TICKS = new Map([
-  ['consent', true],
-  ['anest', false],
-]);
 const PATIENT = new Patient({
-  dateOp: new Date(2026, 2, 5),
+  dateOp: CalendarDay.fromIso('2026-03-05')!,
   iv: InterventionType.prothese,
-  rdvJ30: new Date(2026, 3, 4),
+  rdvJ30: CalendarDay.fromIso('2026-04-04')!,
 });
 
 // ---------------------------------------------------------------- cases
@@ -209,12 +206,18 @@ describe.each<[string, fc.Arbitrary<{ [key: string]: Plain }>, number]>([
     await fc.assert(
       fc.asyncProperty(documents, blanks, async (document, gaps) => {
         const text = spaced(document, gaps);
-        expect(await storedAfter(text, () => StorageService.saveChk(TICKS))).toBe(
-          JSON.stringify({ ...document, chk: Object.fromEntries(TICKS) }),
-        );
-        expect(await storedAfter(text, () => StorageService.savePatient(PATIENT))).toBe(
-          JSON.stringify({ ...document, patient: PATIENT.toJson() }),
-        );
+        const started = { ...document, patient: PATIENT.toJson(), journey: 'j1' };
+        expect(
+          await storedAfter(text, async () => void (await StorageService.startJourney(PATIENT, 'j1'))),
+        ).toBe(JSON.stringify(started));
+        const { chk } = document;
+        const ticks = chk !== null && typeof chk === 'object' && !Array.isArray(chk) ? chk : {};
+        expect(
+          await storedAfter(text, async () => {
+            await StorageService.startJourney(PATIENT, 'j1');
+            await StorageService.saveTick('j1', 'consent', true);
+          }),
+        ).toBe(JSON.stringify({ ...started, chk: { ...ticks, consent: true } }));
       }),
       { numRuns },
     );

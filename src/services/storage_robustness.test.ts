@@ -257,11 +257,13 @@ describe('a "patient" entry with a random kind in every field', () => {
   });
 
   // Paris, where this file runs, is UTC+1 at both ends of the range.
+  // The day written is the day, whatever the zone beside it: even at the ends of the calendar.
   it.each([
-    ['9999-12-31T23:30:00-01:00', null],
-    ['0000-01-01T00:00:00+01:00', null],
+    ['9999-12-31T23:30:00-01:00', '9999-12-31'],
+    ['0000-01-01T00:00:00+01:00', '0000-01-01'],
     ['9999-12-31T12:00:00-01:00', '9999-12-31'],
     ['0000-01-01T12:00:00+01:00', '0000-01-01'],
+    ['2026-03-05T25:00:00+01:00', null],
   ])('with the zoned "dateOp" %s reads as the day %s', async (dateOp, expected) => {
     const { patient } = await readQuietly(JSON.stringify({ patient: { dateOp, iv: 'coiffe' } }));
     expect(patient?.toJson().dateOp ?? null).toBe(expected);
@@ -336,14 +338,16 @@ describe('a document nested deeper than any the app writes', () => {
   it('reads as damaged, and the next write replaces it with a readable document', async () => {
     const text = withNesting(20_000);
     expect(await readQuietly(text)).toEqual({ patient: null, chk: new Map() });
-    await StorageService.saveChk(new Map([['consent', true]]));
+    const profile = Patient.fromJson(JSON.parse(PATIENT))!;
+    const journey = await StorageService.startJourney(profile);
+    await StorageService.saveTick(journey, 'consent', true);
     expect(await StorageService.loadChk()).toEqual(new Map([['consent', true]]));
   });
 
   it('is still read, and kept by writes, a hundred levels down', async () => {
     const text = withNesting(100);
     expect((await readQuietly(text)).patient?.toJson()).toEqual(JSON.parse(PATIENT));
-    await StorageService.saveChk(new Map([['consent', true]]));
+    await StorageService.saveTick(null, 'consent', true);
     expect(await StorageService.loadChk()).toEqual(new Map([['consent', true]]));
     expect((await StorageService.loadPatient())?.toJson()).toEqual(JSON.parse(PATIENT));
   });

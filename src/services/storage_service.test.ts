@@ -1,14 +1,20 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { Patient, type PatientFields } from '../models/patient';
 import { installPlatform } from '../platform/platform';
 import { memoryStore } from '../platform/preferences';
 import { STORAGE_KEY, StorageService } from './storage_service';
 
+const day = (iso: string) => CalendarDay.fromIso(iso)!;
+
 function patient(overrides: Partial<PatientFields> = {}): Patient {
-  return new Patient({ dateOp: new Date(2026, 2, 5), iv: InterventionType.coiffe, ...overrides });
+  return new Patient({ dateOp: day('2026-03-05'), iv: InterventionType.coiffe, ...overrides });
 }
+
+/** The identity a test's new journey gets. */
+const J1 = 'j1';
 
 const PATIENT_TEXT = '{"dateOp":"2026-03-05","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}';
 
@@ -80,52 +86,167 @@ describe('damaged stored text', () => {
     '%j is replaced by a document holding only what the write adds',
     async (text) => {
       const store = useStore(text);
-      await StorageService.savePatient(patient());
-      expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT}}`);
+      await StorageService.startJourney(patient(), J1);
+      expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT},"journey":"j1"}`);
     },
   );
 });
 
-describe('the profile entry', () => {
-  it('writes absent appointments as null and reads the same profile back', async () => {
+describe('a new journey', () => {
+  it('writes the profile, absent appointments as null, and its identity; it reads back the same', async () => {
     const store = useStore();
     const written = patient();
-    await StorageService.savePatient(written);
-
-    expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT}}`);
-    expect((await StorageService.loadPatient())?.equals(written)).toBe(true);
+    expect(await StorageService.startJourney(written, J1)).toBe(J1);
+    expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT},"journey":"j1"}`);
+    const read = await StorageService.read();
+    expect(read.patient?.equals(written)).toBe(true);
+    expect(read.journeyId).toBe(J1);
+    expect(read.isJourney(J1)).toBe(true);
   });
 
   it('round-trips appointment dates and the intervention', async () => {
     useStore();
     const written = patient({
       iv: InterventionType.prothese,
-      rdvJ21: new Date(2026, 2, 26),
-      rdvJ45: new Date(2026, 3, 20),
-      rdvJ30: new Date(2026, 3, 4),
+      rdvJ21: day('2026-03-26'),
+      rdvJ45: day('2026-04-20'),
+      rdvJ30: day('2026-04-04'),
     });
-    await StorageService.savePatient(written);
+    await StorageService.startJourney(written);
     expect((await StorageService.loadPatient())?.equals(written)).toBe(true);
   });
 
-  it('replaces a previous profile in place', async () => {
-    const store = useStore(`{"chk":{"consent":true},"patient":${PATIENT_TEXT}}`);
-    await StorageService.savePatient(patient({ iv: InterventionType.fracture }));
-    expect(stored(store)).toBe(
-      `{"chk":{"consent":true},"patient":${PATIENT_TEXT.replace('coiffe', 'fracture')}}`,
-    );
+  it('gets an identity of its own each time', async () => {
+    useStore();
+    const first = await StorageService.startJourney(patient());
+    const second = await StorageService.startJourney(patient());
+    expect(first).toMatch(/^[0-9a-f]{16}$/);
+    expect(second).not.toBe(first);
+    expect((await StorageService.read()).journeyId).toBe(second);
   });
 
-  it('keeps the stored ticks unchanged', async () => {
-    const store = useStore('{"chk":{"consent":true,"jeun":false}}');
-    await StorageService.savePatient(patient());
-    expect(stored(store)).toBe(`{"chk":{"consent":true,"jeun":false},"patient":${PATIENT_TEXT}}`);
-    expect(await StorageService.loadChk()).toEqual(
-      new Map([
-        ['consent', true],
-        ['jeun', false],
-      ]),
+  it('replaces a previous profile and identity in place, the other entries kept', async () => {
+    const store = useStore(`{"chk":{"consent":true,"jeun":false},"patient":${PATIENT_TEXT},"journey":"old"}`);
+    await StorageService.startJourney(patient({ iv: InterventionType.fracture }), J1);
+    expect(stored(store)).toBe(
+      `{"chk":{"consent":true,"jeun":false},"patient":${PATIENT_TEXT.replace('coiffe', 'fracture')},"journey":"j1"}`,
     );
+  });
+});
+
+describe('the journey identity', () => {
+  it.each([
+    ['a journey with its identity', `{"patient":${PATIENT_TEXT},"journey":"j1"}`, 'j1', true],
+    ['another journey', `{"patient":${PATIENT_TEXT},"journey":"j2"}`, 'j1', false],
+    ['a journey stored before identities, held as none', `{"patient":${PATIENT_TEXT}}`, null, true],
+    [
+      'a journey started since, where none was held',
+      `{"patient":${PATIENT_TEXT},"journey":"j2"}`,
+      null,
+      false,
+    ],
+    ['an identity that is not a text', `{"patient":${PATIENT_TEXT},"journey":7}`, null, true],
+    ['an identity without a usable profile', '{"patient":{"iv":"coiffe"},"journey":"j1"}', 'j1', false],
+    ['nothing stored', '', null, false],
+    ['an erased journey', '{"remindersToCancel":true}', null, false],
+  ])('%s: is the journey held %s → %s', async (_name, text, held, same) => {
+    useStore(text);
+    expect((await StorageService.read()).isJourney(held)).toBe(same);
+  });
+});
+
+describe('an edit of the profile', () => {
+  const before = patient({ rdvJ21: day('2026-03-26') });
+
+  it.each<[string, string, Partial<PatientFields>, string]>([
+    [
+      'writes only the changed field',
+      `{"dateOp":"2026-03-05","iv":"coiffe","rdvJ21":"2026-03-26","rdvJ45":null,"rdvJ30":null}`,
+      { iv: InterventionType.bankart },
+      `{"dateOp":"2026-03-05","iv":"bankart","rdvJ21":"2026-03-26","rdvJ45":null,"rdvJ30":null}`,
+    ],
+    [
+      'keeps a day written with a time, and keys it does not know, in their places',
+      `{"note":"à garder","dateOp":"2026-03-05T00:00:00+01:00","iv":"coiffe","rdvJ21":"2026-03-26","v":1.50}`,
+      { iv: InterventionType.bankart },
+      `{"note":"à garder","dateOp":"2026-03-05T00:00:00+01:00","iv":"bankart","rdvJ21":"2026-03-26","v":1.50}`,
+    ],
+    [
+      'keeps values it cannot read when the patient left them alone',
+      `{"dateOp":"2026-03-05","iv":"coiffe","rdvJ21":"2026-03-26","rdvJ45":"bientôt","rdvJ30":12}`,
+      { rdvJ21: day('2026-03-27') },
+      `{"dateOp":"2026-03-05","iv":"coiffe","rdvJ21":"2026-03-27","rdvJ45":"bientôt","rdvJ30":12}`,
+    ],
+    [
+      'adds a field the stored profile lacked, at its end',
+      `{"iv":"coiffe","dateOp":"2026-03-05","rdvJ21":"2026-03-26"}`,
+      { rdvJ45: day('2026-04-20') },
+      `{"iv":"coiffe","dateOp":"2026-03-05","rdvJ21":"2026-03-26","rdvJ45":"2026-04-20"}`,
+    ],
+    [
+      'clears a cleared appointment',
+      `{"dateOp":"2026-03-05","iv":"coiffe","rdvJ21":"2026-03-26","rdvJ45":null,"rdvJ30":null}`,
+      { dateOp: day('2026-04-01'), rdvJ21: null },
+      `{"dateOp":"2026-04-01","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}`,
+    ],
+  ])('%s', async (_name, storedProfile, change, written) => {
+    const store = useStore(`{"patient":${storedProfile},"journey":"j1","chk":{"consent":true}}`);
+    const edited = new Patient({ ...before, ...change });
+    expect(await StorageService.editPatient(J1, before, edited)).toBe('saved');
+    expect(stored(store)).toBe(`{"patient":${written},"journey":"j1","chk":{"consent":true}}`);
+  });
+
+  it.each([
+    ['reset elsewhere', undefined],
+    ['erased, its reminders still to cancel', '{"remindersToCancel":true}'],
+    ['replaced by another journey', `{"patient":${PATIENT_TEXT},"journey":"j2"}`],
+    ['with a profile no longer usable', '{"patient":{"dateOp":"2026-03-05"},"journey":"j1"}'],
+  ])('of a journey %s writes nothing', async (_name, text) => {
+    const store = useStore(text);
+    const set = vi.spyOn(store, 'set');
+    expect(await StorageService.editPatient(J1, before, patient())).toBe('journeyGone');
+    expect(set).not.toHaveBeenCalled();
+  });
+});
+
+describe('an entry of another part of the app', () => {
+  it('is changed only for its own journey, the rest kept', async () => {
+    const store = useStore(`{"patient":${PATIENT_TEXT},"journey":"j1","later":{"2026-03-05":1}}`);
+    const write = await StorageService.updateEntry(J1, 'later', (current) => ({
+      ...(current as object),
+      '2026-03-06': 2,
+    }));
+    expect(write).toBe('saved');
+    expect(stored(store)).toBe(
+      `{"patient":${PATIENT_TEXT},"journey":"j1","later":{"2026-03-05":1,"2026-03-06":2}}`,
+    );
+    expect((await StorageService.read()).entry('later')).toEqual({ '2026-03-05': 1, '2026-03-06': 2 });
+    expect(await StorageService.updateEntry('j2', 'later', () => 0)).toBe('journeyGone');
+  });
+
+  it.each(['patient', 'journey'])('cannot be "%s", which have writes of their own', async (key) => {
+    useStore(`{"patient":${PATIENT_TEXT}}`);
+    await expect(StorageService.updateEntry(null, key, () => null)).rejects.toThrow(RangeError);
+  });
+});
+
+describe('a reset', () => {
+  it('erases everything but the mark of the reminders still to cancel, which then goes with the document', async () => {
+    const store = useStore(`{"patient":${PATIENT_TEXT},"journey":"j1","chk":{"consent":true},"v":2}`);
+    await StorageService.eraseJourney();
+    expect(stored(store)).toBe('{"remindersToCancel":true}');
+    const erased = await StorageService.read();
+    expect([erased.patient, erased.journeyId, erased.remindersToCancel]).toEqual([null, null, true]);
+    await StorageService.clearRemindersToCancel();
+    expect(stored(store)).toBeUndefined();
+  });
+
+  it('leaves a journey started since the erase when the mark goes', async () => {
+    const store = useStore('{"remindersToCancel":true}');
+    await StorageService.startJourney(patient(), J1);
+    expect((await StorageService.read()).remindersToCancel).toBe(true);
+    await StorageService.clearRemindersToCancel();
+    expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT},"journey":"j1"}`);
   });
 });
 
@@ -142,61 +263,37 @@ describe('the checklist entry', () => {
     useStore('{"chk":{"b":true,"10":false,"a":true,"2":true}}');
     expect([...(await StorageService.loadChk()).keys()]).toEqual(['b', '10', 'a', '2']);
   });
-
-  it('writes the map whole, in map order', async () => {
-    const store = useStore('{"chk":{"old":true}}');
-    await StorageService.saveChk(
-      new Map([
-        ['z', false],
-        ['7', true],
-        ['a', true],
-      ]),
-    );
-    expect(stored(store)).toBe('{"chk":{"z":false,"7":true,"a":true}}');
-  });
-
-  it('keeps the stored profile unchanged', async () => {
-    const store = useStore(`{"patient":${PATIENT_TEXT}}`);
-    await StorageService.saveChk(new Map([['consent', true]]));
-    expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT},"chk":{"consent":true}}`);
-    expect((await StorageService.loadPatient())?.equals(patient())).toBe(true);
-  });
-
-  it('an empty map stores an empty object', async () => {
-    const store = useStore('{"chk":{"consent":true}}');
-    await StorageService.saveChk(new Map());
-    expect(stored(store)).toBe('{"chk":{}}');
-  });
 });
 
 describe('the document after onboarding and a first tick', () => {
-  it('is the exact compact text, "patient" first and "chk" second', async () => {
+  it('is the exact compact text: "patient", "journey", then "chk"', async () => {
     const store = useStore();
-    await StorageService.savePatient(patient());
-    await StorageService.saveChk(new Map([['consent', true]]));
+    await StorageService.startJourney(patient(), J1);
+    await StorageService.saveTick(J1, 'consent', true);
     expect(stored(store)).toBe(
-      '{"patient":{"dateOp":"2026-03-05","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null},"chk":{"consent":true}}',
+      '{"patient":{"dateOp":"2026-03-05","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null},"journey":"j1","chk":{"consent":true}}',
     );
   });
 });
 
 describe('entries the app does not know', () => {
-  it('survive both writes, in their places and with their values', async () => {
+  it('survive every write, in their places and with their values', async () => {
     const extra = '"v":2,"x":{"9":[1,-2.5e-7,{"b":null}],"a":"\\u00e9\\n\\"q\\""}';
     const store = useStore(`{${extra},"chk":{"consent":false}}`);
-    await StorageService.savePatient(patient());
-    await StorageService.saveChk(new Map([['consent', true]]));
+    await StorageService.startJourney(patient(), J1);
+    await StorageService.saveTick(J1, 'consent', true);
+    await StorageService.editPatient(J1, patient(), patient({ iv: InterventionType.bankart }));
     expect(stored(store)).toBe(
-      `{"v":2,"x":{"9":[1,-2.5e-7,{"b":null}],"a":"é\\n\\"q\\""},"chk":{"consent":true},"patient":${PATIENT_TEXT}}`,
+      `{"v":2,"x":{"9":[1,-2.5e-7,{"b":null}],"a":"é\\n\\"q\\""},"chk":{"consent":true},"patient":${PATIENT_TEXT.replace('coiffe', 'bankart')},"journey":"j1"}`,
     );
   });
 
   it('any JSON value stored beside the ticks comes back unchanged', async () => {
     await fc.assert(
       fc.asyncProperty(fc.json(), async (value) => {
-        const store = useStore(`{"x":${value}}`);
-        await StorageService.saveChk(new Map([['a', true]]));
-        expect(stored(store)).toBe(`{"x":${value},"chk":{"a":true}}`);
+        const store = useStore(`{"x":${value},"patient":${PATIENT_TEXT}}`);
+        await StorageService.saveTick(null, 'a', true);
+        expect(stored(store)).toBe(`{"x":${value},"patient":${PATIENT_TEXT},"chk":{"a":true}}`);
       }),
     );
   });
@@ -213,15 +310,19 @@ describe('entries the app does not know', () => {
 describe('numbers stored in entries the app does not know', () => {
   const profiled = (extra: string) => `{"x":${extra},"patient":${PATIENT_TEXT},"chk":{"consent":false}}`;
   const writes: [string, () => Promise<unknown>, (extra: string) => string][] = [
-    ['savePatient', () => StorageService.savePatient(patient()), profiled],
     [
-      'saveChk',
-      () => StorageService.saveChk(new Map([['consent', true]])),
-      (extra) => `{"x":${extra},"patient":${PATIENT_TEXT},"chk":{"consent":true}}`,
+      'startJourney',
+      () => StorageService.startJourney(patient(), J1),
+      (extra) => profiled(extra).replace(/}$/, ',"journey":"j1"}'),
+    ],
+    [
+      'editPatient',
+      () => StorageService.editPatient(null, patient(), patient({ iv: InterventionType.bankart })),
+      (extra) => profiled(extra).replace('coiffe', 'bankart'),
     ],
     [
       'saveTick',
-      () => StorageService.saveTick('consent', true),
+      () => StorageService.saveTick(null, 'consent', true),
       (extra) => `{"x":${extra},"patient":${PATIENT_TEXT},"chk":{"consent":true}}`,
     ],
   ];
@@ -287,7 +388,7 @@ describe('one tick written into the stored document', () => {
     ['an id new to the store goes last', 'consent', true, '{"b":true,"zzz":false,"a":true,"consent":true}'],
   ])('%s', async (_name, id, ticked, chk) => {
     const store = useStore(`{"patient":${PATIENT_TEXT},"chk":{"b":true,"zzz":false,"a":true},"v":2}`);
-    const after = await StorageService.saveTick(id, ticked);
+    const after = await StorageService.saveTick(null, id, ticked);
     expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT},"chk":${chk},"v":2}`);
     expect(after).toEqual(new Map(Object.entries(JSON.parse(chk) as Record<string, boolean>)));
   });
@@ -297,7 +398,7 @@ describe('one tick written into the stored document', () => {
     expect(await StorageService.loadChk()).toEqual(new Map([['consent', true]]));
     // Another window of the browser build ticks an item in the same store.
     store.data.set(STORAGE_KEY, `{"patient":${PATIENT_TEXT},"chk":{"consent":true,"jeun":true}}`);
-    const after = await StorageService.saveTick('bilan', true);
+    const after = await StorageService.saveTick(null, 'bilan', true);
     expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT},"chk":{"consent":true,"jeun":true,"bilan":true}}`);
     expect([...after!.keys()]).toEqual(['consent', 'jeun', 'bilan']);
   });
@@ -305,10 +406,19 @@ describe('one tick written into the stored document', () => {
   it.each([
     ['chk as array', '[true]', '{"consent":true}'],
     ['chk as text', '"consent"', '{"consent":true}'],
-    ['non-boolean members', '{"a":1,"consent":false,"b":"yes","c":true}', '{"consent":true,"c":true}'],
-  ])('%s: only boolean ticks are written back', async (_name, chk, written) => {
+    [
+      'members that are not ticks',
+      '{"a":1.50,"consent":false,"b":"yes","c":true,"d":{"x":[null]}}',
+      '{"a":1.50,"consent":true,"b":"yes","c":true,"d":{"x":[null]}}',
+    ],
+    [
+      'a member that is not a tick, on the tapped id',
+      '{"consent":"yes","c":true}',
+      '{"consent":true,"c":true}',
+    ],
+  ])('%s: only the tapped id changes', async (_name, chk, written) => {
     const store = useStore(`{"patient":${PATIENT_TEXT},"chk":${chk}}`);
-    await StorageService.saveTick('consent', true);
+    await StorageService.saveTick(null, 'consent', true);
     expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT},"chk":${written}}`);
   });
 
@@ -318,10 +428,11 @@ describe('one tick written into the stored document', () => {
     ['a null profile', '{"patient":null,"chk":{}}'],
     ['an unusable profile', '{"patient":{"dateOp":"2026-03-05"},"chk":{}}'],
     ['a damaged text', '{"patient":'],
+    ['another journey, started since', `{"patient":${PATIENT_TEXT},"journey":"j2","chk":{}}`],
   ])('writes nothing into a journey that is gone (%s)', async (_name, text) => {
     const store = useStore(text);
     const set = vi.spyOn(store, 'set');
-    expect(await StorageService.saveTick('consent', true)).toBeNull();
+    expect(await StorageService.saveTick(null, 'consent', true)).toBeNull();
     expect(set).not.toHaveBeenCalled();
     expect(stored(store)).toBe(text);
   });
@@ -346,20 +457,23 @@ describe('writes overlapping in time', () => {
   it('all land: each reads what the previous one wrote', async () => {
     const store = slowStore(`{"chk":{"old":true}}`);
     await Promise.all([
-      StorageService.savePatient(patient()),
-      StorageService.saveTick('consent', true),
-      StorageService.saveTick('jeun', false),
-      StorageService.saveTick('old', false),
+      StorageService.startJourney(patient(), J1),
+      StorageService.saveTick(J1, 'consent', true),
+      StorageService.editPatient(J1, patient(), patient({ iv: InterventionType.bankart })),
+      StorageService.saveTick(J1, 'jeun', false),
+      StorageService.saveTick(J1, 'old', false),
     ]);
-    expect(stored(store)).toBe(`{"chk":{"old":false,"consent":true,"jeun":false},"patient":${PATIENT_TEXT}}`);
+    expect(stored(store)).toBe(
+      `{"chk":{"old":false,"consent":true,"jeun":false},"patient":${PATIENT_TEXT.replace('coiffe', 'bankart')},"journey":"j1"}`,
+    );
   });
 
   it('a failed write does not hold up the next one', async () => {
     const store = slowStore(`{"patient":${PATIENT_TEXT}}`);
     const set = store.set;
     store.set = vi.fn().mockRejectedValueOnce(new Error('write refused')).mockImplementation(set);
-    const first = StorageService.saveTick('consent', true);
-    const second = StorageService.saveTick('jeun', true);
+    const first = StorageService.saveTick(null, 'consent', true);
+    const second = StorageService.saveTick(null, 'jeun', true);
     await expect(first).rejects.toThrow('write refused');
     await second;
     expect(stored(store)).toBe(`{"patient":${PATIENT_TEXT},"chk":{"jeun":true}}`);
@@ -367,9 +481,9 @@ describe('writes overlapping in time', () => {
 
   it('a tick asked for before a reset is not written after it', async () => {
     const store = slowStore(`{"patient":${PATIENT_TEXT}}`);
-    const tick = StorageService.saveTick('consent', true);
+    const tick = StorageService.saveTick(null, 'consent', true);
     const cleared = StorageService.clear();
-    const late = StorageService.saveTick('jeun', true);
+    const late = StorageService.saveTick(null, 'jeun', true);
     await Promise.all([tick, cleared]);
     expect(await late).toBeNull();
     expect(store.data.has(STORAGE_KEY)).toBe(false);
@@ -404,15 +518,11 @@ describe('the key "__proto__"', () => {
 
   it('is kept by every write and pollutes no prototype', async () => {
     const store = useStore(text);
-    await StorageService.savePatient(patient());
-    await StorageService.saveChk(
-      new Map([
-        ['__proto__', false],
-        ['consent', true],
-      ]),
-    );
+    await StorageService.editPatient(null, patient(), patient({ iv: InterventionType.bankart }));
+    await StorageService.saveTick(null, '__proto__', false);
+    await StorageService.saveTick(null, 'consent', true);
     expect(stored(store)).toBe(
-      `{"__proto__":{"polluted":true},"chk":{"__proto__":false,"consent":true},"patient":${PATIENT_TEXT}}`,
+      `{"__proto__":{"polluted":true},"chk":{"__proto__":false,"consent":true},"patient":${PATIENT_TEXT.replace('coiffe', 'bankart')}}`,
     );
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.prototype).not.toHaveProperty('polluted');
@@ -436,9 +546,13 @@ describe('clear', () => {
 
 describe('store failures', () => {
   it.each([
-    ['savePatient', () => StorageService.savePatient(patient())],
-    ['saveChk', () => StorageService.saveChk(new Map([['consent', true]]))],
-    ['saveTick', () => StorageService.saveTick('consent', true)],
+    ['startJourney', () => StorageService.startJourney(patient())],
+    [
+      'editPatient',
+      () => StorageService.editPatient(null, patient(), patient({ iv: InterventionType.fracture })),
+    ],
+    ['saveTick', () => StorageService.saveTick(null, 'consent', true)],
+    ['eraseJourney', () => StorageService.eraseJourney()],
     ['clear', () => StorageService.clear()],
   ])('a refused %s reaches the caller and leaves the old text', async (_name, operation) => {
     const old = `{"patient":${PATIENT_TEXT.replace('coiffe', 'bankart')},"chk":{"jeun":true}}`;
@@ -448,10 +562,11 @@ describe('store failures', () => {
   });
 
   it.each([
-    ['loadPatient', () => StorageService.loadPatient()],
+    ['read', () => StorageService.read()],
     ['loadChk', () => StorageService.loadChk()],
-    ['savePatient', () => StorageService.savePatient(patient())],
-    ['saveTick', () => StorageService.saveTick('consent', true)],
+    ['startJourney', () => StorageService.startJourney(patient())],
+    ['editPatient', () => StorageService.editPatient(null, patient(), patient())],
+    ['saveTick', () => StorageService.saveTick(null, 'consent', true)],
   ])('a failed read in %s reaches the caller', async (_name, operation) => {
     const store = useStore();
     vi.spyOn(store, 'get').mockRejectedValue(new Error('store unavailable'));
@@ -487,7 +602,7 @@ describe('the store handle', () => {
     const second = memoryStore({ [STORAGE_KEY]: `{"patient":${PATIENT_TEXT}}` });
     const restoreSecond = installPlatform({ preferences: second });
     try {
-      await StorageService.saveChk(new Map([['consent', true]]));
+      await StorageService.saveTick(null, 'consent', true);
       expect(stored(second)).toBe(`{"patient":${PATIENT_TEXT},"chk":{"consent":true}}`);
       expect(stored(first)).toBe(`{"patient":${PATIENT_TEXT}}`);
     } finally {

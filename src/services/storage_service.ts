@@ -1,12 +1,12 @@
 // The one reader and writer of the stored document: a single compact JSON text under
-// one preference key, holding the patient profile and the checklist ticks.
+// one preference key, holding the patient profile, the journey's identity and the checklist ticks.
 //
 // The document is held as an ordered tree (objects as Maps) rather than plain objects:
 // plain objects move integer-like keys ("7", "12") to the front and treat "__proto__"
 // as the prototype on assignment, and either would change or lose stored entries on
 // the next write. Numbers keep their stored text: decoded to doubles, 1e400 would come
 // back as null, 12345678901234567890 rounded and 1.50 as 1.5.
-import { Patient } from '../models/patient';
+import { Patient, type PatientJson } from '../models/patient';
 import type { KeyValueStore } from '../platform/preferences';
 import { platform } from '../platform/platform';
 
@@ -27,22 +27,118 @@ type JsonObject = Map<string, Json>;
 /** The ticks as stored after a one-tick write, or null when no journey was there to write into. */
 export type StoredTicks = Map<string, boolean> | null;
 
+/**
+ * Names one journey from its start to its reset, so that a window can tell its own journey from
+ * one started since in another window. A document written before journeys had one holds none (null).
+ */
+export type JourneyId = string | null;
+
+const PATIENT_KEY = 'patient';
+const JOURNEY_KEY = 'journey';
+const TICKS_KEY = 'chk';
+/** Left alone in the document by a reset whose reminder cancel failed: the next plan cancels them first. */
+const REMINDERS_TO_CANCEL_KEY = 'remindersToCancel';
+
+/** Whether a write aimed at one journey found it, or found it reset or replaced elsewhere. */
+export type JourneyWrite = 'saved' | 'journeyGone';
+
+/** The stored document as read at one moment: what the journey and its reminders are made from. */
+export class StoredJourney {
+  /** The usable profile, or null. */
+  readonly patient: Patient | null;
+  readonly journeyId: JourneyId;
+  /** A reset could not cancel every reminder: they are to be cancelled before anything is planned. */
+  readonly remindersToCancel: boolean;
+
+  constructor(private readonly _document: JsonObject) {
+    this.patient = _patientOf(_document);
+    this.journeyId = _journeyIdOf(_document);
+    this.remindersToCancel = _document.get(REMINDERS_TO_CANCEL_KEY) === true;
+    Object.freeze(this);
+  }
+
+  /** The document a plain JSON value would be once stored (tests, and the parts that plan from one). */
+  static fromJson(value: unknown): StoredJourney {
+    const tree = _fromPlain(value);
+    return new StoredJourney(tree instanceof Map ? tree : new Map());
+  }
+
+  /** Whether this is the journey `journeyId` names: the same identity, and a profile to go with it. */
+  isJourney(journeyId: JourneyId): boolean {
+    return this.patient !== null && this.journeyId === journeyId;
+  }
+
+  /** A top-level entry as plain JSON, for the parts of the app that keep one of their own. */
+  entry(key: string): unknown {
+    const value = this._document.get(key);
+    return value === undefined ? undefined : _toPlain(value);
+  }
+
+  /** The boolean entries of "chk", in stored order. */
+  ticks(): Map<string, boolean> {
+    return _ticksOf(this._document);
+  }
+}
+
 export class StorageService {
   /** The end of the latest write: each write reads the document only once the previous one is stored. */
   private static _lastWrite: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
-  static async loadPatient(): Promise<Patient | null> {
-    const entry = (await StorageService._readAll()).get('patient');
-    if (!(entry instanceof Map)) return null;
-    return Patient.fromJson(_toPlain(entry));
+  /** The stored document now; anything missing or damaged reads as an empty one. */
+  static async read(): Promise<StoredJourney> {
+    return new StoredJourney(await StorageService._readAll());
   }
 
-  static async savePatient(patient: Patient): Promise<void> {
+  static async loadPatient(): Promise<Patient | null> {
+    return (await StorageService.read()).patient;
+  }
+
+  /**
+   * Stores `patient` as a new journey with an identity of its own, over any profile stored (the other
+   * entries stay). Yields the new journey's identity.
+   */
+  static async startJourney(patient: Patient, journeyId: string = _newJourneyId()): Promise<string> {
     await StorageService._update((document) => {
-      document.set('patient', _fromPlain(patient.toJson()));
+      document.set(PATIENT_KEY, _fromPlain(patient.toJson()));
+      document.set(JOURNEY_KEY, journeyId);
       return true;
+    });
+    return journeyId;
+  }
+
+  /**
+   * Writes into the stored profile of the journey `journeyId` only the fields in which `after` differs
+   * from `before` (the profile it was edited from): every other member of the stored profile, one the
+   * app cannot read or does not know included, stays exactly as stored, in its place. Writes nothing
+   * when the journey was reset or replaced elsewhere.
+   */
+  static async editPatient(journeyId: JourneyId, before: Patient, after: Patient): Promise<JourneyWrite> {
+    const was = before.toJson();
+    const now = after.toJson();
+    return StorageService._updateJourney(journeyId, (document) => {
+      const stored = document.get(PATIENT_KEY) as JsonObject;
+      for (const field of Object.keys(now) as (keyof PatientJson)[]) {
+        if (was[field] !== now[field]) stored.set(field, now[field]);
+      }
+    });
+  }
+
+  /**
+   * Lets `change` edit the top-level entry `key` of the journey `journeyId` (it receives the entry as
+   * plain JSON, undefined when absent, and yields the new value), writing nothing when that journey
+   * was reset or replaced elsewhere. For the parts of the app that keep an entry of their own.
+   */
+  static async updateEntry(
+    journeyId: JourneyId,
+    key: string,
+    change: (current: unknown) => unknown,
+  ): Promise<JourneyWrite> {
+    if (key === PATIENT_KEY || key === JOURNEY_KEY) throw new RangeError(`"${key}" has its own writes`);
+    return StorageService._updateJourney(journeyId, (document) => {
+      const current = document.get(key);
+      document.set(key, _fromPlain(change(current === undefined ? undefined : _toPlain(current))));
     });
   }
 
@@ -51,30 +147,22 @@ export class StorageService {
     return _ticksOf(await StorageService._readAll());
   }
 
-  /** Replaces the stored ticks with `states`, whole and in map order. */
-  static async saveChk(states: ReadonlyMap<string, boolean>): Promise<void> {
-    await StorageService._update((document) => {
-      document.set('chk', new Map(states));
-      return true;
-    });
-  }
-
   /**
-   * Sets one tick in the document as it is stored now, so that ticks written meanwhile by another
-   * copy of the app are kept; the other ticks keep their order, and an id new to the store goes last.
-   * A document without a usable profile (the journey was reset elsewhere) is left untouched: the
-   * tick belongs to a journey that no longer exists. Yields the stored ticks after the write, or null
-   * when nothing was written for that reason.
+   * Sets one tick of the journey `journeyId` in the document as it is stored now, so that ticks
+   * written meanwhile by another copy of the app are kept: every other member of "chk", whatever its
+   * value, stays as stored and in its place, and an id new to the store goes last. A journey reset or
+   * replaced elsewhere is left untouched: the tick belongs to a journey that no longer exists. Yields
+   * the stored ticks after the write, or null when nothing was written for that reason.
    */
-  static async saveTick(id: string, ticked: boolean): Promise<StoredTicks> {
+  static async saveTick(journeyId: JourneyId, id: string, ticked: boolean): Promise<StoredTicks> {
     let ticks: StoredTicks = null;
-    await StorageService._update((document) => {
-      const profile = document.get('patient');
-      if (!(profile instanceof Map) || Patient.fromJson(_toPlain(profile)) === null) return false;
+    await StorageService._updateJourney(journeyId, (document) => {
+      const entry = document.get(TICKS_KEY);
+      // Ticks stored as anything but an object cannot take a member: they start again from this one.
+      const chk: JsonObject = entry instanceof Map ? entry : new Map();
+      chk.set(id, ticked);
+      document.set(TICKS_KEY, chk);
       ticks = _ticksOf(document);
-      ticks.set(id, ticked);
-      document.set('chk', new Map(ticks));
-      return true;
     });
     return ticks;
   }
@@ -84,7 +172,27 @@ export class StorageService {
     return StorageService._preferences().watch?.(STORAGE_KEY, onChange) ?? (() => {});
   }
 
-  /** Erases the profile and the ticks together. */
+  /**
+   * Erases the journey (profile, identity, ticks and every other entry), leaving only the mark that
+   * its reminders are still to be cancelled, which `clear` removes once they are.
+   */
+  static async eraseJourney(): Promise<void> {
+    await StorageService._serially(() =>
+      StorageService._writeAll(new Map([[REMINDERS_TO_CANCEL_KEY, true]])),
+    );
+  }
+
+  /** Removes the mark `eraseJourney` left, the rest of the document staying as it is. */
+  static async clearRemindersToCancel(): Promise<void> {
+    await StorageService._serially(async () => {
+      const document = await StorageService._readAll();
+      if (!document.delete(REMINDERS_TO_CANCEL_KEY)) return;
+      if (document.size === 0) await StorageService._preferences().remove(STORAGE_KEY);
+      else await StorageService._writeAll(document);
+    });
+  }
+
+  /** Erases the whole document. */
   static async clear(): Promise<void> {
     await StorageService._serially(() => StorageService._preferences().remove(STORAGE_KEY));
   }
@@ -126,6 +234,21 @@ export class StorageService {
     });
   }
 
+  /** `_update` for a change that belongs to the journey `journeyId`: none when another is stored. */
+  private static async _updateJourney(
+    journeyId: JourneyId,
+    change: (document: JsonObject) => void,
+  ): Promise<JourneyWrite> {
+    let outcome: JourneyWrite = 'journeyGone';
+    await StorageService._update((document) => {
+      if (!new StoredJourney(document).isJourney(journeyId)) return false;
+      change(document);
+      outcome = 'saved';
+      return true;
+    });
+    return outcome;
+  }
+
   private static _serially<T>(operation: () => Promise<T>): Promise<T> {
     const run = StorageService._lastWrite.then(operation);
     // A failed write is its caller's to handle; the next one still runs.
@@ -134,9 +257,25 @@ export class StorageService {
   }
 }
 
+function _patientOf(document: JsonObject): Patient | null {
+  const entry = document.get(PATIENT_KEY);
+  return entry instanceof Map ? Patient.fromJson(_toPlain(entry)) : null;
+}
+
+function _journeyIdOf(document: JsonObject): JourneyId {
+  const id = document.get(JOURNEY_KEY);
+  return typeof id === 'string' ? id : null;
+}
+
+/** 64 random bits as hex: crypto.randomUUID exists only in secure contexts, and the browser build may run over plain http. */
+function _newJourneyId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(8));
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 /** The boolean entries of the document's "chk" object, in stored order. */
 function _ticksOf(document: JsonObject): Map<string, boolean> {
-  const entry = document.get('chk');
+  const entry = document.get(TICKS_KEY);
   const states = new Map<string, boolean>();
   if (entry instanceof Map) {
     for (const [id, value] of entry) {

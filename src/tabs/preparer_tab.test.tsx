@@ -35,7 +35,7 @@ async function setUp(options: { stored?: string; failReads?: boolean; failWrites
   render(
     <ThemeProvider theme={THEME}>
       <MessageHost>
-        <PreparerTab iv={InterventionType.coiffe} />
+        <PreparerTab journeyId={null} iv={InterventionType.coiffe} />
       </MessageHost>
     </ThemeProvider>,
   );
@@ -59,7 +59,7 @@ beforeAll(async () => {
   const restore = installPlatform({ preferences: memoryStore() });
   render(
     <ThemeProvider theme={THEME}>
-      <PreparerTab iv={InterventionType.coiffe} />
+      <PreparerTab journeyId={null} iv={InterventionType.coiffe} />
     </ThemeProvider>,
   );
   await settled();

@@ -27,6 +27,7 @@ import {
   type ExtraExpand,
 } from '../models/checklist_item';
 import type { InterventionType } from '../models/intervention_type';
+import type { JourneyId } from '../services/storage_service';
 import { palette } from '../theme/palette';
 import { GUTTER, iconSize } from '../theme/sizes';
 import {
@@ -76,12 +77,15 @@ interface _RowActions {
 
 export const PreparerTab = memo(function PreparerTab({
   iv,
+  journeyId,
 }: {
   /** Some items read differently for some interventions. */
   iv: InterventionType;
+  /** The journey the ticks belong to: a tick for one reset or replaced elsewhere is not written. */
+  journeyId: JourneyId;
 }) {
   const showMessage = useShowMessage();
-  const { ticks, byCategory, status, toggle, retry } = useChecklistTicks((reason) =>
+  const { ticks, byCategory, status, toggle, retry } = useChecklistTicks(journeyId, (reason) =>
     showMessage(UNDONE_MESSAGES[reason]),
   );
   const [showCompleted, setShowCompleted] = useState(false);

@@ -1,7 +1,9 @@
-// Opens the day of a tapped reminder in the follow-up tab: shows past days if the day is past,
-// opens the reminder's row and brings its group into view.
+// Opens the milestone of a tapped reminder in the follow-up tab: shows past days if its day is past,
+// opens its row and brings its group into view. The target is found on the timeline of the day the
+// tap comes on, not of the day the tab last drew: a reminder tapped after midnight finds its day
+// among the past ones.
 import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
-import { formatDate } from '../models/patient';
+import type { Jalon } from '../models/jalon';
 import { consumeReminderRequest, onReminderRequest, type ReminderRequest } from '../services/reminder_taps';
 import type { JalonGroup } from '../utils/jalon_utils';
 import { reminderTarget } from '../utils/reminder_target';
@@ -9,19 +11,20 @@ import { reminderTarget } from '../utils/reminder_target';
 /** Marks a day group's element, so that the tab can scroll to it. */
 export const DAY_ATTRIBUTE = 'data-day';
 
-/** Names a milestone row by its day and its place in that day, so that showing the past days keeps it. */
-export function rowId(group: JalonGroup, row: number): string {
-  return `${formatDate(group.day)}/${row}`;
+/** Names a milestone row by its day and its milestone, so that showing the past days keeps it. */
+export function rowId(group: JalonGroup, jalon: Jalon): string {
+  return `${group.day.toIso()}/${jalon.id}`;
 }
 
 export function useOpenReminderDay({
-  groups,
+  groupsNow,
   showPast,
   setShowPast,
   openRow,
   listRef,
 }: {
-  groups: readonly JalonGroup[];
+  /** The day groups as of now, the current day read again. */
+  groupsNow: () => readonly JalonGroup[];
   showPast: boolean;
   setShowPast: (on: boolean) => void;
   /** Opens the row named by `rowId`. */
@@ -32,14 +35,14 @@ export function useOpenReminderDay({
 
   const open = useEffectEvent((request: ReminderRequest) => {
     consumeReminderRequest(request);
-    const target = reminderTarget(groups, request.day, request.title);
+    const groups = groupsNow();
+    const target = reminderTarget(groups, request.day, request.title, request.jalon);
     if (target === null) return;
     const group = groups[target.group]!;
-    const past = showPast || group.isPast;
-    if (past !== showPast) setShowPast(past);
-    openRow(rowId(group, target.row));
+    if (group.isPast && !showPast) setShowPast(true);
+    openRow(rowId(group, group.jalons[target.row]!));
     // A new object each time: a second tap on the same day scrolls again.
-    setScrollTo({ day: formatDate(group.day) });
+    setScrollTo({ day: group.day.toIso() });
   });
 
   useEffect(() => onReminderRequest((request) => open(request)), []);

@@ -22,30 +22,30 @@ import { useLinkContext } from '../components/message_host';
 import { NavyCard, NavyCardText } from '../components/navy_card';
 import { ReminderNotices } from '../components/reminder_notices';
 import { useOneOpen } from '../components/use_one_open';
+import type { CalendarDay } from '../models/calendar_day';
 import type { Jalon } from '../models/jalon';
-import { formatDate, parseIsoDate, type Patient } from '../models/patient';
+import type { Patient } from '../models/patient';
 import { openUrl } from '../services/external_links';
+import { journeyStore } from '../services/journey_store';
+import type { ReminderStatus } from '../services/notification_service';
 import { motionMs } from '../theme/motion';
 import { onNavy, palette } from '../theme/palette';
 import { GUTTER, iconSize } from '../theme/sizes';
 import { countdownOrange, dayDotShadow, dayTones } from '../theme/tints';
-import {
-  calendarDaysBetween,
-  enrichJalons,
-  groupByDay,
-  nextGroupIndex,
-  type JalonGroup,
-} from '../utils/jalon_utils';
+import { enrichJalons, groupByDay, nextGroupIndex, type JalonGroup } from '../utils/jalon_utils';
 import { countdownText, DAY_NOTATION_TEXT, groupLabel, pastToggleText } from '../utils/suivi_texts';
 import { DAY_ATTRIBUTE, rowId, useOpenReminderDay } from './suivi_reminder';
 
 export const SuiviTab = memo(function SuiviTab({
   patient,
   today,
+  reminders,
 }: {
   patient: Patient;
-  /** The current calendar day (YYYY-MM-DD) as read by the main screen at its latest rebuild. */
-  today: string;
+  /** The current calendar day, as the journey store last saw it. */
+  today: CalendarDay;
+  /** Whether reminders can reach the patient, for the notices. */
+  reminders: ReminderStatus | null;
 }) {
   const [showPast, setShowPast] = useState(false);
   const { openId: openRow, toggle: toggleRow, setOpenId: setOpenRow } = useOneOpen<string>();
@@ -69,11 +69,15 @@ export const SuiviTab = memo(function SuiviTab({
 
   const _togglePast = useCallback(() => setShowPast((on) => !on), []);
   const listRef = useRef<HTMLDivElement>(null);
-  useOpenReminderDay({ groups, showPast, setShowPast, openRow: setOpenRow, listRef });
+  const groupsNow = useCallback(() => {
+    journeyStore.checkClock();
+    return _timeline(patient, journeyStore.getState().today).groups;
+  }, [patient]);
+  useOpenReminderDay({ groupsNow, showPast, setShowPast, openRow: setOpenRow, listRef });
 
   return (
     <Box ref={listRef} sx={{ pt: 1.5 }}>
-      <ReminderNotices patient={patient} />
+      <ReminderNotices status={reminders} />
       <_IntroCard patient={patient} daysToSurgery={daysToSurgery} />
       {pastCount >= 1 && (
         <RevealToggle label={pastToggleText(pastCount, showPast)} open={showPast} onClick={_togglePast} />
@@ -86,7 +90,7 @@ export const SuiviTab = memo(function SuiviTab({
         >
           {shown.map(({ group, index }, j) => (
             <_TimelineGroup
-              key={group.day.getTime()}
+              key={group.day.toIso()}
               group={group}
               isNext={index === next}
               isLast={j === shown.length - 1}
@@ -102,18 +106,16 @@ export const SuiviTab = memo(function SuiviTab({
 });
 
 function _holds(group: JalonGroup, id: string): boolean {
-  return group.jalons.some((_, row) => rowId(group, row) === id);
+  return group.jalons.some((jalon) => rowId(group, jalon) === id);
 }
 
-function _timeline(patient: Patient, today: string) {
-  // Everything here counts in calendar days, so the day's local midnight stands for the current time.
-  const now = parseIsoDate(today) ?? new Date();
-  const groups = groupByDay(enrichJalons(patient, now));
+function _timeline(patient: Patient, today: CalendarDay) {
+  const groups = groupByDay(enrichJalons(patient, today));
   return {
     groups,
     pastCount: groups.filter((group) => group.isPast).length,
     next: nextGroupIndex(groups),
-    daysToSurgery: calendarDaysBetween(now, patient.dateOp),
+    daysToSurgery: today.daysUntil(patient.dateOp),
   };
 }
 
@@ -149,7 +151,7 @@ const _IntroCard = memo(function _IntroCard({
         <Event aria-hidden sx={{ color: onNavy.text, fontSize: iconSize.card, flexShrink: 0 }} />
         <Box sx={{ minWidth: 0 }}>
           <Typography variant="label" component="p" sx={{ color: onNavy.text }}>
-            {format(patient.dateOp, 'EEEE d MMMM yyyy', { locale: fr })}
+            {format(patient.dateOp.at(), 'EEEE d MMMM yyyy', { locale: fr })}
           </Typography>
           <Typography variant="heading" sx={{ color: countdownOrange }}>
             {countdownText(daysToSurgery)}
@@ -219,7 +221,7 @@ const _TimelineGroup = memo(function _TimelineGroup({
   return (
     <Box
       component="li"
-      {...{ [DAY_ATTRIBUTE]: formatDate(group.day) }}
+      {...{ [DAY_ATTRIBUTE]: group.day.toIso() }}
       sx={{ display: 'flex', alignItems: 'stretch', px: GUTTER, scrollMarginTop: 12 }}
     >
       <_Rail icon={first?.icon} tone={tone} isLast={isLast} />
@@ -232,9 +234,9 @@ const _TimelineGroup = memo(function _TimelineGroup({
           hasOverride={group.hasOverride}
         />
         {group.jalons.map((jalon, r) => {
-          const id = rowId(group, r);
+          const id = rowId(group, jalon);
           return (
-            <Fragment key={r}>
+            <Fragment key={jalon.id}>
               {r > 0 && <Divider />}
               <_JalonRow jalon={jalon} id={id} expanded={openRow === id} onTap={onRowTap} />
             </Fragment>

@@ -2,39 +2,58 @@ import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChecklistCategory } from '../models/checklist_item';
 import { memoryStore } from '../platform/preferences';
-import { STORAGE_KEY } from '../services/storage_service';
+import { STORAGE_KEY, type JourneyId } from '../services/storage_service';
 import { documentWith, installStore } from './checklist_test_store';
 import { useChecklistTicks, type UndoReason } from './use_checklist_ticks';
 
 /**
- * The hook over a memory store holding `stored`, which tells it of writes by another copy of the app. Reads answer at once, unless `failReads` makes the first
- * reads reject or `holdRead` keeps the first read waiting until `releaseRead()` (it then answers with what
- * the store held when it was asked).
+ * The hook, for the journey `journeyId` (by default one stored before journeys had an identity), over
+ * a memory store holding `stored`, which tells it of writes by another copy of the app. Reads answer
+ * at once, unless `failReads` makes the first reads reject, or `holdRead` (or a later `holdNextRead()`)
+ * keeps a read waiting until `releaseRead()`: it then answers with what the store held when it was
+ * asked. `holdNextWrite()` keeps the next write from landing until `releaseWrite()`.
  */
 function setUp(
-  options: { stored?: string; failReads?: number; holdRead?: boolean; failWrites?: boolean } = {},
+  options: {
+    stored?: string;
+    failReads?: number;
+    holdRead?: boolean;
+    failWrites?: boolean;
+    journeyId?: JourneyId;
+  } = {},
 ) {
   const store = memoryStore(options.stored === undefined ? {} : { [STORAGE_KEY]: options.stored }, {
     failWrites: options.failWrites,
   });
   let failures = options.failReads ?? 0;
   let releaseRead: () => void = () => {};
-  const held = options.holdRead ? new Promise<void>((resolve) => (releaseRead = resolve)) : null;
-  let first = true;
+  let heldRead: Promise<void> | null = null;
+  const holdNextRead = () => {
+    heldRead = new Promise<void>((resolve) => (releaseRead = resolve));
+  };
+  if (options.holdRead) holdNextRead();
+  let releaseWrite: () => void = () => {};
+  let heldWrite: Promise<void> | null = null;
   const reads = vi.fn(async (key: string) => {
     if (failures > 0) {
       failures -= 1;
       throw new Error('store unavailable');
     }
     const value = await store.get(key);
-    if (first && held) await held;
-    first = false;
+    const wait = heldRead;
+    heldRead = null;
+    if (wait) await wait;
     return value;
   });
   let changedElsewhere: () => void = () => {};
   installStore({
     get: reads,
-    set: (key, value) => store.set(key, value),
+    set: async (key, value) => {
+      const wait = heldWrite;
+      heldWrite = null;
+      if (wait) await wait;
+      return store.set(key, value);
+    },
     remove: (key) => store.remove(key),
     watch: (key, onChange) => {
       expect(key).toBe(STORAGE_KEY);
@@ -43,7 +62,9 @@ function setUp(
     },
   });
   const undone: UndoReason[] = [];
-  const hook = renderHook(() => useChecklistTicks((reason) => undone.push(reason)));
+  const hook = renderHook(() =>
+    useChecklistTicks(options.journeyId ?? null, (reason) => undone.push(reason)),
+  );
   return {
     store,
     hook,
@@ -52,7 +73,12 @@ function setUp(
     stored: () => store.data.get(STORAGE_KEY),
     shown: () => Object.fromEntries(hook.result.current.ticks),
     tap: (id: string) => act(() => void hook.result.current.toggle(id)),
+    holdNextRead,
     releaseRead: () => act(async () => releaseRead()),
+    holdNextWrite: () => {
+      heldWrite = new Promise<void>((resolve) => (releaseWrite = resolve));
+    },
+    releaseWrite: () => act(async () => releaseWrite()),
     /** Another copy of the app writes `text`, and the store says so. */
     writtenElsewhere: (text: string | undefined) =>
       act(async () => {
@@ -85,12 +111,12 @@ describe('the stored ticks', () => {
     expect(shown()).toEqual({ consent: true, zzz: true, tabac: false });
   });
 
-  it('lose their non-boolean members at the next write and keep unknown booleans', async () => {
-    const { tap, stored } = setUp({ stored: documentWith('{"zzz":true,"consent":"yes","mutuelle":1}') });
+  it('keep every other member as stored at the next write, whatever its value', async () => {
+    const { tap, stored } = setUp({ stored: documentWith('{"zzz":true,"consent":"yes","mutuelle":1.50}') });
     await settled();
     tap('docs_admin');
     await settled();
-    expect(stored()).toBe(documentWith('{"zzz":true,"docs_admin":true}'));
+    expect(stored()).toBe(documentWith('{"zzz":true,"consent":"yes","mutuelle":1.50,"docs_admin":true}'));
   });
 
   it('an untick writes false, keeping the member', async () => {
@@ -231,6 +257,35 @@ describe('a tap that cannot be written', () => {
     expect(undone).toEqual(['journeyGone']);
   });
 
+  it('is neither undone nor reported once the tab has gone: the next screen hears nothing', async () => {
+    const { tap, hook, undone, holdNextWrite, releaseWrite } = setUp({
+      stored: documentWith('{"consent":true}'),
+      failWrites: true,
+    });
+    await settled();
+    holdNextWrite();
+    tap('docs_admin');
+    hook.unmount();
+    await releaseWrite();
+    await settled();
+    expect(undone).toEqual([]);
+  });
+
+  it('is undone and reported when another window replaced the journey, nothing written into the new one', async () => {
+    const replaced = '{"patient":{"dateOp":"2026-05-04","iv":"prothese"},"journey":"other"}';
+    const { tap, shown, undone, store, stored } = setUp({
+      stored: documentWith('{"consent":true}').replace(/}$/, ',"journey":"mine"}'),
+      journeyId: 'mine',
+    });
+    await settled();
+    store.data.set(STORAGE_KEY, replaced);
+    tap('docs_admin');
+    await settled();
+    expect(stored()).toBe(replaced);
+    expect(shown()).toEqual({ consent: true });
+    expect(undone).toEqual(['journeyGone']);
+  });
+
   it('is not reported when a later tap on the same item was written', async () => {
     const { tap, store, shown, undone, stored } = setUp({ stored: documentWith() });
     await settled();
@@ -293,13 +348,37 @@ describe('two copies of the app on one store', () => {
     expect(shown()).toEqual({ consent: true, jeun: true });
   });
 
-  it('keep what is shown when reading again fails', async () => {
-    const { reads, shown } = setUp({ stored: documentWith('{"consent":true}') });
+  it('keep what is shown when reading again fails, and store the next tap at once', async () => {
+    const { reads, shown, hook, tap, stored } = setUp({ stored: documentWith('{"consent":true}') });
     await settled();
     reads.mockRejectedValueOnce(new Error('store unavailable'));
     document.dispatchEvent(new Event('visibilitychange'));
     await settled();
     expect(shown()).toEqual({ consent: true });
+    // The ticks were known: one failed look again does not make them unknown.
+    expect(hook.result.current.status).toBe('ready');
+    tap('docs_admin');
+    await settled();
+    expect(stored()).toBe(documentWith('{"consent":true,"docs_admin":true}'));
+  });
+
+  it('keep a tap whose write lands while an older read is on its way', async () => {
+    const { shown, tap, stored, holdNextRead, releaseRead } = setUp({
+      stored: documentWith('{"consent":true}'),
+    });
+    await settled();
+    // A look again starts (a return to the app) and takes the text before the tap…
+    holdNextRead();
+    document.dispatchEvent(new Event('visibilitychange'));
+    await settled();
+    // …then the tap is written and answered…
+    tap('docs_admin');
+    await settled();
+    expect(stored()).toBe(documentWith('{"consent":true,"docs_admin":true}'));
+    // …and the old read answers last: it must not take the tick off the screen.
+    await releaseRead();
+    await settled();
+    expect(shown()).toEqual({ consent: true, docs_admin: true });
   });
 });
 

@@ -5,7 +5,7 @@
 // writes); a tap that could not be written is undone on screen and reported to the tab.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChecklistCategory } from '../models/checklist_item';
-import { StorageService, type StoredTicks } from '../services/storage_service';
+import { StorageService, type JourneyId, type StoredTicks } from '../services/storage_service';
 import { isChecked, mergeStoredTicks, ticksByCategory, type TickMap } from '../utils/checklist_utils';
 
 /** Waits before each new read after a failed one, in milliseconds; after the last, the tab waits for the patient. */
@@ -29,8 +29,12 @@ export interface ChecklistTicks {
   retry(): void;
 }
 
-export function useChecklistTicks(onUndone: (reason: UndoReason) => void): ChecklistTicks {
-  const [ticks] = useState(() => new _TicksKeeper());
+export function useChecklistTicks(
+  journeyId: JourneyId,
+  onUndone: (reason: UndoReason) => void,
+): ChecklistTicks {
+  // One keeper per tab: a new journey comes with a new main screen, and with it a new tab.
+  const [ticks] = useState(() => new _TicksKeeper(journeyId));
   const latestOnUndone = useRef(onUndone);
   useEffect(() => {
     latestOnUndone.current = onUndone;
@@ -54,6 +58,8 @@ interface _Tap {
 
 /** The store work of one tab, from its mounting to its unmounting. */
 class _TicksKeeper {
+  constructor(private readonly _journeyId: JourneyId) {}
+
   /** The ticks as last known to be stored. */
   private _stored: TickMap = new Map();
   /** Bumped whenever `_stored` is replaced, so that an older read cannot overwrite a fresher write's answer. */
@@ -167,7 +173,7 @@ class _TicksKeeper {
   private async _write(id: string, ticked: boolean, tap: number): Promise<void> {
     let after: StoredTicks | undefined;
     try {
-      after = await StorageService.saveTick(id, ticked);
+      after = await StorageService.saveTick(this._journeyId, id, ticked);
     } catch (error) {
       console.debug('Checklist save failed: ' + String(error));
     }

@@ -1,51 +1,44 @@
-// Places a patient's milestones on calendar days and groups them by day. Every count here is in
-// calendar days (local year, month, day), never in 24-hour spans, so a daylight-saving change
-// between two days can neither move a milestone nor change a count.
-import { addDays, differenceInCalendarDays, startOfDay as dayStart } from 'date-fns';
-import { buildJalons } from '../data/jalons_data';
+// Places a patient's milestones on calendar days and groups them by day. Days here are calendar
+// days (year, month, day) with no time and no zone, so neither a daylight-saving change nor a
+// change of zone can move a milestone or change a count.
+import { APPOINTMENT_MILESTONES, buildJalons } from '../data/jalons_data';
+import type { CalendarDay } from '../models/calendar_day';
 import type { Jalon } from '../models/jalon';
-import type { Patient } from '../models/patient';
+import type { Patient, RdvKey } from '../models/patient';
+import { offersAppointment } from './onboarding_rules';
 
-// Milestones on these days follow the patient's matching appointment date when one is known.
-const RDV_J21_OFFSET = 21; // days after surgery
-const RDV_J45_OFFSET = 45;
-const RDV_J30_OFFSET = 30;
-
-// date-fns counts and moves by local calendar dates (setDate, and day starts compared as UTC
-// dates), which is what the timeline needs across daylight-saving changes.
-
-/** Local midnight of the date's calendar day. */
-export function startOfDay(d: Date): Date {
-  return dayStart(d);
-}
-
-/** Calendar days from `from`'s local day to `to`'s local day (negative when `to` is earlier). */
-export function calendarDaysBetween(from: Date, to: Date): number {
-  return differenceInCalendarDays(to, from);
-}
-
-/** Local midnight `n` calendar days after `day` (before it when `n` is negative). */
-export function addCalendarDays(day: Date, n: number): Date {
-  return dayStart(addDays(day, n));
-}
+const RDV_KEYS = Object.keys(APPOINTMENT_MILESTONES) as RdvKey[];
 
 /** The patient's milestones in catalogue order, each with its day, its distance from today and its override flag. */
-export function enrichJalons(patient: Patient, today: Date = new Date()): Jalon[] {
-  const todayDay = startOfDay(today);
-  const surgeryDay = startOfDay(patient.dateOp);
+export function enrichJalons(patient: Patient, today: CalendarDay): Jalon[] {
   return buildJalons(patient.iv).map((jalon) => {
-    const rdv = _appointmentFor(patient, jalon.dayOffset);
-    const date = rdv === null ? addCalendarDays(surgeryDay, jalon.dayOffset) : startOfDay(rdv);
-    return jalon.copyWith({ date, delta: calendarDaysBetween(todayDay, date), isOverride: rdv !== null });
+    const rdv = appointmentFor(patient, jalon.id);
+    const date = rdv ?? patient.dateOp.plusDays(jalon.dayOffset);
+    return jalon.copyWith({ date, delta: today.daysUntil(date), isOverride: rdv !== null });
   });
+}
+
+/**
+ * The appointment day that moves the milestone `jalonId` of this patient's journey, if any: only an
+ * appointment the intervention's form offers counts, so a date kept from another intervention (hidden
+ * by its form) never moves a milestone the patient could not see it move.
+ */
+export function appointmentFor(patient: Patient, jalonId: string): CalendarDay | null {
+  for (const key of RDV_KEYS) {
+    const day = patient[key];
+    if (day !== null && APPOINTMENT_MILESTONES[key].includes(jalonId) && offersAppointment(patient.iv, key)) {
+      return day;
+    }
+  }
+  return null;
 }
 
 /** The milestones of one calendar day, in the order they came in. */
 export class JalonGroup {
-  readonly day: Date;
+  readonly day: CalendarDay;
   readonly jalons: readonly Jalon[];
 
-  constructor(day: Date, jalons: readonly Jalon[]) {
+  constructor(day: CalendarDay, jalons: readonly Jalon[]) {
     if (jalons.length === 0) throw new RangeError('A JalonGroup holds at least one Jalon');
     this.day = day;
     this.jalons = Object.freeze([...jalons]);
@@ -72,15 +65,15 @@ export class JalonGroup {
 
 /** Dated milestones grouped by calendar day, earliest day first; undated ones are left out. */
 export function groupByDay(jalons: readonly Jalon[]): JalonGroup[] {
-  const buckets: { day: Date; jalons: Jalon[] }[] = [];
+  const buckets: { day: CalendarDay; jalons: Jalon[] }[] = [];
   for (const jalon of jalons) {
-    if (jalon.date === undefined) continue;
-    const day = startOfDay(jalon.date);
-    const bucket = buckets.find((b) => b.day.getTime() === day.getTime());
+    const day = jalon.date;
+    if (day === undefined) continue;
+    const bucket = buckets.find((b) => b.day.equals(day));
     if (bucket === undefined) buckets.push({ day, jalons: [jalon] });
     else bucket.jalons.push(jalon);
   }
-  buckets.sort((a, b) => a.day.getTime() - b.day.getTime());
+  buckets.sort((a, b) => a.day.compare(b.day));
   return buckets.map((b) => new JalonGroup(b.day, b.jalons));
 }
 
@@ -88,11 +81,4 @@ export function groupByDay(jalons: readonly Jalon[]): JalonGroup[] {
 export function nextGroupIndex(groups: readonly JalonGroup[]): number | null {
   const index = groups.findIndex((group) => group.minDelta >= 0);
   return index === -1 ? null : index;
-}
-
-function _appointmentFor(patient: Patient, dayOffset: number): Date | null {
-  if (dayOffset === RDV_J21_OFFSET) return patient.rdvJ21;
-  if (dayOffset === RDV_J45_OFFSET) return patient.rdvJ45;
-  if (dayOffset === RDV_J30_OFFSET) return patient.rdvJ30;
-  return null;
 }

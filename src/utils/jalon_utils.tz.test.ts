@@ -1,22 +1,17 @@
-import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildJalons } from '../data/jalons_data';
+import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { Jalon } from '../models/jalon';
 import { Patient, type PatientFields } from '../models/patient';
-import {
-  JalonGroup,
-  addCalendarDays,
-  calendarDaysBetween,
-  enrichJalons,
-  groupByDay,
-  nextGroupIndex,
-  startOfDay,
-} from './jalon_utils';
+import { JalonGroup, enrichJalons, groupByDay, nextGroupIndex } from './jalon_utils';
 
 // 2026: Paris changes to summer time on 29 March and back on 25 October; Sydney on 5 April and
 // 4 October; New York on 8 March and 1 November.
-const OCT_1 = new Date(2026, 9, 1);
+/** The calendar day of a local date-time (month from 0, as Date takes it): as the clock gives today. */
+const on = (...parts: [number, number, number, number?, number?]) =>
+  CalendarDay.ofInstant(new Date(...parts));
+const OCT_1 = on(2026, 9, 1);
 
 function patient(overrides: Partial<PatientFields> = {}): Patient {
   return new Patient({ dateOp: OCT_1, iv: InterventionType.coiffe, ...overrides });
@@ -24,11 +19,12 @@ function patient(overrides: Partial<PatientFields> = {}): Patient {
 
 function jalon(delta: number | undefined, isOverride = false): Jalon {
   return new Jalon({
+    id: 'surgery',
     dayOffset: 0,
     icon: 'str',
     title: 'T',
     body: 'B',
-    date: new Date(2026, 9, 1),
+    date: on(2026, 9, 1),
     delta,
     isOverride,
   });
@@ -40,160 +36,60 @@ function byTitle(jalons: readonly Jalon[], title: string): Jalon {
   return found;
 }
 
-const time = (d: Date | undefined) => d?.getTime();
-
-describe('startOfDay', () => {
-  it.each([
-    new Date(2026, 2, 5, 14, 30),
-    new Date(2026, 2, 5, 23, 59, 59, 999),
-    new Date(2026, 2, 29, 12),
-    new Date(2026, 9, 25, 23, 30),
-    new Date(2026, 9, 4, 3),
-    new Date(2026, 10, 1, 1, 30),
-  ])('gives local midnight of the same day for %s', (d) => {
-    const s = startOfDay(d);
-    expect([s.getFullYear(), s.getMonth(), s.getDate()]).toEqual([
-      d.getFullYear(),
-      d.getMonth(),
-      d.getDate(),
-    ]);
-    expect([s.getHours(), s.getMinutes(), s.getSeconds(), s.getMilliseconds()]).toEqual([0, 0, 0, 0]);
-  });
-
-  it('leaves its argument alone', () => {
-    const d = new Date(2026, 2, 5, 14, 30);
-    startOfDay(d);
-    expect(d.getHours()).toBe(14);
-  });
-
-  it('keeps years below 100', () => {
-    const d = new Date(2000, 0, 1);
-    d.setFullYear(42, 6, 14);
-    expect(startOfDay(d).getFullYear()).toBe(42);
-  });
-});
-
-describe('calendarDaysBetween', () => {
-  function early(year: number, m: number, d: number): Date {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, m, d);
-    return date;
-  }
-
-  it.each([
-    ['the same day at different hours', new Date(2026, 2, 5, 0, 1), new Date(2026, 2, 5, 23, 59), 0],
-    ['late evening to early morning', new Date(2026, 2, 5, 23, 59), new Date(2026, 2, 6, 0, 1), 1],
-    ['over the March change in Paris', new Date(2026, 2, 28, 23), new Date(2026, 2, 29, 1), 1],
-    ['a month over the March change', new Date(2026, 2, 20), new Date(2026, 3, 10), 21],
-    ['over the October change in Paris', new Date(2026, 9, 24), new Date(2026, 9, 26), 2],
-    ['1 October to 15 November', OCT_1, new Date(2026, 10, 15), 45],
-    ['backwards', new Date(2026, 10, 15), OCT_1, -45],
-    ['a leap day', new Date(2024, 1, 28), new Date(2024, 2, 1), 2],
-    ['over the new year', new Date(2026, 11, 31, 23), new Date(2027, 0, 1, 0, 30), 1],
-    ['a whole year over both changes', new Date(2026, 0, 1), new Date(2027, 0, 1), 365],
-    ['from year 99 to year 100', early(99, 11, 31), early(100, 0, 1), 1],
-    ['over the leap day of year 4', early(4, 1, 28), early(4, 2, 1), 2],
-  ])('counts %s', (_name, from, to, expected) => {
-    expect(calendarDaysBetween(from, to)).toBe(expected);
-  });
-
-  it('undoes addCalendarDays for any day and count', () => {
-    fc.assert(
-      fc.property(
-        fc.date({ min: new Date(1970, 0, 1), max: new Date(2100, 0, 1), noInvalidDate: true }),
-        fc.integer({ min: -800, max: 800 }),
-        (d, n) => {
-          expect(calendarDaysBetween(d, addCalendarDays(d, n))).toBe(n);
-        },
-      ),
-    );
-  });
-});
-
-describe('addCalendarDays', () => {
-  it.each([
-    [OCT_1, 21, new Date(2026, 9, 22)],
-    [OCT_1, 45, new Date(2026, 10, 15)],
-    [OCT_1, -21, new Date(2026, 8, 10)],
-    [OCT_1, 180, new Date(2027, 2, 30)],
-    [new Date(2026, 2, 20), 21, new Date(2026, 3, 10)],
-    [new Date(2026, 2, 28, 18, 45), 1, new Date(2026, 2, 29)],
-    [new Date(2026, 9, 25, 23, 30), 0, new Date(2026, 9, 25)],
-    [new Date(2026, 11, 31), 1, new Date(2027, 0, 1)],
-  ])('from %s by %i days gives local midnight of %s', (from, n, expected) => {
-    const result = addCalendarDays(from, n);
-    expect(result.getTime()).toBe(expected.getTime());
-    expect(result.getHours()).toBe(0);
-  });
-});
+const time = (d: CalendarDay | undefined) => d?.toIso();
 
 describe('enrichJalons placement', () => {
-  it('places every milestone on the day at its offset from the surgery day, at local midnight', () => {
+  it('places every milestone on the day at its offset from the surgery day', () => {
     for (const iv of InterventionType.values) {
-      const jalons = enrichJalons(patient({ iv }), new Date(2026, 8, 1));
+      const jalons = enrichJalons(patient({ iv }), on(2026, 8, 1));
       expect(jalons.map((j) => j.title)).toEqual(buildJalons(iv).map((j) => j.title));
       for (const j of jalons) {
         expect(j.date).toBeDefined();
-        expect(calendarDaysBetween(OCT_1, j.date!)).toBe(j.dayOffset);
-        expect(j.date!.getHours()).toBe(0);
+        expect(OCT_1.daysUntil(j.date!)).toBe(j.dayOffset);
         expect(j.isOverride).toBe(false);
       }
     }
   });
 
   it('keeps 1 October surgery milestones on their days over the October change', () => {
-    const jalons = enrichJalons(patient(), new Date(2026, 10, 14, 20, 15));
-    expect(time(byTitle(jalons, 'Contacter votre kiné de ville').date)).toBe(time(new Date(2026, 8, 10)));
-    expect(time(byTitle(jalons, 'J21 — Bilan kiné + chirurgien').date)).toBe(time(new Date(2026, 9, 22)));
-    expect(time(byTitle(jalons, 'J45 — Consultation Dr Lambrecq').date)).toBe(time(new Date(2026, 10, 15)));
-    expect(time(byTitle(jalons, 'J180 — Retour au sport').date)).toBe(time(new Date(2027, 2, 30)));
+    const jalons = enrichJalons(patient(), on(2026, 10, 14, 20, 15));
+    expect(time(byTitle(jalons, 'Contacter votre kiné de ville').date)).toBe(time(on(2026, 8, 10)));
+    expect(time(byTitle(jalons, 'J21 — Bilan kiné + chirurgien').date)).toBe(time(on(2026, 9, 22)));
+    expect(time(byTitle(jalons, 'J45 — Consultation Dr Lambrecq').date)).toBe(time(on(2026, 10, 15)));
+    expect(time(byTitle(jalons, 'J180 — Retour au sport').date)).toBe(time(on(2027, 2, 30)));
     expect(byTitle(jalons, 'J45 — Consultation Dr Lambrecq').delta).toBe(1);
     expect(byTitle(jalons, 'J21 — Bilan kiné + chirurgien').delta).toBe(-23);
     expect(byTitle(jalons, 'J180 — Retour au sport').delta).toBe(136);
   });
 
   it('keeps milestones of a surgery before the March change on their days', () => {
-    const p = patient({ dateOp: new Date(2026, 2, 20), iv: InterventionType.prothese });
-    const jalons = enrichJalons(p, new Date(2026, 2, 28, 23, 30));
-    expect(time(byTitle(jalons, 'Contacter votre kiné de ville').date)).toBe(time(new Date(2026, 1, 27)));
-    expect(time(byTitle(jalons, 'J4 — Transfert centre de rééducation').date)).toBe(
-      time(new Date(2026, 2, 24)),
-    );
-    expect(time(byTitle(jalons, 'J30 — Consultation Dr Lambrecq').date)).toBe(time(new Date(2026, 3, 19)));
+    const p = patient({ dateOp: on(2026, 2, 20), iv: InterventionType.prothese });
+    const jalons = enrichJalons(p, on(2026, 2, 28, 23, 30));
+    expect(time(byTitle(jalons, 'Contacter votre kiné de ville').date)).toBe(time(on(2026, 1, 27)));
+    expect(time(byTitle(jalons, 'J4 — Transfert centre de rééducation').date)).toBe(time(on(2026, 2, 24)));
+    expect(time(byTitle(jalons, 'J30 — Consultation Dr Lambrecq').date)).toBe(time(on(2026, 3, 19)));
     expect(byTitle(jalons, 'J30 — Consultation Dr Lambrecq').delta).toBe(22);
     expect(byTitle(jalons, 'Cutacnyl® J-1 + douche + vêtements propres').delta).toBe(-9);
   });
 
   it.each([
-    ['a surgery date with a time of day', { dateOp: new Date(2026, 9, 1, 15, 45) }, new Date(2026, 8, 1)],
-    ['today late in the evening', {}, new Date(2026, 8, 1, 23, 59)],
+    ['a surgery date with a time of day', { dateOp: on(2026, 9, 1, 15, 45) }, on(2026, 8, 1)],
+    ['today late in the evening', {}, on(2026, 8, 1, 23, 59)],
   ])('counts calendar days only, with %s', (_name, change, today) => {
-    const reference = enrichJalons(patient(), new Date(2026, 8, 1));
+    const reference = enrichJalons(patient(), on(2026, 8, 1));
     const jalons = enrichJalons(patient(change), today);
     expect(jalons.map((j) => [time(j.date), j.delta])).toEqual(reference.map((j) => [time(j.date), j.delta]));
   });
 
   it('counts delta 0 on the milestone day and negative after it', () => {
-    const jalons = enrichJalons(patient(), new Date(2026, 9, 1, 7));
+    const jalons = enrichJalons(patient(), on(2026, 9, 1, 7));
     expect(byTitle(jalons, "Jour de l'opération").delta).toBe(0);
     expect(byTitle(jalons, "Veille de l'opération").delta).toBe(-1);
     expect(byTitle(jalons, 'J1 — Retour à domicile').delta).toBe(1);
   });
 
-  describe('with the current time', () => {
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-
-    it('uses the clock when today is not given', () => {
-      vi.useFakeTimers();
-      vi.setSystemTime(new Date(2026, 10, 14, 20));
-      expect(byTitle(enrichJalons(patient()), 'J45 — Consultation Dr Lambrecq').delta).toBe(1);
-    });
-  });
-
   it('returns a new list on each call, equal for the same day', () => {
-    const today = new Date(2026, 8, 1);
+    const today = on(2026, 8, 1);
     const a = enrichJalons(patient(), today);
     const b = enrichJalons(patient(), today);
     expect(a).not.toBe(b);
@@ -202,18 +98,17 @@ describe('enrichJalons placement', () => {
 });
 
 describe('enrichJalons appointment dates', () => {
-  const today = new Date(2026, 8, 1);
+  const today = on(2026, 8, 1);
 
   it.each<[string, InterventionType, Partial<PatientFields>, number, number]>([
-    ['rdvJ21 for coiffe', InterventionType.coiffe, { rdvJ21: new Date(2026, 9, 27) }, 21, 1],
-    ['rdvJ45 for coiffe', InterventionType.coiffe, { rdvJ45: new Date(2026, 10, 20) }, 45, 1],
-    ['rdvJ45 for fracture', InterventionType.fracture, { rdvJ45: new Date(2026, 10, 20) }, 45, 2],
-    ['rdvJ45 for latarjet', InterventionType.latarjet, { rdvJ45: new Date(2026, 10, 9) }, 45, 2],
-    ['rdvJ21 for latarjet', InterventionType.latarjet, { rdvJ21: new Date(2026, 9, 19) }, 21, 1],
-    ['rdvJ30 for prothese', InterventionType.prothese, { rdvJ30: new Date(2026, 10, 3) }, 30, 2],
-    ['rdvJ21 with a time of day', InterventionType.bankart, { rdvJ21: new Date(2026, 9, 27, 14, 30) }, 21, 1],
+    ['rdvJ21 for coiffe', InterventionType.coiffe, { rdvJ21: on(2026, 9, 27) }, 21, 1],
+    ['rdvJ45 for coiffe', InterventionType.coiffe, { rdvJ45: on(2026, 10, 20) }, 45, 1],
+    ['rdvJ45 for fracture', InterventionType.fracture, { rdvJ45: on(2026, 10, 20) }, 45, 2],
+    ['rdvJ21 for latarjet', InterventionType.latarjet, { rdvJ21: on(2026, 9, 19) }, 21, 1],
+    ['rdvJ30 for prothese', InterventionType.prothese, { rdvJ30: on(2026, 10, 3) }, 30, 2],
+    ['rdvJ21 with a time of day', InterventionType.bankart, { rdvJ21: on(2026, 9, 27, 14, 30) }, 21, 1],
   ])('%s moves exactly the milestones at that offset', (_name, iv, appointment, offset, moved) => {
-    const rdv = Object.values(appointment)[0] as Date;
+    const rdv = Object.values(appointment)[0] as CalendarDay;
     const base = enrichJalons(patient({ iv }), today);
     const jalons = enrichJalons(patient({ iv, ...appointment }), today);
     expect(jalons.map((j) => j.title)).toEqual(base.map((j) => j.title));
@@ -221,8 +116,8 @@ describe('enrichJalons appointment dates', () => {
     jalons.forEach((j, i) => {
       if (j.dayOffset === offset) {
         expect(j.isOverride).toBe(true);
-        expect(time(j.date)).toBe(time(startOfDay(rdv)));
-        expect(j.delta).toBe(calendarDaysBetween(today, rdv));
+        expect(time(j.date)).toBe(time(rdv));
+        expect(j.delta).toBe(today.daysUntil(rdv));
       } else {
         expect(j.isOverride).toBe(false);
         expect(time(j.date)).toBe(time(base[i]!.date));
@@ -231,52 +126,54 @@ describe('enrichJalons appointment dates', () => {
   });
 
   it('moves both fracture J45 milestones together, radiograph first', () => {
-    const rdvJ45 = new Date(2026, 10, 20);
+    const rdvJ45 = on(2026, 10, 20);
     const groups = groupByDay(enrichJalons(patient({ iv: InterventionType.fracture, rdvJ45 }), today));
-    const group = groups.find((g) => g.day.getTime() === rdvJ45.getTime());
+    const group = groups.find((g) => g.day.toIso() === rdvJ45.toIso());
     expect(group?.jalons.map((j) => j.title)).toEqual([
       'Radio 30 min avant la consultation',
       'J45 — Consultation Dr Lambrecq',
     ]);
     expect(group?.hasOverride).toBe(true);
-    expect(groups.some((g) => g.day.getTime() === new Date(2026, 10, 15).getTime())).toBe(false);
+    expect(groups.some((g) => g.day.toIso() === on(2026, 10, 15).toIso())).toBe(false);
   });
 
   it('applies rdvJ21 and rdvJ45 together, each to its own offset', () => {
-    const rdvJ21 = new Date(2026, 9, 20);
-    const rdvJ45 = new Date(2026, 10, 18);
-    const jalons = enrichJalons(patient({ rdvJ21, rdvJ45, rdvJ30: new Date(2026, 9, 31) }), today);
+    const rdvJ21 = on(2026, 9, 20);
+    const rdvJ45 = on(2026, 10, 18);
+    const jalons = enrichJalons(patient({ rdvJ21, rdvJ45, rdvJ30: on(2026, 9, 31) }), today);
     expect(time(byTitle(jalons, 'J21 — Bilan kiné + chirurgien').date)).toBe(time(rdvJ21));
     expect(time(byTitle(jalons, 'J45 — Consultation Dr Lambrecq').date)).toBe(time(rdvJ45));
     expect(jalons.filter((j) => j.isOverride).map((j) => j.dayOffset)).toEqual([21, 45]);
   });
 
   it.each<[string, InterventionType, Partial<PatientFields>]>([
-    ['rdvJ30 for coiffe', InterventionType.coiffe, { rdvJ30: new Date(2026, 9, 31) }],
-    ['rdvJ30 for fracture', InterventionType.fracture, { rdvJ30: new Date(2026, 9, 31) }],
-    ['rdvJ21 for prothese', InterventionType.prothese, { rdvJ21: new Date(2026, 9, 20) }],
-    ['rdvJ45 for prothese', InterventionType.prothese, { rdvJ45: new Date(2026, 10, 18) }],
+    ['rdvJ30 for coiffe', InterventionType.coiffe, { rdvJ30: on(2026, 9, 31) }],
+    ['rdvJ30 for fracture', InterventionType.fracture, { rdvJ30: on(2026, 9, 31) }],
+    ['rdvJ21 for prothese', InterventionType.prothese, { rdvJ21: on(2026, 9, 20) }],
+    ['rdvJ45 for prothese', InterventionType.prothese, { rdvJ45: on(2026, 10, 18) }],
+    // Its form offers no J45 appointment, though it has milestones on that day.
+    ['rdvJ45 for latarjet', InterventionType.latarjet, { rdvJ45: on(2026, 10, 9) }],
   ])('%s changes nothing', (_name, iv, appointment) => {
     const base = enrichJalons(patient({ iv }), today);
     expect(enrichJalons(patient({ iv, ...appointment }), today)).toEqual(base);
   });
 
   it('uses an appointment date unchecked, even before the surgery', () => {
-    const rdvJ21 = new Date(2026, 8, 20);
+    const rdvJ21 = on(2026, 8, 20);
     const j = byTitle(enrichJalons(patient({ rdvJ21 }), today), 'J21 — Bilan kiné + chirurgien');
     expect(time(j.date)).toBe(time(rdvJ21));
     expect(j.delta).toBe(19);
   });
 
   it('keeps catalogue order when a milestone is moved after later ones', () => {
-    const jalons = enrichJalons(patient({ rdvJ21: new Date(2027, 0, 15) }), today);
+    const jalons = enrichJalons(patient({ rdvJ21: on(2027, 0, 15) }), today);
     expect(jalons.map((j) => j.title)).toEqual(buildJalons(InterventionType.coiffe).map((j) => j.title));
   });
 
   it('puts a rdvJ21 on the J60 day in that group, in catalogue order', () => {
-    const j60 = addCalendarDays(OCT_1, 60);
-    const groups = groupByDay(enrichJalons(patient({ rdvJ21: new Date(2026, 10, 30, 16) }), today));
-    const group = groups.find((g) => g.day.getTime() === j60.getTime());
+    const j60 = OCT_1.plusDays(60);
+    const groups = groupByDay(enrichJalons(patient({ rdvJ21: on(2026, 10, 30, 16) }), today));
+    const group = groups.find((g) => g.day.toIso() === j60.toIso());
     expect(group?.jalons.map((j) => j.title)).toEqual([
       'J21 — Bilan kiné + chirurgien',
       'J60 — Reprise conduite / travail',
@@ -296,7 +193,7 @@ describe('JalonGroup getters', () => {
     ['only a missing delta', [undefined], 0, false, true],
   ])('%s', (_name, deltas, minDelta, isPast, isToday) => {
     const group = new JalonGroup(
-      new Date(2026, 9, 1),
+      on(2026, 9, 1),
       deltas.map((d) => jalon(d)),
     );
     expect([group.minDelta, group.isPast, group.isToday]).toEqual([minDelta, isPast, isToday]);
@@ -308,38 +205,37 @@ describe('JalonGroup getters', () => {
   ])('with override flags %j has hasOverride %s', (flags, expected) => {
     expect(
       new JalonGroup(
-        new Date(2026, 9, 1),
+        on(2026, 9, 1),
         flags.map((f) => jalon(1, f)),
       ).hasOverride,
     ).toBe(expected);
   });
 
   it('refuses an empty group and keeps its own copy of the list', () => {
-    expect(() => new JalonGroup(new Date(2026, 9, 1), [])).toThrow(RangeError);
+    expect(() => new JalonGroup(on(2026, 9, 1), [])).toThrow(RangeError);
     const members = [jalon(1)];
-    const group = new JalonGroup(new Date(2026, 9, 1), members);
+    const group = new JalonGroup(on(2026, 9, 1), members);
     members.push(jalon(-5));
     expect(group.jalons).toHaveLength(1);
   });
 });
 
 describe('groupByDay', () => {
-  const jalons = enrichJalons(patient(), new Date(2026, 8, 1));
+  const jalons = enrichJalons(patient(), on(2026, 8, 1));
 
-  it('gives one group per distinct day, earliest first, each at local midnight', () => {
+  it('gives one group per distinct day, earliest first', () => {
     const groups = groupByDay(jalons);
     expect(groups).toHaveLength(12);
-    expect(groups.map((g) => calendarDaysBetween(OCT_1, g.day))).toEqual([
+    expect(groups.map((g) => OCT_1.daysUntil(g.day))).toEqual([
       -21, -8, -7, -6, -1, 0, 1, 21, 45, 60, 90, 180,
     ]);
     for (const g of groups) {
-      expect(g.day.getHours()).toBe(0);
-      for (const j of g.jalons) expect(calendarDaysBetween(g.day, j.date!)).toBe(0);
+      for (const j of g.jalons) expect(g.day.daysUntil(j.date!)).toBe(0);
     }
   });
 
   it('groups the two J1 milestones in catalogue order', () => {
-    const j1 = groupByDay(jalons).find((g) => g.day.getTime() === new Date(2026, 9, 2).getTime());
+    const j1 = groupByDay(jalons).find((g) => g.day.toIso() === on(2026, 9, 2).toIso());
     expect(j1?.jalons.map((j) => j.title)).toEqual([
       'J1 — Retour à domicile',
       'J1 à J15 — Pansements infirmière',
@@ -348,8 +244,8 @@ describe('groupByDay', () => {
 
   it('keeps input order inside a group and sorts groups whatever the input order', () => {
     const groups = groupByDay([...jalons].reverse());
-    expect(groups.map((g) => g.day.getTime())).toEqual(groupByDay(jalons).map((g) => g.day.getTime()));
-    const j1 = groups.find((g) => g.day.getTime() === new Date(2026, 9, 2).getTime());
+    expect(groups.map((g) => g.day.toIso())).toEqual(groupByDay(jalons).map((g) => g.day.toIso()));
+    const j1 = groups.find((g) => g.day.toIso() === on(2026, 9, 2).toIso());
     expect(j1?.jalons.map((j) => j.title)).toEqual([
       'J1 à J15 — Pansements infirmière',
       'J1 — Retour à domicile',
@@ -358,22 +254,24 @@ describe('groupByDay', () => {
 
   it('groups by calendar day, whatever the time of day', () => {
     const a = new Jalon({
+      id: 'home',
       dayOffset: 1,
       icon: 'hom',
       title: 'a',
       body: '',
-      date: new Date(2026, 9, 25, 0, 30),
+      date: on(2026, 9, 25, 0, 30),
     });
     const b = new Jalon({
+      id: 'dressings',
       dayOffset: 1,
       icon: 'hom',
       title: 'b',
       body: '',
-      date: new Date(2026, 9, 25, 23, 30),
+      date: on(2026, 9, 25, 23, 30),
     });
     const groups = groupByDay([a, b]);
     expect(groups).toHaveLength(1);
-    expect(groups[0]!.day.getTime()).toBe(new Date(2026, 9, 25).getTime());
+    expect(groups[0]!.day.toIso()).toBe(on(2026, 9, 25).toIso());
   });
 
   it('leaves out milestones without a date', () => {
@@ -384,26 +282,26 @@ describe('groupByDay', () => {
 });
 
 describe('nextGroupIndex', () => {
-  const groupsOn = (today: Date) => groupByDay(enrichJalons(patient(), today));
+  const groupsOn = (today: CalendarDay) => groupByDay(enrichJalons(patient(), today));
 
   it.each([
-    ['before J-21', new Date(2026, 8, 1), 0],
-    ['on the J-21 day', new Date(2026, 8, 10, 22), 0],
-    ['the day after J-21', new Date(2026, 8, 11), 1],
-    ['on the surgery day', new Date(2026, 9, 1, 8), 5],
-    ['on the J1 day', new Date(2026, 9, 2, 18), 6],
-    ['the day after J1', new Date(2026, 9, 3), 7],
-    ['on the J45 day, after the October change', new Date(2026, 10, 15, 9), 8],
-    ['on the last milestone day', new Date(2027, 2, 30, 23, 59), 11],
+    ['before J-21', on(2026, 8, 1), 0],
+    ['on the J-21 day', on(2026, 8, 10, 22), 0],
+    ['the day after J-21', on(2026, 8, 11), 1],
+    ['on the surgery day', on(2026, 9, 1, 8), 5],
+    ['on the J1 day', on(2026, 9, 2, 18), 6],
+    ['the day after J1', on(2026, 9, 3), 7],
+    ['on the J45 day, after the October change', on(2026, 10, 15, 9), 8],
+    ['on the last milestone day', on(2027, 2, 30, 23, 59), 11],
   ])('points %s to group %i, and marks the past groups', (_name, today, index) => {
     const groups = groupsOn(today);
     expect(nextGroupIndex(groups)).toBe(index);
     expect(groups.map((g) => g.isPast)).toEqual(groups.map((_g, i) => i < index));
-    expect(groups[index]!.isToday).toBe(calendarDaysBetween(today, groups[index]!.day) === 0);
+    expect(groups[index]!.isToday).toBe(today.daysUntil(groups[index]!.day) === 0);
   });
 
   it('marks today’s group as today and next', () => {
-    const groups = groupsOn(new Date(2026, 9, 2, 7));
+    const groups = groupsOn(on(2026, 9, 2, 7));
     const index = nextGroupIndex(groups)!;
     expect(groups[index]!.isToday).toBe(true);
     expect(groups[index]!.isPast).toBe(false);
@@ -411,7 +309,7 @@ describe('nextGroupIndex', () => {
   });
 
   it.each([
-    ['after the last milestone', groupsOn(new Date(2027, 2, 31))],
+    ['after the last milestone', groupsOn(on(2027, 2, 31))],
     ['for no groups', []],
   ])('gives null %s', (_name, groups) => {
     expect(nextGroupIndex(groups)).toBeNull();

@@ -1,15 +1,18 @@
 // What must hold for every patient, every day and every zone: milestones on calendar days whatever
 // the daylight-saving changes in between, groups that partition them by day, and a reminder plan
 // that fires on the right day at the right hour. Days are checked against Date.UTC arithmetic on the
-// local year, month and day, independently of the helpers under test.
+// year, month and day, independently of the helpers under test.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { buildJalons } from '../data/jalons_data';
+import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import type { Jalon } from '../models/jalon';
 import { Patient } from '../models/patient';
-import { buildNotificationItems, type NotificationItem } from '../services/notification_items';
+import { buildReminderPlan, type NotificationItem } from '../services/notification_items';
+import { StoredJourney } from '../services/storage_service';
 import { enrichJalons, groupByDay, nextGroupIndex } from './jalon_utils';
+import { offersAppointment } from './onboarding_rules';
 
 const RUNS = 200;
 
@@ -23,7 +26,9 @@ const EXERCISE_DAY = 7;
 
 type DayKey = readonly [year: number, monthIndex: number, date: number];
 
-const keyOf = (d: Date): DayKey => [d.getFullYear(), d.getMonth(), d.getDate()];
+/** The local day of an instant, or the day itself. */
+const keyOf = (d: Date | CalendarDay): DayKey =>
+  d instanceof Date ? [d.getFullYear(), d.getMonth(), d.getDate()] : [d.year, d.month - 1, d.day];
 const utcOf = ([y, m, d]: DayKey) => Date.UTC(y, m, d);
 const daysBetween = (from: DayKey, to: DayKey) => (utcOf(to) - utcOf(from)) / 86_400_000;
 const textOf = (key: DayKey) => key.join('-');
@@ -33,27 +38,31 @@ function shift(key: DayKey, n: number): DayKey {
   return [u.getUTCFullYear(), u.getUTCMonth(), u.getUTCDate()];
 }
 
-function expectLocalMidnight(d: Date | undefined): asserts d is Date {
-  expect(d).toBeInstanceOf(Date);
-  expect([d!.getHours(), d!.getMinutes(), d!.getSeconds(), d!.getMilliseconds()]).toEqual([0, 0, 0, 0]);
+function expectDay(d: CalendarDay | undefined): asserts d is CalendarDay {
+  expect(d).toBeInstanceOf(CalendarDay);
 }
+
+const dayOf = ([y, m, d]: DayKey) => CalendarDay.of(y, m + 1, d)!;
 
 // ---------------------------------------------------------------- journeys
 
 interface Journey {
   patient: Patient;
-  /** The moment the app looks at the journey. */
+  /** The moment the app looks at the journey; its local day is today. */
   today: Date;
 }
 
 // Surgery days straddling Paris's 2026 changes (29 March, 25 October): their J21, J45 and later
 // milestones lie on the far side of a change, and so do New York's and Sydney's.
-const DST_SEEDS = [new Date(2026, 2, 20), new Date(2026, 9, 15)];
+const DST_SEEDS: DayKey[] = [
+  [2026, 2, 20],
+  [2026, 9, 15],
+];
 const SURGERY_SPAN = daysBetween([2024, 0, 1], [2030, 11, 31]); // days
 
 const surgeryDay = fc.oneof(
   fc.constantFrom(...DST_SEEDS),
-  fc.integer({ min: 0, max: SURGERY_SPAN }).map((k) => new Date(2024, 0, 1 + k)),
+  fc.integer({ min: 0, max: SURGERY_SPAN }).map((k) => shift([2024, 0, 1], k)),
 );
 const appointmentOffset = fc.option(fc.integer({ min: 0, max: 400 }), { nil: null }); // days after surgery
 
@@ -71,11 +80,11 @@ const journey: fc.Arbitrary<Journey> = fc
     ms: fc.integer({ min: 0, max: 999 }),
   })
   .map(({ iv, dateOp, rdvJ21, rdvJ45, rdvJ30, todayOffset, hour, minute, second, ms }) => {
-    const [y, m, d] = keyOf(dateOp);
-    const after = (n: number | null) => (n === null ? null : new Date(y, m, d + n));
+    const [y, m, d] = dateOp;
+    const after = (n: number | null) => (n === null ? null : dayOf(shift(dateOp, n)));
     return {
       patient: new Patient({
-        dateOp,
+        dateOp: dayOf(dateOp),
         iv,
         rdvJ21: after(rdvJ21),
         rdvJ45: after(rdvJ45),
@@ -88,25 +97,38 @@ const journey: fc.Arbitrary<Journey> = fc
 
 function example(
   iv: InterventionType,
-  dateOp: Date,
+  dateOp: DayKey,
   today: Date,
-  rdv: { rdvJ21?: Date; rdvJ45?: Date; rdvJ30?: Date } = {},
+  rdv: { rdvJ21?: DayKey; rdvJ45?: DayKey; rdvJ30?: DayKey } = {},
 ): [Journey] {
-  return [{ patient: new Patient({ dateOp, iv, ...rdv }), today }];
+  const day = (key: DayKey | undefined) => (key === undefined ? null : dayOf(key));
+  return [
+    {
+      patient: new Patient({
+        dateOp: dayOf(dateOp),
+        iv,
+        rdvJ21: day(rdv.rdvJ21),
+        rdvJ45: day(rdv.rdvJ45),
+        rdvJ30: day(rdv.rdvJ30),
+      }),
+      today,
+    },
+  ];
 }
 
 // Fixed cases run before the random ones: both Paris changes, on and around the surgery day.
 const EXAMPLES: [Journey][] = [
   example(InterventionType.coiffe, DST_SEEDS[0]!, new Date(2026, 2, 29, 2, 30)),
   example(InterventionType.prothese, DST_SEEDS[0]!, new Date(2026, 2, 19, 23, 59), {
-    rdvJ30: new Date(2026, 3, 20),
+    rdvJ30: [2026, 3, 20],
   }),
   example(InterventionType.fracture, DST_SEEDS[1]!, new Date(2026, 9, 25, 2, 30), {
-    rdvJ45: new Date(2026, 9, 26),
+    rdvJ45: [2026, 9, 26],
   }),
+  // A J45 date kept from another intervention: the Latarjet's form offers none, so it moves nothing.
   example(InterventionType.latarjet, DST_SEEDS[1]!, new Date(2026, 9, 15, 8), {
-    rdvJ21: new Date(2026, 10, 5),
-    rdvJ45: new Date(2026, 10, 5),
+    rdvJ21: [2026, 10, 5],
+    rdvJ45: [2026, 10, 5],
   }),
   example(InterventionType.coiffe, DST_SEEDS[1]!, new Date(2026, 9, 15, 9)),
 ];
@@ -114,26 +136,27 @@ const EXAMPLES: [Journey][] = [
 const check = (predicate: (j: Journey) => void) =>
   fc.assert(fc.property(journey, predicate), { numRuns: RUNS, examples: EXAMPLES });
 
-function appointmentFor(patient: Patient, dayOffset: number): Date | null {
-  if (dayOffset === 21) return patient.rdvJ21;
-  if (dayOffset === 45) return patient.rdvJ45;
-  if (dayOffset === 30) return patient.rdvJ30;
-  return null;
+/** The appointment at the milestone's day after surgery, if the intervention's form offers it. */
+function appointmentFor(patient: Patient, dayOffset: number): CalendarDay | null {
+  const key = dayOffset === 21 ? 'rdvJ21' : dayOffset === 45 ? 'rdvJ45' : dayOffset === 30 ? 'rdvJ30' : null;
+  return key !== null && offersAppointment(patient.iv, key) ? patient[key] : null;
 }
+
+const todayOf = (now: Date) => CalendarDay.ofInstant(now);
 
 // ---------------------------------------------------------------- timeline
 
 describe('enrichJalons for any profile and any day', () => {
-  it('places every catalogue milestone, in order, at local midnight of its day, counting delta in calendar days', () => {
+  it('places every catalogue milestone, in order, on its day, counting delta in calendar days', () => {
     check(({ patient, today }) => {
       const catalogue = buildJalons(patient.iv);
-      const jalons = enrichJalons(patient, today);
+      const jalons = enrichJalons(patient, todayOf(today));
       expect(jalons.map((j) => [j.dayOffset, j.title, j.body])).toEqual(
         catalogue.map((j) => [j.dayOffset, j.title, j.body]),
       );
       const surgery = keyOf(patient.dateOp);
       for (const j of jalons) {
-        expectLocalMidnight(j.date);
+        expectDay(j.date);
         const rdv = appointmentFor(patient, j.dayOffset);
         const expectedDay = rdv === null ? shift(surgery, j.dayOffset) : keyOf(rdv);
         expect(textOf(keyOf(j.date))).toBe(textOf(expectedDay));
@@ -147,7 +170,7 @@ describe('enrichJalons for any profile and any day', () => {
 describe('groupByDay for any profile and any day', () => {
   it('makes one group per calendar day, ascending, holding every milestone once in catalogue order', () => {
     check(({ patient, today }) => {
-      const jalons = enrichJalons(patient, today);
+      const jalons = enrichJalons(patient, todayOf(today));
       const groups = groupByDay(jalons);
 
       const days = groups.map((g) => textOf(keyOf(g.day)));
@@ -158,7 +181,7 @@ describe('groupByDay for any profile and any day', () => {
 
       const seen = new Map<Jalon, number>();
       for (const group of groups) {
-        expectLocalMidnight(group.day);
+        expectDay(group.day);
         expect(group.jalons.length).toBeGreaterThan(0);
         const positions = group.jalons.map((j) => jalons.indexOf(j));
         expect(positions).toEqual([...positions].sort((a, b) => a - b));
@@ -174,7 +197,7 @@ describe('groupByDay for any profile and any day', () => {
 
   it('marks each group past, today or to come by its day alone', () => {
     check(({ patient, today }) => {
-      for (const group of groupByDay(enrichJalons(patient, today))) {
+      for (const group of groupByDay(enrichJalons(patient, todayOf(today)))) {
         const distance = daysBetween(keyOf(today), keyOf(group.day));
         expect([group.isPast, group.isToday, group.minDelta]).toEqual([
           distance < 0,
@@ -190,7 +213,7 @@ describe('groupByDay for any profile and any day', () => {
 describe('nextGroupIndex for any profile and any day', () => {
   it('is the first group whose day is not past, or null when every day is', () => {
     check(({ patient, today }) => {
-      const groups = groupByDay(enrichJalons(patient, today));
+      const groups = groupByDay(enrichJalons(patient, todayOf(today)));
       const todayKey = keyOf(today);
       const firstToCome = groups.findIndex((g) => daysBetween(todayKey, keyOf(g.day)) >= 0);
       expect(nextGroupIndex(groups)).toBe(firstToCome === -1 ? null : firstToCome);
@@ -204,9 +227,9 @@ describe('nextGroupIndex for any profile and any day', () => {
 const reminderKey = (day: DayKey, hour: number, title: string) => `${textOf(day)} ${hour} ${title}`;
 const itemKey = (item: NotificationItem) => reminderKey(keyOf(item.time), item.time.getHours(), item.title);
 
-describe('buildNotificationItems for any profile and any moment', () => {
+describe('the reminder plan for any profile and any moment', () => {
   const plan = ({ patient, today }: Journey) =>
-    buildNotificationItems(patient, () => new Date(today.getTime()));
+    buildReminderPlan(StoredJourney.fromJson({ patient: patient.toJson() }), today);
 
   it('is sorted by time, with integer ids within 31 bits, and nothing before now', () => {
     check((j) => {
@@ -226,7 +249,7 @@ describe('buildNotificationItems for any profile and any moment', () => {
   it('fires each reminder on the hour, 07:00 for the surgery morning and 09:00 otherwise, on its own day', () => {
     check(({ patient, today }) => {
       const surgery = keyOf(patient.dateOp);
-      const jalons = enrichJalons(patient, today);
+      const jalons = enrichJalons(patient, todayOf(today));
       for (const item of plan({ patient, today })) {
         const { time, title } = item;
         expect([time.getMinutes(), time.getSeconds(), time.getMilliseconds()]).toEqual([0, 0, 0]);
@@ -256,7 +279,11 @@ describe('buildNotificationItems for any profile and any moment', () => {
     check(({ patient, today }) => {
       const surgery = keyOf(patient.dateOp);
       const candidates: [DayKey, number, string][] = [
-        ...enrichJalons(patient, today).map((j): [DayKey, number, string] => [keyOf(j.date!), 9, j.title]),
+        ...enrichJalons(patient, todayOf(today)).map((j): [DayKey, number, string] => [
+          keyOf(j.date!),
+          9,
+          j.title,
+        ]),
         [surgery, 7, SURGERY_MORNING_TITLE],
         ...(patient.iv === InterventionType.prothese ? [] : DRESSING_DAYS).map(
           (n): [DayKey, number, string] => [shift(surgery, n), 9, `Pansement à refaire aujourd'hui (J${n})`],

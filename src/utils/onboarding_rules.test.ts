@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import {
   canNext,
@@ -90,7 +91,7 @@ describe('stepLabel', () => {
 });
 
 describe('canNext', () => {
-  const day = new Date(2026, 3, 20);
+  const day = CalendarDay.fromIso('2026-04-20')!;
   const iv = InterventionType.bankart;
   it.each([
     [0, null, null, false],

@@ -1,21 +1,23 @@
 // The onboarding's rules as plain values: which appointment fields an intervention offers,
 // which days a date picker allows and opens on, when the patient may go on, and what the choices
 // become when the surgery day moves. The screen that edits a journey follows the same rules.
+import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
-import { Patient } from '../models/patient';
+import { Patient, type RdvKey } from '../models/patient';
 import { settings } from '../settings';
-import { calendarDaysBetween, startOfDay } from './jalon_utils';
+
+export type { RdvKey } from '../models/patient';
 
 /** Number of onboarding steps; the last one (appointments) is optional. */
 export const ONBOARDING_STEPS = 3;
 
 export interface PickerBounds {
-  /** First selectable day (local midnight). */
-  minDate: Date;
-  /** Last selectable day (local midnight). */
-  maxDate: Date;
+  /** First selectable day. */
+  minDate: CalendarDay;
+  /** Last selectable day. */
+  maxDate: CalendarDay;
   /** The day the picker opens on, always within the two. */
-  initial: Date;
+  initial: CalendarDay;
 }
 
 /**
@@ -23,18 +25,27 @@ export interface PickerBounds {
  * 1 January of last year; it always ends on 1 January three years ahead. The field's own date
  * wins, then `firstDate`, then today, pulled back inside the range when it lies outside.
  */
-export function pickerBounds(now: Date, firstDate?: Date | null, current?: Date | null): PickerBounds {
-  const year = now.getFullYear();
-  const minDate = firstDate != null ? startOfDay(firstDate) : new Date(year - 1, 0, 1);
+export function pickerBounds(
+  today: CalendarDay,
+  firstDate?: CalendarDay | null,
+  current?: CalendarDay | null,
+): PickerBounds {
+  const { year } = today;
+  const minDate = firstDate ?? _firstOfJanuary(year - 1);
   // A surgery day beyond the usual last day (the device clock went back since it was picked)
   // would leave an empty range; the appointment pickers then offer that day at least.
-  const lastDay = new Date(year + 3, 0, 1);
-  const maxDate = lastDay.getTime() < minDate.getTime() ? minDate : lastDay;
-  const wanted = startOfDay(current ?? firstDate ?? now);
+  const lastDay = _firstOfJanuary(year + 3);
+  const maxDate = lastDay.isBefore(minDate) ? minDate : lastDay;
+  const wanted = current ?? firstDate ?? today;
   let initial = wanted;
-  if (wanted.getTime() < minDate.getTime()) initial = minDate;
-  else if (wanted.getTime() > maxDate.getTime()) initial = maxDate;
-  return { minDate, maxDate, initial: new Date(initial.getTime()) };
+  if (wanted.isBefore(minDate)) initial = minDate;
+  else if (wanted.isAfter(maxDate)) initial = maxDate;
+  return { minDate, maxDate, initial };
+}
+
+function _firstOfJanuary(year: number): CalendarDay {
+  // Outside the calendar's years the range stops at its end.
+  return CalendarDay.of(Math.min(Math.max(year, 0), 9999), 1, 1)!;
 }
 
 /** "Étape 1 sur 3"; the last, optional step says so. */
@@ -46,7 +57,7 @@ export function stepLabel(step: number, total: number): string {
 /** Whether the current step's requirement is met: a date on step 0, an intervention on step 1. */
 export function canNext(
   step: number,
-  dateOp: Date | null | undefined,
+  dateOp: CalendarDay | null | undefined,
   intervention: InterventionType | null | undefined,
 ): boolean {
   if (step === 0) return dateOp != null;
@@ -55,17 +66,11 @@ export function canNext(
 }
 
 /** The appointment days of a journey, each absent until the patient knows it. */
-export interface RdvDates {
-  rdvJ21: Date | null;
-  rdvJ45: Date | null;
-  rdvJ30: Date | null;
-}
-
-export type RdvKey = keyof RdvDates;
+export type RdvDates = Record<RdvKey, CalendarDay | null>;
 
 /** What the patient has chosen so far, in onboarding or while editing a journey. */
 export interface JourneyChoices extends RdvDates {
-  dateOp: Date | null;
+  dateOp: CalendarDay | null;
   intervention: InterventionType | null;
   /** Appointments whose date a later surgery day cleared, until the patient picks a new one. */
   cleared: readonly RdvKey[];
@@ -163,10 +168,10 @@ export function clearedAppointmentsText(count: number): string {
  * The appointments that fall on a calendar day before the surgery day (the day itself is allowed,
  * as the pickers offer it), which are cleared: no appointment ever comes before its operation.
  */
-export function earlyAppointments(dateOp: Date, dates: RdvDates): RdvKey[] {
+export function earlyAppointments(dateOp: CalendarDay, dates: RdvDates): RdvKey[] {
   return RDV_KEYS.filter((key) => {
     const day = dates[key];
-    return day !== null && calendarDaysBetween(dateOp, day) < 0;
+    return day !== null && day.isBefore(dateOp);
   });
 }
 
@@ -177,7 +182,7 @@ export function choicesOf(patient: Patient): JourneyChoices {
 }
 
 /** A new surgery day: the appointments it moves past are cleared and marked so. */
-export function withSurgeryDay(choices: JourneyChoices, dateOp: Date): JourneyChoices {
+export function withSurgeryDay(choices: JourneyChoices, dateOp: CalendarDay): JourneyChoices {
   const early = earlyAppointments(dateOp, choices);
   const next: JourneyChoices = { ...choices, dateOp, cleared: [...choices.cleared] };
   for (const key of early) {
@@ -188,7 +193,7 @@ export function withSurgeryDay(choices: JourneyChoices, dateOp: Date): JourneyCh
 }
 
 /** An appointment picked: its day, and no longer the note that it was cleared. */
-export function withAppointment(choices: JourneyChoices, key: RdvKey, day: Date): JourneyChoices {
+export function withAppointment(choices: JourneyChoices, key: RdvKey, day: CalendarDay): JourneyChoices {
   return { ...choices, [key]: day, cleared: choices.cleared.filter((k) => k !== key) };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { Patient } from '../models/patient';
 import {
@@ -12,20 +13,19 @@ import {
   type JourneyChoices,
 } from './onboarding_rules';
 
-// Days as [year, month (1-12), day]; every bound must be that day's local midnight.
+// Days as [year, month (1-12), day]. `at` is the calendar day of a local time on that day, as the
+// clock or a picker gives it; every bound, made into an instant for the picker, is a local midnight.
 type Day = readonly [number, number, number];
-const at = ([y, m, d]: Day, hour = 0, minute = 0) => new Date(y, m - 1, d, hour, minute);
-const parts = (date: Date) => [
-  date.getFullYear(),
-  date.getMonth() + 1,
-  date.getDate(),
-  date.getHours(),
-  date.getMinutes(),
-];
+const at = ([y, m, d]: Day, hour = 0, minute = 0) =>
+  CalendarDay.ofInstant(new Date(y, m - 1, d, hour, minute));
+const parts = (day: CalendarDay) => {
+  const date = day.at();
+  return [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()];
+};
 const midnight = (day: Day) => [...day, 0, 0];
 
 describe('pickerBounds without a first day (surgery date)', () => {
-  it.each<[string, Date, Day, Day]>([
+  it.each<[string, CalendarDay, Day, Day]>([
     ['a morning in 2026', at([2026, 3, 2], 10), [2025, 1, 1], [2029, 1, 1]],
     ["New Year's Day just after midnight", at([2026, 1, 1], 0, 5), [2025, 1, 1], [2029, 1, 1]],
     ["New Year's Eve late at night", at([2026, 12, 31], 23, 55), [2025, 1, 1], [2029, 1, 1]],
@@ -38,7 +38,7 @@ describe('pickerBounds without a first day (surgery date)', () => {
     expect(parts(bounds.maxDate)).toEqual(midnight(max));
   });
 
-  it.each<[string, Date, Day]>([
+  it.each<[string, CalendarDay, Day]>([
     ['a morning', at([2026, 3, 2], 10), [2026, 3, 2]],
     ['the spring change', at([2026, 3, 29], 3, 30), [2026, 3, 29]],
     ['the autumn change', at([2026, 10, 25], 23, 30), [2026, 10, 25]],
@@ -101,13 +101,6 @@ describe('pickerBounds with the surgery day as first day (appointments)', () => 
     expect(parts(bounds.maxDate)).toEqual(midnight([2029, 1, 1]));
     expect(parts(bounds.initial)).toEqual(midnight([2029, 1, 1]));
   });
-
-  it("hands out new dates, never the caller's", () => {
-    const first = at(surgery);
-    const bounds = pickerBounds(now, first);
-    expect(bounds.minDate).not.toBe(first);
-    expect(bounds.initial).not.toBe(first);
-  });
 });
 
 describe('appointments before the surgery day', () => {
@@ -118,7 +111,7 @@ describe('appointments before the surgery day', () => {
     rdvJ30: j30 && at(j30),
   });
 
-  it.each<[string, Date, ReturnType<typeof dates>, string[]]>([
+  it.each<[string, CalendarDay, ReturnType<typeof dates>, string[]]>([
     ['none set', at(surgery), dates(null), []],
     ['on the surgery day', at(surgery), dates(surgery), []],
     [

@@ -1,16 +1,17 @@
 // Where a tapped reminder leads, by calendar day in every zone.
 import { describe, expect, it } from 'vitest';
+import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { Patient } from '../models/patient';
-import { reminderDay } from '../services/reminder_taps';
+import { reminderDay, reminderJalon } from '../services/reminder_taps';
 import { enrichJalons, groupByDay } from './jalon_utils';
 import { reminderTarget } from './reminder_target';
 
 // Coiffe on Friday 20 March 2026, seen on 2 March: J-21 is past, J-8 (12 March) is next.
 const groups = groupByDay(
   enrichJalons(
-    new Patient({ dateOp: new Date(2026, 2, 20), iv: InterventionType.coiffe }),
-    new Date(2026, 2, 2),
+    new Patient({ dateOp: CalendarDay.fromIso('2026-03-20')!, iv: InterventionType.coiffe }),
+    CalendarDay.fromIso('2026-03-02')!,
   ),
 );
 const titleAt = (t: { group: number; row: number } | null) =>
@@ -45,7 +46,7 @@ describe('reminderTarget', () => {
     ['a past day', '2026-02-27', 'Contacter votre kiné de ville', 'Contacter votre kiné de ville'],
     ['a day before every milestone: the first', '2026-01-01', 'x', 'Contacter votre kiné de ville'],
     ['a day after every milestone: the last', '2030-01-01', 'x', 'J180 — Retour au sport'],
-  ])('opens %s', (_name, day, title, expected) => {
+  ])('opens %s (a reminder naming only its day)', (_name, day, title, expected) => {
     expect(titleAt(reminderTarget(groups, day, title))).toBe(expected);
   });
 
@@ -53,8 +54,8 @@ describe('reminderTarget', () => {
     // Latarjet on 20 March 2026: its J45 day holds the X-ray, then the consultation.
     const latarjet = groupByDay(
       enrichJalons(
-        new Patient({ dateOp: new Date(2026, 2, 20), iv: InterventionType.latarjet }),
-        new Date(2026, 2, 2),
+        new Patient({ dateOp: CalendarDay.fromIso('2026-03-20')!, iv: InterventionType.latarjet }),
+        CalendarDay.fromIso('2026-03-02')!,
       ),
     );
     const target = reminderTarget(latarjet, '2026-05-04', 'Consultation Dr\u00A0Lambrecq');
@@ -66,9 +67,43 @@ describe('reminderTarget', () => {
     expect(target!.row).toBe(1);
   });
 
+  it.each([
+    ['a milestone, wherever its day', '2026-04-10', 'review-3w', 'J21 — Bilan kiné + chirurgien'],
+    [
+      'a milestone whose day moved since the reminder was planned',
+      '2026-04-03',
+      'review-3w',
+      'J21 — Bilan kiné + chirurgien',
+    ],
+    [
+      'a dressing visit: the dressings milestone',
+      '2026-03-24',
+      'dressings',
+      'J1 à J15 — Pansements infirmière',
+    ],
+    ['the surgery morning', '2026-03-20', 'surgery', "Jour de l'opération"],
+    ['a past milestone', '2026-02-27', 'physio-call', 'Contacter votre kiné de ville'],
+    ['a milestone this journey lacks: by its day', '2026-03-21', 'clinic-rehab', 'J1 — Retour à domicile'],
+  ])('opens %s, whatever the title says', (_name, day, jalon, expected) => {
+    expect(titleAt(reminderTarget(groups, day, 'an older text', jalon))).toBe(expected);
+  });
+
   it('opens nothing without a day or without groups', () => {
     expect(reminderTarget(groups, null, 'J21 — Bilan kiné + chirurgien')).toBeNull();
     expect(reminderTarget([], '2026-04-10', 'x')).toBeNull();
+  });
+});
+
+describe('reminderJalon', () => {
+  it.each([
+    [{ day: '2026-03-20', jalon: 'surgery' }, 'surgery'],
+    [{ day: '2026-03-20' }, null],
+    [{ jalon: '' }, null],
+    [{ jalon: 7 }, null],
+    [null, null],
+    ['surgery', null],
+  ])('reads %j as %j', (extra, expected) => {
+    expect(reminderJalon(extra)).toBe(expected);
   });
 });
 

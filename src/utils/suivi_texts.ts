@@ -2,7 +2,8 @@
 // views so that plurals, French dates and the "from the day of surgery on" rule can be tested alone.
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
-import { calendarDaysBetween, type JalonGroup } from './jalon_utils';
+import type { CalendarDay } from '../models/calendar_day';
+import type { JalonGroup } from './jalon_utils';
 import { revealText } from './reveal_text';
 
 /**
@@ -37,11 +38,11 @@ export function groupLabel(group: JalonGroup): string {
   const first = group.jalons[0];
   if (first === undefined) throw new RangeError('A JalonGroup holds at least one Jalon');
   if (first.dayOffset > 0 && !group.hasOverride) return `J${first.dayOffset}`;
-  const text = format(group.day, 'EEEE d MMM', { locale: fr });
+  const text = format(group.day.at(), 'EEEE d MMM', { locale: fr });
   return LOWER_CASE_START.test(text) ? text.charAt(0).toUpperCase() + text.slice(1) : text;
 }
 
 /** Whether the post-operative tab is offered: from the surgery's calendar day on, whatever the hour. */
-export function showPostop(dateOp: Date, now: Date): boolean {
-  return calendarDaysBetween(now, dateOp) <= 0;
+export function showPostop(dateOp: CalendarDay, today: CalendarDay): boolean {
+  return !dateOp.isAfter(today);
 }

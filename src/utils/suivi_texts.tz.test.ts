@@ -1,18 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { Jalon } from '../models/jalon';
 import { Patient, type PatientFields } from '../models/patient';
 import { enrichJalons, groupByDay, JalonGroup } from './jalon_utils';
 import { countdownText, groupLabel, pastToggleText, showPostop } from './suivi_texts';
 
+/** The calendar day of a local date-time (month from 0, as Date takes it). */
+const on = (...parts: [number, number, number, number?, number?, number?]) =>
+  CalendarDay.ofInstant(new Date(...parts));
+
 function patient(overrides: Partial<PatientFields> = {}): Patient {
-  return new Patient({ dateOp: new Date(2026, 2, 20), iv: InterventionType.coiffe, ...overrides });
+  return new Patient({ dateOp: on(2026, 2, 20), iv: InterventionType.coiffe, ...overrides });
 }
 
 /** A one-day group whose milestones have these offsets and override flags. */
-function group(day: Date, ...rows: { dayOffset: number; isOverride?: boolean }[]): JalonGroup {
-  const jalons = rows.map(({ dayOffset, isOverride = false }) =>
-    new Jalon({ dayOffset, icon: 'usr', title: 'Étape', body: '' }).copyWith({
+function group(day: CalendarDay, ...rows: { dayOffset: number; isOverride?: boolean }[]): JalonGroup {
+  const jalons = rows.map(({ dayOffset, isOverride = false }, i) =>
+    new Jalon({ id: `j${i}`, dayOffset, icon: 'usr', title: 'Étape', body: '' }).copyWith({
       date: day,
       delta: 0,
       isOverride,
@@ -49,33 +54,33 @@ describe('pastToggleText', () => {
 
 describe('groupLabel', () => {
   it.each([
-    ['a pre-operative day', new Date(2026, 3, 14), [{ dayOffset: -21 }], 'Mardi 14 avr.'],
-    ['the day of surgery', new Date(2026, 2, 14), [{ dayOffset: 0 }], 'Samedi 14 mars'],
-    ['a day after surgery', new Date(2026, 2, 15), [{ dayOffset: 1 }], 'J1'],
-    ['a late day', new Date(2026, 8, 16), [{ dayOffset: 180 }], 'J180'],
-    ['a moved appointment', new Date(2026, 3, 14), [{ dayOffset: 21, isOverride: true }], 'Mardi 14 avr.'],
+    ['a pre-operative day', on(2026, 3, 14), [{ dayOffset: -21 }], 'Mardi 14 avr.'],
+    ['the day of surgery', on(2026, 2, 14), [{ dayOffset: 0 }], 'Samedi 14 mars'],
+    ['a day after surgery', on(2026, 2, 15), [{ dayOffset: 1 }], 'J1'],
+    ['a late day', on(2026, 8, 16), [{ dayOffset: 180 }], 'J180'],
+    ['a moved appointment', on(2026, 3, 14), [{ dayOffset: 21, isOverride: true }], 'Mardi 14 avr.'],
     // The second milestone came from an appointment: the J number of the first is not the day's name.
     [
       'a day joined by a moved one',
-      new Date(2026, 4, 19),
+      on(2026, 4, 19),
       [{ dayOffset: 60 }, { dayOffset: 21, isOverride: true }],
       'Mardi 19 mai',
     ],
-    ['February', new Date(2026, 1, 27), [{ dayOffset: -21 }], 'Vendredi 27 févr.'],
-    ['July', new Date(2026, 6, 14), [{ dayOffset: -1 }], 'Mardi 14 juil.'],
-    ['August', new Date(2026, 7, 14), [{ dayOffset: -1 }], 'Vendredi 14 août'],
-    ['September', new Date(2026, 8, 14), [{ dayOffset: -1 }], 'Lundi 14 sept.'],
-    ['December', new Date(2026, 11, 14), [{ dayOffset: -1 }], 'Lundi 14 déc.'],
-    ['the spring clock change', new Date(2026, 2, 29), [{ dayOffset: 0 }], 'Dimanche 29 mars'],
-    ['the autumn clock change', new Date(2026, 9, 25), [{ dayOffset: 0 }], 'Dimanche 25 oct.'],
+    ['February', on(2026, 1, 27), [{ dayOffset: -21 }], 'Vendredi 27 févr.'],
+    ['July', on(2026, 6, 14), [{ dayOffset: -1 }], 'Mardi 14 juil.'],
+    ['August', on(2026, 7, 14), [{ dayOffset: -1 }], 'Vendredi 14 août'],
+    ['September', on(2026, 8, 14), [{ dayOffset: -1 }], 'Lundi 14 sept.'],
+    ['December', on(2026, 11, 14), [{ dayOffset: -1 }], 'Lundi 14 déc.'],
+    ['the spring clock change', on(2026, 2, 29), [{ dayOffset: 0 }], 'Dimanche 29 mars'],
+    ['the autumn clock change', on(2026, 9, 25), [{ dayOffset: 0 }], 'Dimanche 25 oct.'],
   ])('%s', (_case, day, rows, label) => {
     expect(groupLabel(group(day, ...rows))).toBe(label);
   });
 
   it('names a coiffe journey day by day, with the J21 appointment moved to its date', () => {
-    const labels = groupByDay(
-      enrichJalons(patient({ rdvJ21: new Date(2026, 3, 14) }), new Date(2026, 2, 2)),
-    ).map(groupLabel);
+    const labels = groupByDay(enrichJalons(patient({ rdvJ21: on(2026, 3, 14) }), on(2026, 2, 2))).map(
+      groupLabel,
+    );
     expect(labels).toEqual([
       'Vendredi 27 févr.',
       'Jeudi 12 mars',
@@ -95,19 +100,19 @@ describe('groupLabel', () => {
 
 describe('showPostop', () => {
   it.each([
-    ['the evening before', new Date(2026, 2, 20), new Date(2026, 2, 19, 23, 59, 59), false],
-    ['midnight of the day', new Date(2026, 2, 20), new Date(2026, 2, 20, 0, 0), true],
-    ['late on the day', new Date(2026, 2, 20), new Date(2026, 2, 20, 23, 30), true],
-    ['the day after', new Date(2026, 2, 20), new Date(2026, 2, 21, 0, 1), true],
-    ['months later', new Date(2026, 2, 20), new Date(2026, 8, 1, 12), true],
-    ['a week before', new Date(2026, 2, 20), new Date(2026, 2, 13, 12), false],
-    ['a surgery time later than now on the day', new Date(2026, 2, 20, 18), new Date(2026, 2, 20, 7), true],
-    ['the eve of the spring change', new Date(2026, 2, 29), new Date(2026, 2, 28, 23, 30), false],
-    ['the morning of the spring change', new Date(2026, 2, 29), new Date(2026, 2, 29, 3, 30), true],
-    ['the eve of the autumn change', new Date(2026, 9, 25), new Date(2026, 9, 24, 23, 30), false],
-    ['the night of the autumn change', new Date(2026, 9, 25), new Date(2026, 9, 25, 2, 30), true],
-    ['the end of the autumn change day', new Date(2026, 9, 25), new Date(2026, 9, 25, 23, 59), true],
-    ['new year’s eve before a January surgery', new Date(2027, 0, 1), new Date(2026, 11, 31, 23, 59), false],
+    ['the evening before', on(2026, 2, 20), on(2026, 2, 19, 23, 59, 59), false],
+    ['midnight of the day', on(2026, 2, 20), on(2026, 2, 20, 0, 0), true],
+    ['late on the day', on(2026, 2, 20), on(2026, 2, 20, 23, 30), true],
+    ['the day after', on(2026, 2, 20), on(2026, 2, 21, 0, 1), true],
+    ['months later', on(2026, 2, 20), on(2026, 8, 1, 12), true],
+    ['a week before', on(2026, 2, 20), on(2026, 2, 13, 12), false],
+    ['a surgery time later than now on the day', on(2026, 2, 20, 18), on(2026, 2, 20, 7), true],
+    ['the eve of the spring change', on(2026, 2, 29), on(2026, 2, 28, 23, 30), false],
+    ['the morning of the spring change', on(2026, 2, 29), on(2026, 2, 29, 3, 30), true],
+    ['the eve of the autumn change', on(2026, 9, 25), on(2026, 9, 24, 23, 30), false],
+    ['the night of the autumn change', on(2026, 9, 25), on(2026, 9, 25, 2, 30), true],
+    ['the end of the autumn change day', on(2026, 9, 25), on(2026, 9, 25, 23, 59), true],
+    ['new year’s eve before a January surgery', on(2027, 0, 1), on(2026, 11, 31, 23, 59), false],
   ])('%s', (_case, dateOp, now, shown) => {
     expect(showPostop(dateOp, now)).toBe(shown);
   });
