@@ -11,21 +11,19 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { EDIT_JOURNEY_LABEL } from '../components/edit_journey';
+import { GradientButton } from '../components/gradient_button';
 import { useLinkContext } from '../components/message_host';
 import { useBackHandler } from '../components/navigation';
 import { RoomyScreen } from '../components/roomy_screen';
+import { ScreenFooter } from '../components/screen_footer';
 import type { Patient } from '../models/patient';
 import { journeyStore, type PlanOutcome } from '../services/journey_store';
 import { choicesOf, profileFromChoices } from '../utils/onboarding_rules';
 import { clearedMessage, journeyDraft, useJourneyDraft, type JourneyAction } from './journey_choices';
-import {
-  _GradientButton,
-  _ScreenFooter,
-  _StepDate,
-  _StepIntervention,
-  _StepRdv,
-  StepsPlacement,
-} from './onboarding_steps';
+import { _StepDate } from './step_date';
+import { _StepIntervention } from './step_intervention';
+import { StepsPlacement } from './step_parts';
+import { _StepRdv } from './step_rdv';
 
 export const MSG_EDIT_NOT_SAVED = "Vos modifications n'ont pas pu être enregistrées. Veuillez réessayer.";
 export const MSG_EDIT_JOURNEY_GONE =
@@ -145,13 +143,13 @@ function _EditFooter({ saving, onSave, onCancel }: { saving: boolean; onSave(): 
   const button = { flex: '1 1 9rem', minHeight: '3.25rem', py: 1.25, px: 2, borderRadius: '0.75rem' };
   return (
     // Side by side while they fit; stacked, "Enregistrer" on top, once the text is large.
-    <_ScreenFooter sx={{ display: 'flex', flexWrap: 'wrap-reverse', gap: 1 }}>
+    <ScreenFooter sx={{ display: 'flex', flexWrap: 'wrap-reverse', gap: 1 }}>
       <Button variant="outlined" disabled={saving} onClick={onCancel} sx={{ ...button, typography: 'label' }}>
         Annuler
       </Button>
-      <_GradientButton saving={saving} onClick={onSave} sx={button}>
+      <GradientButton saving={saving} onClick={onSave} sx={button}>
         Enregistrer
-      </_GradientButton>
-    </_ScreenFooter>
+      </GradientButton>
+    </ScreenFooter>
   );
 }

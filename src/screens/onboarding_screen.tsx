@@ -9,7 +9,11 @@ import { journeyStore } from '../services/journey_store';
 import { canNext, NO_CHOICES, ONBOARDING_STEPS, profileFromChoices } from '../utils/onboarding_rules';
 import { useJourneyDraft } from './journey_choices';
 import { LazyMainScreen, prefetchMainScreen, ScreenSuspense } from './lazy_screens';
-import { _Footer, _Header, _StepDate, _StepIntervention, _StepRdv } from './onboarding_steps';
+import { _Footer } from './onboarding_footer';
+import { _Header } from './onboarding_header';
+import { _StepDate } from './step_date';
+import { _StepIntervention } from './step_intervention';
+import { _StepRdv } from './step_rdv';
 
 export const MSG_FINISH_FAILED = "Votre suivi n'a pas pu être démarré. Veuillez réessayer.";
 

@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { gradientText, type GradientText } from '../components/gradient_text';
 import { useShowMessage } from '../components/message_host';
 import { useBackHandler, useNavigator, type Navigator } from '../components/navigation';
 import { neededNow } from '../services/app_code_service';
@@ -13,7 +14,6 @@ import { settings } from '../settings';
 import { brandGradient, palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
 import { onGradient } from '../theme/tints';
-import { gradientText, type GradientText } from './gradient_text';
 import { LazyOnboardingScreen, prefetchOnboarding, ScreenSuspense } from './lazy_screens';
 
 // The notice, its text and its sheet are fetched when the patient first opens it.
