@@ -34,6 +34,10 @@ export interface FakeConfig {
   cancelDelayMs: number;
   /** 'fixed': the clock stands still at `now`; 'flowing': it starts at `now` and runs, and the test may move it. */
   clock: 'fixed' | 'flowing';
+  /** Whether the device has a share sheet (a browser build may have none). */
+  shareSheet: boolean;
+  /** When true, the page may not write to the clipboard. */
+  failClipboard: boolean;
 }
 
 /** Test controls the page exposes as `window.__kestrelControl`. */
@@ -55,6 +59,7 @@ export interface FakeLog {
     extra: { day: string; jalon?: string };
   }[];
   shared: { subject: string; text: string }[];
+  copied: string[];
 }
 
 type Fixtures = {
@@ -81,11 +86,13 @@ const defaults: FakeConfig = {
   failCancelOnce: false,
   cancelDelayMs: 0,
   clock: 'fixed',
+  shareSheet: true,
+  failClipboard: false,
 };
 
 function installFakes({ config, stored }: { config: FakeConfig; stored: string | null }) {
   const w = window as unknown as Record<string, unknown>;
-  const log: FakeLog = { calls: [], opened: [], scheduled: [], shared: [] };
+  const log: FakeLog = { calls: [], opened: [], scheduled: [], shared: [], copied: [] };
   w.__kestrelLog = log;
   // Only on the first load of a test: a reload must find what the app itself stored.
   if (stored !== null && !sessionStorage.getItem('kestrel-e2e-seeded')) {
@@ -205,8 +212,17 @@ function installFakes({ config, stored }: { config: FakeConfig; stored: string |
       },
     },
     share: {
+      async available() {
+        return config.shareSheet;
+      },
       async share(request: { subject: string; text: string }) {
         log.shared.push(request);
+      },
+    },
+    clipboard: {
+      async writeText(text: string) {
+        if (config.failClipboard) throw new Error('clipboard refused');
+        log.copied.push(text);
       },
     },
   };
@@ -328,6 +344,15 @@ export async function expectTargetsAndNoOverflow(page: Page) {
   expect(overflowing).toEqual([]);
 }
 
+/**
+ * Until the page hears taps everywhere again: nothing has just moved under the finger, no control is
+ * holding the rest of a double tap (components/tap_guard). Raw `page.mouse` and `page.touchscreen`
+ * taps do not wait for it by themselves, as `click()` does.
+ */
+export async function tapsHeard(page: Page) {
+  await expect(page.locator('[data-tap-quiet], [data-tap-held]')).toHaveCount(0);
+}
+
 /** The gap between the two taps of a patient's double tap, in ms. */
 export const DOUBLE_TAP_GAP_MS = 120;
 
@@ -337,6 +362,7 @@ export const DOUBLE_TAP_GAP_MS = 120;
  */
 export async function doubleTap(page: Page, target: Locator, via: 'mouse' | 'touch' = 'mouse') {
   await target.click({ trial: true }); // on screen and ready, nothing over it
+  await tapsHeard(page);
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const tap = () => (via === 'mouse' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y));

@@ -204,12 +204,18 @@ test.describe('surgery date step', () => {
     await expect(field).toHaveText('jeudi 8 avril 2027');
   });
 
-  for (const [closing, delayMs] of [
-    ['OK', 0],
-    ['OK', 50],
-    ['Annuler', 50],
+  // What the closing picker uncovers hears no tap for a moment (a tap then is the rest of the one
+  // on "OK"); after it, a tap on "Suivant" counts at once.
+  for (const [closing, delayMs, counts] of [
+    ['OK', 0, false],
+    ['OK', 50, false],
+    ['Annuler', 50, false],
+    ['OK', 450, true],
+    ['Annuler', 450, true],
   ] as const) {
-    test(`a tap on "Suivant" ${delayMs} ms after "${closing}" counts`, async ({ app: page }) => {
+    test(`a tap on "Suivant" ${delayMs} ms after "${closing}" ${counts ? 'counts' : 'is part of it'}`, async ({
+      app: page,
+    }) => {
       await openOnboarding(page);
       await pickDate(page, /Date de votre opération/, SURGERY.monthsAhead, SURGERY.month, SURGERY.day);
       const next = primary(page, 'Suivant');
@@ -218,10 +224,11 @@ test.describe('surgery date step', () => {
       await page.getByRole('button', { name: /Date de votre opération/ }).click();
       const dialog = page.getByRole('dialog', { name: 'Choisir une date' });
       await dialog.getByRole('button', { name: closing }).click();
-      // Straight at the spot, as a finger does: the dialog is still fading out.
+      // Straight at the spot, as a finger does.
       if (delayMs > 0) await page.waitForTimeout(delayMs);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await expect(page.getByText('Étape 2 sur 3', { exact: true })).toBeVisible();
+      await page.waitForTimeout(400);
+      await expect(page.getByText(counts ? 'Étape 2 sur 3' : 'Étape 1 sur 3', { exact: true })).toBeVisible();
     });
   }
 });

@@ -1,9 +1,11 @@
 // The one place that decides which device services the app talks to: the
 // Capacitor plugins in the app, fakes in tests.
 import { capacitorLifecycle, type AppLifecycle } from './app_lifecycle';
+import { browserClipboard, type Clipboard } from './clipboard';
 import { capacitorLauncher, type Launcher } from './launcher';
 import { capacitorNotifications, type NotificationScheduler } from './notifications';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
+import { browserSessionStore, type SessionStore } from './session_store';
 import { capacitorShare, type ShareSheet } from './share';
 import { capacitorSystemBack, type SystemBack } from './system_back';
 
@@ -12,8 +14,10 @@ export interface Platform {
   notifications: NotificationScheduler;
   launcher: Launcher;
   share: ShareSheet;
+  clipboard: Clipboard;
   systemBack: SystemBack;
   lifecycle: AppLifecycle;
+  session: SessionStore;
 }
 
 const capacitorPlatform: Platform = {
@@ -21,8 +25,10 @@ const capacitorPlatform: Platform = {
   notifications: capacitorNotifications,
   launcher: capacitorLauncher,
   share: capacitorShare,
+  clipboard: browserClipboard,
   systemBack: capacitorSystemBack,
   lifecycle: capacitorLifecycle,
+  session: browserSessionStore,
 };
 
 let current: Platform = capacitorPlatform;

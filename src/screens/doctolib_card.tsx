@@ -10,6 +10,7 @@ import { openUrl } from '../services/external_links';
 import { settings } from '../settings';
 import { palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
+import { weekdaysText } from '../utils/onboarding_rules';
 import { useHeadings } from './step_parts';
 
 export function _DoctolibCard() {
@@ -24,7 +25,7 @@ export function _DoctolibCard() {
         </Typography>
       </Box>
       <Typography variant="body" sx={{ mt: 1, lineHeight: 1.5, color: palette.ink }}>
-        {`Le ${settings.surgeonName} consulte uniquement les lundis et les jeudis. Vous pouvez prendre vos rendez-vous directement en ligne sur Doctolib.`}
+        {`Le ${settings.surgeonName} consulte uniquement ${weekdaysText(settings.consultationWeekdays)}. Vous pouvez prendre vos rendez-vous directement en ligne sur Doctolib.`}
       </Typography>
       <Button
         variant="contained"

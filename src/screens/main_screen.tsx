@@ -11,13 +11,15 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { EditJourneyContext } from '../components/edit_journey';
 import { useLinkContext } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
 import { ResetFooter } from '../components/reset_footer';
 import { useJourney } from '../components/use_journey';
 import type { Patient } from '../models/patient';
+import type { JourneyChoices } from '../utils/onboarding_rules';
+import { DraftService } from '../services/draft_service';
 import { journeyStore, type JourneyState, type PlanOutcome } from '../services/journey_store';
 import { onReminderRequest } from '../services/reminder_taps';
 import { palette } from '../theme/palette';
@@ -72,26 +74,42 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
 
   // The edit screen opens on top, so this screen and its tabs stay as they were beneath it.
   useEffect(() => prefetchEditJourney(), []);
-  const _openEdit = useCallback(() => {
-    const _saved = (plan: Promise<PlanOutcome>) => {
-      navigator.pop();
-      ctx.showMessage(MSG_JOURNEY_SAVED);
-      // Shown, not only logged: the patient must not count on reminders of the old journey.
-      void plan.then((outcome) => {
-        if (outcome === 'failed' && ctx.isMounted()) ctx.showMessage(MSG_REMINDERS_NOT_UPDATED);
+  const _openEdit = useCallback(
+    (resume?: JourneyChoices) => {
+      const _saved = (plan: Promise<PlanOutcome>) => {
+        navigator.pop();
+        ctx.showMessage(MSG_JOURNEY_SAVED);
+        // Shown, not only logged: the patient must not count on reminders of the old journey.
+        void plan.then((outcome) => {
+          if (outcome === 'failed' && ctx.isMounted()) ctx.showMessage(MSG_REMINDERS_NOT_UPDATED);
+        });
+      };
+      navigator.push({
+        key: 'edit',
+        element: (
+          <ScreenSuspense>
+            <LazyEditJourneyScreen
+              patient={patient}
+              onSaved={_saved}
+              onCancel={navigator.pop}
+              resume={resume}
+            />
+          </ScreenSuspense>
+        ),
+        // Its own buttons fill the bottom of the screen.
+        messagesAt: 'top',
       });
-    };
-    navigator.push({
-      key: 'edit',
-      element: (
-        <ScreenSuspense>
-          <LazyEditJourneyScreen patient={patient} onSaved={_saved} onCancel={navigator.pop} />
-        </ScreenSuspense>
-      ),
-      // Its own buttons fill the bottom of the screen.
-      messagesAt: 'top',
-    });
-  }, [navigator, ctx, patient]);
+    },
+    [navigator, ctx, patient],
+  );
+  const _openEditFresh = useCallback(() => _openEdit(), [_openEdit]);
+  // The page was reloaded on the edit screen of this journey: back to it, with what was entered.
+  useLayoutEffect(() => {
+    const draft = DraftService.load('edit');
+    if (draft !== null && draft.journeyId === journeyStore.getState().journeyId) _openEdit(draft.choices);
+    // Once, as the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // A tapped reminder opens its milestone, which the follow-up tab shows.
   useEffect(() => onReminderRequest(() => setSelectedIndex(0)), []);
@@ -148,7 +166,7 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
 
   // Android's convention for a bottom tab bar: back from any other tab returns to the first,
   // back from the first leaves the app (the browser's back and Android's share this handler).
-  useBackHandler(effectiveIndex !== 0, () => _select(0));
+  useBackHandler(effectiveIndex !== 0, () => _select(0), { overlay: false });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: palette.page }}>
@@ -178,8 +196,8 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
             {/* The footer closes the tab's own content and scrolls with it; the tab's list leaves the
                 space below it to this box, so the margin above the footer is the one it had inside. */}
             <Box sx={{ pb: 1 }}>
-              <EditJourneyContext value={_openEdit}>{tab.builder()}</EditJourneyContext>
-              <ResetFooter onEdit={_openEdit} onReset={_resetToWelcome} />
+              <EditJourneyContext value={_openEditFresh}>{tab.builder()}</EditJourneyContext>
+              <ResetFooter onEdit={_openEditFresh} onReset={_resetToWelcome} />
             </Box>
           </Box>
         ))}

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useContext, useId } from 'react';
 import { _DateField } from '../components/date_field';
 import type { CalendarDay } from '../models/calendar_day';
+import { settings } from '../settings';
 import { palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
 import {
@@ -18,6 +19,9 @@ import {
 import { _DoctolibCard } from './doctolib_card';
 import { _Explanation, _StepTitle, StepsPlacement, useHeadings } from './step_parts';
 
+/** Under the calendar of an appointment, beside the mark of the days the surgeon consults. */
+export const CONSULTATION_DAYS_NOTE = `Jours de consultation du ${settings.surgeonName}`;
+
 /** Under an appointment field whose date a later surgery day cleared. */
 export const RDV_CLEARED_NOTE =
   "Cette date a été effacée, car elle tombait avant la nouvelle date d'opération.";
@@ -25,7 +29,8 @@ export const RDV_CLEARED_NOTE =
 export interface StepRdvProps {
   /** The choices so far: the intervention says which fields show, the surgery day where they start. */
   choices: JourneyChoices;
-  onPicked(key: RdvKey, day: CalendarDay): void;
+  /** A day picked for the appointment `key`, or null when the patient removed its date. */
+  onPicked(key: RdvKey, day: CalendarDay | null): void;
 }
 
 export function _StepRdv({ choices, onPicked }: StepRdvProps) {
@@ -64,7 +69,9 @@ export function _StepRdv({ choices, onPicked }: StepRdvProps) {
             date={choices[field.key]}
             cleared={cleared.includes(field.key)}
             firstDate={dateOp}
+            expectedOffset={field.dayOffset}
             onChanged={(day) => onPicked(field.key, day)}
+            onCleared={() => onPicked(field.key, null)}
           />
         ))}
       </Box>
@@ -87,7 +94,9 @@ export function _RdvField({
   date,
   cleared = false,
   firstDate,
+  expectedOffset,
   onChanged,
+  onCleared,
 }: {
   title: string;
   subtitle: string;
@@ -95,7 +104,10 @@ export function _RdvField({
   /** Whether a later surgery day cleared the date: the field then says so. */
   cleared?: boolean;
   firstDate: CalendarDay | null;
+  /** The appointment's usual day, in days after the surgery. */
+  expectedOffset: number;
   onChanged(day: CalendarDay): void;
+  onCleared(): void;
 }) {
   const titleId = useId();
   const noteId = useId();
@@ -111,7 +123,11 @@ export function _RdvField({
       <_DateField
         date={date}
         firstDate={firstDate}
+        expectedOffset={expectedOffset}
+        markedWeekdays={settings.consultationWeekdays}
+        markedLabel={CONSULTATION_DAYS_NOTE}
         onChanged={onChanged}
+        onCleared={onCleared}
         labelledBy={titleId}
         describedBy={cleared ? noteId : undefined}
       />

@@ -5,16 +5,18 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { gradientText, type GradientText } from '../components/gradient_text';
 import { useShowMessage } from '../components/message_host';
 import { useBackHandler, useNavigator, type Navigator } from '../components/navigation';
 import { neededNow } from '../services/app_code_service';
+import { DraftService } from '../services/draft_service';
 import { settings } from '../settings';
 import { brandGradient, palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
 import { onGradient } from '../theme/tints';
 import { LazyOnboardingScreen, prefetchOnboarding, ScreenSuspense } from './lazy_screens';
+import type { OnboardingResume } from './onboarding_screen';
 
 // The notice, its text and its sheet are fetched when the patient first opens it.
 const PrivacyNotice = lazy(() =>
@@ -45,14 +47,15 @@ function _look(text: GradientText) {
   return { color: text.color, fontWeight: text.fontWeight };
 }
 
-// Each push makes a new screen, so onboarding always opens on its first step, empty. Its own
-// buttons fill the bottom of the screen, so its messages appear at the top.
-function _goToOnboarding(navigator: Navigator): void {
+// Each push makes a new screen, so onboarding opens on its first step, empty, unless a reload of
+// the page left it elsewhere (`resume`). Its own buttons fill the bottom of the screen, so its
+// messages appear at the top.
+function _goToOnboarding(navigator: Navigator, resume?: OnboardingResume): void {
   navigator.push({
     key: 'onboarding',
     element: (
       <ScreenSuspense>
-        <LazyOnboardingScreen />
+        <LazyOnboardingScreen resume={resume} />
       </ScreenSuspense>
     ),
     messagesAt: 'top',
@@ -64,6 +67,11 @@ export function WelcomeScreen({ message }: { message?: string }) {
   const navigator = useNavigator();
   // The only way forward is onboarding: have its code here before the tap.
   useEffect(() => prefetchOnboarding(), []);
+  // The page was reloaded during onboarding: back to that step, before this screen is ever seen.
+  useLayoutEffect(() => {
+    const draft = DraftService.load('onboarding');
+    if (draft !== null) _goToOnboarding(navigator, { step: draft.step, choices: draft.choices });
+  }, [navigator]);
   const showMessage = useShowMessage();
   const said = useRef(false);
   useEffect(() => {

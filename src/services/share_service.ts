@@ -1,20 +1,62 @@
-// Hands the dressing protocol to the system share sheet, so that views never talk to the platform.
+// Hands a text to the system share sheet, so that views never talk to the platform. Where there is no
+// share sheet (a browser that offers none) the text goes to the clipboard, and the patient is told.
 import { buildProtocoleShareText, PROTOCOLE_SHARE_SUBJECT } from '../data/postop_data';
 import { platform } from '../platform/platform';
+import type { ShareRequest } from '../platform/share';
 import { outgoingText } from '../utils/french_typography';
 
+/** 'shared': the sheet opened (and closed); 'copied': no sheet, the text is on the clipboard; 'unavailable': neither. */
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
+
+export const MSG_SHARE_COPIED =
+  'Ce téléphone ne propose pas de partage ici : le texte a été copié. Collez-le dans un message ou un e-mail.';
+export const MSG_SHARE_UNAVAILABLE =
+  "Le partage n'est pas possible ici. Montrez cet écran à votre infirmier(e) ou recopiez le protocole.";
+
+/** What to tell the patient after `outcome`, if anything: the sheet speaks for itself. */
+export function shareMessage(outcome: ShareOutcome): string | null {
+  if (outcome === 'copied') return MSG_SHARE_COPIED;
+  if (outcome === 'unavailable') return MSG_SHARE_UNAVAILABLE;
+  return null;
+}
+
 /**
- * Shares the protocol text with its subject and resolves when the sheet has closed. Both get the
- * French spacing in its no-break form, which every mail and messaging app draws as a space. The patient's
- * choice is not examined and nothing is shown afterwards, so a failing sheet is only logged.
+ * Shares `request` and resolves when the sheet has closed. The patient's choice in the sheet is not
+ * examined: a sheet that fails or is dismissed is only logged. Without a sheet, the subject and the
+ * text go to the clipboard together.
  */
-export async function shareProtocole(): Promise<void> {
+export async function shareOrCopy(request: ShareRequest): Promise<ShareOutcome> {
+  const { share, clipboard } = platform();
+  let hasSheet = false;
   try {
-    await platform().share.share({
-      subject: outgoingText(PROTOCOLE_SHARE_SUBJECT),
-      text: outgoingText(buildProtocoleShareText()),
-    });
+    hasSheet = await share.available();
   } catch (error) {
-    console.debug('Share failed: ' + String(error));
+    console.debug('Share sheet unknown: ' + String(error));
   }
+  if (hasSheet) {
+    try {
+      await share.share(request);
+    } catch (error) {
+      console.debug('Share failed: ' + String(error));
+    }
+    return 'shared';
+  }
+  try {
+    await clipboard.writeText(`${request.subject}\n\n${request.text}`);
+    return 'copied';
+  } catch (error) {
+    console.debug('Copy failed: ' + String(error));
+    return 'unavailable';
+  }
+}
+
+/**
+ * Shares the dressing protocol with its subject. Both get the French spacing in its no-break form,
+ * which every mail and messaging app draws as a space.
+ */
+export function shareProtocole(): Promise<ShareOutcome> {
+  return shareOrCopy({
+    subject: outgoingText(PROTOCOLE_SHARE_SUBJECT),
+    text: outgoingText(buildProtocoleShareText()),
+  });
 }

@@ -22,9 +22,11 @@ export function countdownText(days: number): string {
   return days > 0 ? `Dans ${n} ${unit}` : `Il y a ${n} ${unit}`;
 }
 
+const PAST_STEPS = { one: "l'étape passée", many: (n: number) => `les ${n} étapes passées` };
+
 /** Label of the switch that lists or hides the `count` past day groups. */
 export function pastToggleText(count: number, showing: boolean): string {
-  return revealText(count, showing, 'étape', 'passée');
+  return revealText(count, showing, PAST_STEPS);
 }
 
 // The weekday that starts a French date is lower case; a heading starts with a capital.

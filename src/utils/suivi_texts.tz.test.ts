@@ -42,8 +42,8 @@ describe('countdownText', () => {
 
 describe('pastToggleText', () => {
   it.each([
-    [1, false, 'Voir les 1 étape passée'],
-    [1, true, 'Masquer les 1 étape passée'],
+    [1, false, "Voir l'étape passée"],
+    [1, true, "Masquer l'étape passée"],
     [2, false, 'Voir les 2 étapes passées'],
     [3, true, 'Masquer les 3 étapes passées'],
     [5, false, 'Voir les 5 étapes passées'],
