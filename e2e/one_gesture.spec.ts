@@ -87,7 +87,11 @@ const CASES: Case[] = [
     },
     async after(page) {
       await expectMainOnSuivi(page);
-      await expect(suivi(page).getByText('Acromioplastie', { exact: true }).first()).toBeVisible();
+      await expect(
+        suivi(page)
+          .getByText(/^Acromioplastie/)
+          .first(),
+      ).toBeVisible();
     },
   },
   {
@@ -134,7 +138,7 @@ const CASES: Case[] = [
     async after(page) {
       await expect(page.getByRole('button', { name: 'Démarrer mon suivi' })).toBeVisible();
       await expect(page.getByRole('progressbar', { name: 'Progression' })).toHaveCount(0);
-      expect(await storedDocument(page)).not.toContain('"coiffe"');
+      expect((await storedDocument(page)) ?? '').not.toContain('"coiffe"');
     },
   },
   {
@@ -222,28 +226,32 @@ for (const size of SIZES) {
         });
       }
 
-      test(`a deliberate tap on a task 450 ms after its category opens is honoured (${via})`, async ({
-        app: page,
-      }) => {
-        await page.goto('/');
-        await page.evaluate((p) => (document.documentElement.style.fontSize = `${p}%`), size.text);
-        await tabButton(page, 'Préparer').click();
-        const tab = page.locator('[data-tab="preparer"]');
-        const header = tab.getByRole('button', { name: /^Médical/i });
-        const point = await centreOf(header);
-        const tapAt = ([x, y]: [number, number]) =>
-          via === 'mouse' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y);
-        const opened = Date.now();
-        await tapAt(point);
-        const task = tab.getByRole('checkbox', { name: "Rendez-vous avec l'anesthésiste" });
-        await expect(task).toBeVisible();
-        const box = (await task.boundingBox())!;
-        // The task must lie away from the header: this is a tap on another target, not a double tap.
-        expect(Math.abs(box.y + box.height / 2 - point[1])).toBeGreaterThan(48);
-        await page.waitForTimeout(Math.max(0, 450 - (Date.now() - opened)));
-        await tapAt([box.x + box.width / 2, box.y + box.height / 2]);
-        await expect(task).toBeChecked();
-        await expect(header).toHaveAttribute('aria-expanded', 'true');
+      test.describe(() => {
+        test.use({ storedText: STORED });
+        test(`a deliberate tap on a task 450 ms after its category opens is honoured (${via})`, async ({
+          app: page,
+        }) => {
+          await page.goto('/');
+          await page.evaluate((p) => (document.documentElement.style.fontSize = `${p}%`), size.text);
+          await tabButton(page, 'Préparer').click();
+          const tab = page.locator('[data-tab="preparer"]');
+          const header = tab.getByRole('button', { name: /^Médical/i });
+          const point = await centreOf(header);
+          const tapAt = ([x, y]: [number, number]) =>
+            via === 'mouse' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y);
+          const opened = Date.now();
+          await tapAt(point);
+          const task = tab.getByRole('checkbox', { name: "Rendez-vous avec l'anesthésiste" });
+          await expect(task).toBeVisible();
+          const box = (await task.boundingBox())!;
+          // The task must lie away from the header: this is a tap on another target, not a double tap.
+          expect(Math.abs(box.y + box.height / 2 - point[1])).toBeGreaterThan(48);
+          await page.waitForTimeout(Math.max(0, 450 - (Date.now() - opened)));
+          await tapAt([box.x + box.width / 2, box.y + box.height / 2]);
+          // Ticked, it leaves the list for the completed ones.
+          await expect(tab.getByText('1 / 19', { exact: true })).toBeVisible();
+          await expect(header).toHaveAttribute('aria-expanded', 'true');
+        });
       });
     }
   });

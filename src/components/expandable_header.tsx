@@ -31,7 +31,7 @@ export function ExpandableHeader({
   return (
     <ButtonBase
       onClick={(event: MouseEvent<HTMLElement>) => {
-        noteShift(scrollScope(event.currentTarget));
+        noteShift(scrollScope(event.currentTarget), event.currentTarget);
         onClick();
       }}
       aria-expanded={open}

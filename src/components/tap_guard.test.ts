@@ -1,6 +1,5 @@
-// The page-wide tap guard in jsdom: which elements it marks and for how long, and which events of a
-// tap it keeps from the views. Where a mark makes a tap land (pointer-events) only a browser shows:
-// e2e/double_taps.spec.ts.
+// The page-wide tap guard in jsdom: which elements it marks and for how long. Where a mark makes a
+// tap land (pointer-events) only a browser shows: e2e/one_gesture.spec.ts and e2e/double_taps.spec.ts.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DOUBLE_TAP_MS, SHIFT_QUIET_MS } from '../utils/tap_gesture';
 import { controlOf, installTapGuard, noteShift, scrollScope } from './tap_guard';
@@ -46,26 +45,62 @@ function tapOn(element: Element, x = 50, y = 50): number {
   return heard;
 }
 
+const quiet = (element: Element) => element.hasAttribute('data-tap-quiet');
+
+/** Advances both the timers and the guard's clock. */
+function later(ms: number) {
+  for (let i = 0; i < ms; i += 1) {
+    now += 1;
+    vi.advanceTimersByTime(1);
+  }
+}
+
 describe('noteShift', () => {
-  it('quiets the page by default, or the scope it is given, for SHIFT_QUIET_MS', () => {
+  it('quiets the page by default, or the scope it is given, for SHIFT_QUIET_MS when no tap asked for it', () => {
+    later(DOUBLE_TAP_MS);
     noteShift();
     noteShift($('tab'));
-    expect(document.body.hasAttribute('data-tap-quiet')).toBe(true);
-    expect($('tab').hasAttribute('data-tap-quiet')).toBe(true);
-    vi.advanceTimersByTime(SHIFT_QUIET_MS - 1);
-    expect($('tab').hasAttribute('data-tap-quiet')).toBe(true);
-    vi.advanceTimersByTime(1);
-    expect(document.body.hasAttribute('data-tap-quiet')).toBe(false);
-    expect($('tab').hasAttribute('data-tap-quiet')).toBe(false);
+    expect([quiet(document.body), quiet($('tab'))]).toEqual([true, true]);
+    later(SHIFT_QUIET_MS - 1);
+    expect(quiet($('tab'))).toBe(true);
+    later(1);
+    expect([quiet(document.body), quiet($('tab'))]).toEqual([false, false]);
   });
 
   it('starts the moment again at a new shift', () => {
     noteShift($('tab'));
-    vi.advanceTimersByTime(200);
+    later(200);
     noteShift($('tab'));
-    vi.advanceTimersByTime(200);
-    expect($('tab').hasAttribute('data-tap-quiet')).toBe(true);
+    later(200);
+    expect(quiet($('tab'))).toBe(true);
   });
+
+  it('after a tap that opens a dialog, quiets the page until that double tap is over', () => {
+    tapOn($('open'));
+    noteShift();
+    later(SHIFT_QUIET_MS + 50);
+    expect(quiet(document.body)).toBe(true);
+    later(DOUBLE_TAP_MS - SHIFT_QUIET_MS - 50);
+    expect(quiet(document.body)).toBe(false);
+  });
+
+  it.each([
+    ['stays under the finger (a section opening below it)', 400, SHIFT_QUIET_MS],
+    ['leaves the finger (a section above it closing)', 180, DOUBLE_TAP_MS],
+  ])(
+    'after a tap on a header that %s, quiets its tab until the end of the double tap or the usual moment',
+    (_name, movedTo, ms) => {
+      let top = 400;
+      vi.spyOn($('open'), 'getBoundingClientRect').mockImplementation(() => new DOMRect(0, top, 300, 48));
+      tapOn($('open'));
+      noteShift($('tab'), $('open'));
+      top = movedTo;
+      later(ms - 1);
+      expect(quiet($('tab'))).toBe(true);
+      later(1);
+      expect(quiet($('tab'))).toBe(false);
+    },
+  );
 });
 
 describe('a tap', () => {
@@ -75,31 +110,15 @@ describe('a tap', () => {
     ['the box inside a label', 'tick', 'row'],
     ['plain text', 'plain', null],
   ])('on %s holds its control for the rest of a double tap', (_name, tapped, held) => {
-    tapOn($(tapped));
+    expect(tapOn($(tapped))).toBe(1);
     expect(controlOf($(tapped))?.id ?? null).toBe(held);
     const marked = [...document.querySelectorAll('[data-tap-held]')].map((e) => e.id);
     expect(marked).toEqual(held === null ? [] : [held]);
-    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    later(DOUBLE_TAP_MS);
     expect(document.querySelectorAll('[data-tap-held]')).toHaveLength(0);
   });
 
-  it('that repeats a gesture after something moved is kept from the views, and only that one', () => {
-    expect(tapOn($('open'))).toBe(1);
-    noteShift(); // the button opened a dialog
-    now += 400;
-    expect(tapOn($('plain'))).toBe(0);
-    now += 50;
-    expect(tapOn($('plain'), 50, 300)).toBe(1); // elsewhere: a new gesture
-  });
-
-  it('that repeats a gesture in which nothing moved reaches the views', () => {
-    tapOn($('open'));
-    now += 120;
-    expect(tapOn($('plain'))).toBe(1);
-  });
-
   it('from the keyboard (a click without a press) acts and holds nothing', () => {
-    noteShift();
     $('open').dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(document.querySelectorAll('[data-tap-held]')).toHaveLength(0);
   });

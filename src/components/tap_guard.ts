@@ -1,20 +1,13 @@
-// One gesture, one effect, for the whole page. Three rules, one mechanism:
+// One gesture, one effect, for the whole page, through one mechanism (`pointer-events: none`,
+// global.css):
 // - the control a tap acted on hears no more taps for the rest of a double tap (`data-tap-held`);
 // - what a dialog, picker, sheet, screen or section put under the finger (appearing, moving, or
-//   uncovered as it closed) hears none for a moment (`data-tap-quiet` on the part that changed);
-// - a further tap at the same point, after something changed there, is dropped before any view
-//   hears it, however late it comes within the double tap.
-// The first two are CSS (`pointer-events: none`, global.css): the taps reach the element beneath,
-// the scroller keeps scrolling, and a test's `click()` waits for the moment to pass. Only pointer
-// taps count: the keyboard and screen readers act at once, always.
-import {
-  DOUBLE_TAP_MS,
-  isLeftoverTap,
-  SHIFT_QUIET_MS,
-  withTap,
-  type Gesture,
-  type Tap,
-} from '../utils/tap_gesture';
+//   uncovered as it closed) hears none for a moment (`data-tap-quiet` on the part that changed),
+//   and, when a tap asked for the change, until that tap's double tap is over.
+// Taps then reach the element beneath, which does nothing; a scroller keeps scrolling; a test's
+// `click()` waits for the moment to pass. Only pointer taps count: the keyboard and screen readers
+// act at once, always.
+import { DOUBLE_TAP_MS, leftTheFinger, quietUntil, SHIFT_QUIET_MS } from '../utils/tap_gesture';
 
 const HELD = 'data-tap-held';
 const QUIET = 'data-tap-quiet';
@@ -24,35 +17,49 @@ const CONTROL =
   'button, a[href], input, select, textarea, summary, [role="button"], [role="link"], [role="checkbox"], ' +
   '[role="radio"], [role="switch"], [role="tab"], [role="option"], [role="menuitem"], [role="gridcell"]';
 
-const _timers = new WeakMap<Element, { attribute: string; timer: number }[]>();
-let _lastShiftAt: number | null = null;
+/** Long enough for a section's motion (200 ms) to have moved its header where it goes. */
+const MOVED_BY_MS = 250;
 
-function _mark(element: Element, attribute: string, ms: number): void {
-  const timers = _timers.get(element) ?? [];
-  const previous = timers.find((t) => t.attribute === attribute);
-  if (previous) window.clearTimeout(previous.timer);
+const _timers = new WeakMap<Element, Map<string, { until: number; timer: number }>>();
+/** The latest pointer tap's press (performance.now()), or null before the first. */
+let _tappedAt: number | null = null;
+
+/** Sets `attribute` on `element` until `until` (performance.now()); a later end wins over an earlier. */
+function _mark(element: Element, attribute: string, until: number): void {
+  const timers = _timers.get(element) ?? new Map<string, { until: number; timer: number }>();
+  _timers.set(element, timers);
+  const current = timers.get(attribute);
+  if (current !== undefined) {
+    if (current.until >= until) return;
+    window.clearTimeout(current.timer);
+  }
   element.setAttribute(attribute, '');
-  const entry = {
-    attribute,
-    timer: window.setTimeout(() => {
-      element.removeAttribute(attribute);
-      _timers.set(
-        element,
-        (_timers.get(element) ?? []).filter((t) => t !== entry),
-      );
-    }, ms),
-  };
-  _timers.set(element, [...timers.filter((t) => t !== previous), entry]);
+  const timer = window.setTimeout(() => {
+    element.removeAttribute(attribute);
+    timers.delete(attribute);
+  }, until - performance.now());
+  timers.set(attribute, { until, timer });
 }
 
 /**
  * Something is about to move under the finger inside `scope` (the whole page by default): a dialog,
  * picker or sheet opening or closing, a screen pushed or left, a section opening in a tab. The scope
- * itself keeps its events (a tab still scrolls); what is inside it hears no tap for SHIFT_QUIET_MS.
+ * itself keeps its events (a tab still scrolls); what is inside it hears no tap for a moment. `tapped`,
+ * the control whose tap asked for it, when it stays on the page: should it leave the finger (a section
+ * above it closing), what takes its place stays deaf until the double tap is over.
  */
-export function noteShift(scope: Element = document.body): void {
-  _lastShiftAt = performance.now();
-  _mark(scope, QUIET, SHIFT_QUIET_MS);
+export function noteShift(scope: Element = document.body, tapped?: Element): void {
+  const now = performance.now();
+  // A section only moves what is below its header: unless the header itself moves away, a tap
+  // elsewhere a moment later counts.
+  _mark(scope, QUIET, tapped === undefined ? quietUntil(now, _tappedAt) : now + SHIFT_QUIET_MS);
+  if (tapped === undefined || _tappedAt === null) return;
+  const tappedAt = _tappedAt;
+  const before = tapped.getBoundingClientRect();
+  window.setTimeout(() => {
+    const after = tapped.getBoundingClientRect();
+    if (tapped.isConnected && leftTheFinger(before, after)) _mark(scope, QUIET, tappedAt + DOUBLE_TAP_MS);
+  }, MOVED_BY_MS);
 }
 
 /** The scroller a control lives in (a tab, a screen's column), where its tap moves things about. */
@@ -69,52 +76,28 @@ export function controlOf(target: EventTarget | null): Element | null {
   return target.closest('label') ?? target.closest(CONTROL);
 }
 
-// The events of one tap, from the press to the click; a dropped tap is dropped whole.
-const TAP_EVENTS = [
-  'pointerup',
-  'mousedown',
-  'mouseup',
-  'touchstart',
-  'touchend',
-  'click',
-  'dblclick',
-] as const;
-
 /** Listens to the page's taps from now on; yields the stop. */
 export function installTapGuard(win: Window = window): () => void {
-  let gesture: Gesture | null = null;
   // The press of the tap in progress: its click is the one that acts.
   let pressed = false;
-  let dropping = false;
 
   const onPointerDown = (event: PointerEvent) => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    const tap: Tap = { at: performance.now(), x: event.clientX, y: event.clientY };
-    dropping = isLeftoverTap(gesture, tap, _lastShiftAt);
-    pressed = !dropping;
-    gesture = withTap(gesture, tap);
-    if (dropping) event.stopPropagation();
+    _tappedAt = performance.now();
+    pressed = true;
   };
-
-  const onTapEvent = (event: Event) => {
-    if (dropping) {
-      event.stopPropagation();
-      // The click never acts, the press never moves the focus; a touch still scrolls.
-      if (event.type === 'click' || event.type === 'mousedown' || event.type === 'dblclick')
-        event.preventDefault();
-      if (event.type === 'click') dropping = false;
-      return;
-    }
-    if (event.type !== 'click' || !pressed) return;
+  // In the capture phase, before any view hears the click and moves things.
+  const onClick = (event: MouseEvent) => {
+    if (!pressed) return;
     pressed = false;
     const control = controlOf(event.target);
-    if (control !== null) _mark(control, HELD, DOUBLE_TAP_MS);
+    if (control !== null) _mark(control, HELD, performance.now() + DOUBLE_TAP_MS);
   };
 
   win.addEventListener('pointerdown', onPointerDown, true);
-  for (const type of TAP_EVENTS) win.addEventListener(type, onTapEvent, true);
+  win.addEventListener('click', onClick, true);
   return () => {
     win.removeEventListener('pointerdown', onPointerDown, true);
-    for (const type of TAP_EVENTS) win.removeEventListener(type, onTapEvent, true);
+    win.removeEventListener('click', onClick, true);
   };
 }
