@@ -1,5 +1,6 @@
-// Entry point: prepares the services every screen relies on, then shows the root,
-// whose first view reads the stored profile once and picks the first screen.
+// Entry point: prepares the services every screen relies on, reads the stored profile once, then
+// shows the root on the first screen it leads to.
+import './early_fetch';
 import '@fontsource/montserrat/latin-400.css';
 import '@fontsource/montserrat/latin-500.css';
 import '@fontsource/montserrat/latin-600.css';
@@ -8,9 +9,8 @@ import '@fontsource/montserrat/latin-800.css';
 import './theme/global.css';
 
 import CssBaseline from '@mui/material/CssBaseline';
-import { frFR as materialFrFR } from '@mui/material/locale';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { StrictMode, Suspense, use, useEffect, useState } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { StrictMode, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ErrorBoundary } from './components/error_boundary';
 import { applyFrenchTypography } from './components/french_typography';
@@ -19,6 +19,8 @@ import type { Patient } from './models/patient';
 import { reloadOnceForMissingCode, registerOfflineCache } from './platform/offline_cache';
 import { installBrowserTestFakes } from './platform/test_hooks';
 import { LazyMainScreen } from './screens/lazy_screens';
+import type { MainScreen } from './screens/main_screen';
+import { loadMainScreen } from './screens/main_screen_code';
 import { WelcomeScreen } from './screens/welcome_screen';
 import { NotificationService } from './services/notification_service';
 import { listenForReminderTaps } from './services/reminder_taps';
@@ -26,37 +28,48 @@ import { StorageService } from './services/storage_service';
 import { AppTheme } from './theme/app_theme';
 import { whenIdle } from './utils/when_idle';
 
-export function KestrelApp() {
-  const [theme] = useState(() => createTheme(AppTheme.light(), materialFrFR));
+/**
+ * The first screen, chosen before React first draws: the stored profile (null when there is none or
+ * it cannot be read) and, for a patient, the main screen's code once it has come (null when it could
+ * not come: the screen is then fetched again where it shows, and a failure reported there).
+ */
+export interface FirstScreen {
+  patient: Patient | null;
+  mainScreen: typeof MainScreen | null;
+}
+
+export function KestrelApp({ first }: { first: FirstScreen }) {
+  // No MUI locale: the components it translates are none the app uses (toolkit_french.test.ts),
+  // and its French one builds a number formatter at load, a tenth of a second on a slow phone.
+  const [theme] = useState(() => AppTheme.light());
   return (
     <StrictMode>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <ErrorBoundary>
-          <NavigationStack initial={{ key: 'bootstrap', element: <_Bootstrap /> }} />
+          <NavigationStack initial={{ key: 'bootstrap', element: <_Bootstrap first={first} /> }} />
         </ErrorBoundary>
       </ThemeProvider>
     </StrictMode>
   );
 }
 
-function _Bootstrap() {
-  // One read per start; a failing store counts as "no profile".
-  const [_patientFuture] = useState<Promise<Patient | null>>(() =>
-    StorageService.loadPatient().catch((error: unknown) => {
-      console.debug('Profile read failed: ' + String(error));
-      return null;
-    }),
+/** One read per start; a failing store counts as "no profile". */
+async function _readFirstScreen(): Promise<FirstScreen> {
+  const patient = await StorageService.loadPatient().catch((error: unknown) => {
+    console.debug('Profile read failed: ' + String(error));
+    return null;
+  });
+  if (patient === null) return { patient, mainScreen: null };
+  // Asked for since start-up (early_fetch.ts): by now it has mostly come.
+  const mainScreen = await loadMainScreen().then(
+    (module) => module.MainScreen,
+    () => null,
   );
-  return (
-    <Suspense fallback={<_Splash />}>
-      <_BootstrapResult patientFuture={_patientFuture} />
-    </Suspense>
-  );
+  return { patient, mainScreen };
 }
 
-function _BootstrapResult({ patientFuture }: { patientFuture: Promise<Patient | null> }) {
-  const patient = use(patientFuture);
+function _Bootstrap({ first: { patient, mainScreen: Main } }: { first: FirstScreen }) {
   // Each start hands the plan over again, in the zone the phone is in now and with this build's
   // texts, once the main screen is up: nothing on screen waits for it.
   useEffect(() => {
@@ -67,8 +80,16 @@ function _BootstrapResult({ patientFuture }: { patientFuture: Promise<Patient | 
       });
     });
   }, [patient]);
-  // The main screen's code is fetched only for a patient with a profile; meanwhile the splash stays.
-  return patient ? <LazyMainScreen patient={patient} /> : <WelcomeScreen />;
+  // The offline cache copies every file of the build: it waits for the first screen, whose own files
+  // it would otherwise compete with.
+  useEffect(() => whenIdle(registerOfflineCache), []);
+  if (patient === null) return <WelcomeScreen />;
+  if (Main !== null) return <Main patient={patient} />;
+  return (
+    <Suspense fallback={<_Splash />}>
+      <LazyMainScreen patient={patient} />
+    </Suspense>
+  );
 }
 
 // index.html paints this same markup before the script runs, on rules of its own: keep the two alike.
@@ -97,8 +118,11 @@ export async function main(): Promise<void> {
   if (!container) throw new Error('missing #root');
   // Before the first render, and over the whole body: dialogs and messages are drawn outside #root.
   applyFrenchTypography(document.body);
-  createRoot(container).render(<KestrelApp />);
-  registerOfflineCache();
+  // The page's own splash (the markup of _Splash) stays while the profile is read: React then draws
+  // the first screen at once. Drawing its splash first would hold that screen back, as React shows a
+  // Suspense boundary's content no sooner than 300 ms after its fallback.
+  const first = await _readFirstScreen();
+  createRoot(container).render(<KestrelApp first={first} />);
 }
 
 void main();

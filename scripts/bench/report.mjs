@@ -16,8 +16,9 @@ export const GOALS = {
   // × the floor's tap: 50 ms, the goal when it was counted in milliseconds, over a 5 ms floor.
   tapVsFloor: 10,
   // A figure of the build under test is "not slower" than the other build's within this margin of
-  // their ratios, the run-to-run noise of a tap's median here.
-  notSlowerMargin: 1.1,
+  // their ratios: two runs of one same build beside itself differed by up to this much in a tap's
+  // median of 7 samples on a loaded machine.
+  notSlowerMargin: 1.25,
   firstScreenJsBytes: FIRST_SCREEN_BUDGET, // gzip
   heapBytes: 20_000_000,
 };
@@ -162,61 +163,71 @@ export function report({ floors, builds, road, floorHeapBytes }) {
       goalText,
       goal ? holds(goal(tested)) : '—',
     ]);
+  // Figures too long for a table cell: listed under it, one line per build.
+  const details = [];
+  const detail = (figure, valueOf, goalText = 'report', goal = null) =>
+    details.push({
+      figure,
+      values: builds.map((b) => [b.name, valueOf(b)]),
+      goal: goalText,
+      holds: goal ? holds(goal(tested)) : '—',
+    });
 
-  timing(
-    'First paint (FCP), empty storage',
-    '(floor paint)',
-    floorFcp,
-    (b) => fcp(b, 'welcome'),
-    `≤ ${GOALS.paintVsFloor}×`,
-    (r) => r <= GOALS.paintVsFloor,
-  );
-  timing(
-    'First paint (FCP), returning patient',
-    '(floor paint)',
-    floorFcp,
-    (b) => fcp(b, 'main'),
-    `≤ ${GOALS.paintVsFloor}×`,
-    (r) => r <= GOALS.paintVsFloor,
-  );
-  timing(
-    'Welcome: "Démarrer mon suivi" can take a click',
-    '(floor button)',
-    floorButton,
-    (b) => mark(b, 'welcome', 'start'),
-    `≤ ${GOALS.welcomeVsFloor}×`,
-    (r) => r <= GOALS.welcomeVsFloor,
-  );
-  timing(
-    'Returning patient: Suivi card painted',
-    '(floor button)',
-    floorButton,
-    (b) => mark(b, 'main', 'card'),
-    `≤ ${GOALS.cardVsFloor}×`,
-    (r) => r <= GOALS.cardVsFloor,
-  );
-  timing(
-    'Returning patient: Suivi card painted',
-    '(copy card)',
-    copyCard,
-    (b) => mark(b, 'main', 'card'),
-    `≤ ${GOALS.cardVsCopy}×`,
-    (r) => r <= GOALS.cardVsCopy,
-  );
-  timing(
-    "Returning patient: first row of today's group painted",
-    '(copy row)',
-    copyRow,
-    (b) => mark(b, 'main', 'row'),
-    'report',
-  );
-  timing(
-    'Returning patient: "Préparer" tab can take a click',
-    '(floor button)',
-    floorButton,
-    (b) => mark(b, 'main', 'tab'),
-    'report',
-  );
+  const upTo = (limit) => [`≤ ${limit}×`, (ratio) => ratio <= limit];
+  const REPORT = ['report'];
+  const loadRows = [
+    [
+      'First paint (FCP), empty storage',
+      '(floor paint)',
+      floorFcp,
+      (b) => fcp(b, 'welcome'),
+      upTo(GOALS.paintVsFloor),
+    ],
+    [
+      'First paint (FCP), returning patient',
+      '(floor paint)',
+      floorFcp,
+      (b) => fcp(b, 'main'),
+      upTo(GOALS.paintVsFloor),
+    ],
+    [
+      'Welcome: "Démarrer mon suivi" can take a click',
+      '(floor button)',
+      floorButton,
+      (b) => mark(b, 'welcome', 'start'),
+      upTo(GOALS.welcomeVsFloor),
+    ],
+    [
+      'Returning patient: Suivi card painted',
+      '(floor button)',
+      floorButton,
+      (b) => mark(b, 'main', 'card'),
+      upTo(GOALS.cardVsFloor),
+    ],
+    [
+      'Returning patient: Suivi card painted',
+      '(copy card)',
+      copyCard,
+      (b) => mark(b, 'main', 'card'),
+      upTo(GOALS.cardVsCopy),
+    ],
+    [
+      "Returning patient: first row of today's group painted",
+      '(copy row)',
+      copyRow,
+      (b) => mark(b, 'main', 'row'),
+      REPORT,
+    ],
+    [
+      'Returning patient: "Préparer" tab can take a click',
+      '(floor button)',
+      floorButton,
+      (b) => mark(b, 'main', 'tab'),
+      REPORT,
+    ],
+  ];
+  for (const [figure, floorText, floorValue, valueOf, [goalText, goal]] of loadRows)
+    timing(figure, floorText, floorValue, valueOf, goalText, goal);
   plain(
     'Layout shift after the card (median / worst of the loads)',
     (b) => {
@@ -275,29 +286,29 @@ export function report({ floors, builds, road, floorHeapBytes }) {
     const text = `${kB(heaviest.jsGzip)} in ${heaviest.js.length} files (${heaviest.js.map(chunkName).join(', ')})`;
     return sometimes.length > 0 ? `${text}; not in every load: ${sometimes.map(chunkName).join(', ')}` : text;
   };
-  plain(
+  detail(
     'First screen JavaScript (gzip), empty storage',
     (b) => scripts(b, 'welcome'),
     `≤ ${kB(GOALS.firstScreenJsBytes)}`,
     (b) => scriptsOf(b, 'welcome').heaviest.jsGzip <= GOALS.firstScreenJsBytes,
   );
-  plain('JavaScript fetched before the Suivi card (gzip)', (b) => scripts(b, 'main'));
+  detail('JavaScript fetched before the Suivi card (gzip)', (b) => scripts(b, 'main'));
   const floorBytes = pageBytes(floors.floor[0], { ...tested, name: 'floor' });
-  plain(
+  detail(
     'First screen fonts (woff2), empty storage',
     (b) =>
       `${kB(bytes(b, 'welcome').fontBytes)}: Montserrat ${bytes(b, 'welcome').fonts.map(fontLabel).join(', ')}`,
     `latin 400–800 only (floor: ${floorBytes.fonts.map(fontLabel).join(', ')})`,
     (b) => bytes(b, 'welcome').fonts.length > 0 && fontsAllowed(bytes(b, 'welcome').fonts),
   );
-  plain(
+  detail(
     'Suivi screen fonts (woff2)',
     (b) =>
       `${kB(bytes(b, 'main').fontBytes)}: Montserrat ${bytes(b, 'main').fonts.map(fontLabel).join(', ')}`,
     'latin 400–800 only',
     (b) => bytes(b, 'main').fonts.length > 0 && fontsAllowed(bytes(b, 'main').fonts),
   );
-  plain(
+  detail(
     'First screen images, empty storage',
     (b) =>
       `${kB(bytes(b, 'welcome').imageBytes)}: ${
@@ -307,17 +318,22 @@ export function report({ floors, builds, road, floorHeapBytes }) {
       }`,
   );
 
-  rows.push(...roadRows(tested, road, floorHeapBytes, header.length));
-  return table(header, rows);
+  details.push(...roadDetails(tested, road, floorHeapBytes));
+  const listed = details.flatMap(({ figure, values, goal, holds: ok }) => [
+    `${ok} ${figure} (goal: ${goal})`,
+    ...values.map(([name, value]) => `    ${name}: ${value}`),
+  ]);
+  return [table(header, rows), '', ...listed].join('\n');
 }
 
-/** The rows of the whole road, of the build under test only. */
-function roadRows(build, road, floorHeapBytes, width) {
-  const row = (figure, value, goal, ok) => {
-    const cells = [figure, '—', value];
-    while (cells.length < width - 2) cells.push('');
-    return [...cells, goal, ok === null ? '—' : holds(ok)];
-  };
+/** The figures of the whole road, of the build under test only. */
+function roadDetails(build, road, floorHeapBytes) {
+  const row = (figure, value, goal, ok) => ({
+    figure,
+    values: [[build.name, value]],
+    goal,
+    holds: ok === null ? '—' : holds(ok),
+  });
   const file = (url) => distFile(url, build.origin, build.dist);
   const firstJs = new Set(pageBytes(build.loads.welcome[0], build).js);
   const mainJs = new Set(pageBytes(build.loads.main[0], build).js);

@@ -33,6 +33,11 @@ export class StorageService {
 
   private constructor() {}
 
+  /** At once, without reading: false only when surely no journey is stored (a new patient). */
+  static mayHoldPatient(): boolean {
+    return platform().preferences.mayHold?.(STORAGE_KEY) ?? true;
+  }
+
   static async loadPatient(): Promise<Patient | null> {
     const entry = (await StorageService._readAll()).get('patient');
     if (!(entry instanceof Map)) return null;

@@ -21,6 +21,7 @@ import { iconFromName } from '../components/icon_map';
 import { useLinkContext } from '../components/message_host';
 import { NavyCard } from '../components/navy_card';
 import { ReminderNotices } from '../components/reminder_notices';
+import { useFold } from '../components/use_fold';
 import { useOneOpen } from '../components/use_one_open';
 import type { Jalon } from '../models/jalon';
 import { formatDate, parseIsoDate, type Patient } from '../models/patient';
@@ -70,6 +71,9 @@ export const SuiviTab = memo(function SuiviTab({
   const _togglePast = useCallback(() => setShowPast((on) => !on), []);
   const listRef = useRef<HTMLDivElement>(null);
   useOpenReminderDay({ groups, showPast, setShowPast, openRow: setOpenRow, listRef });
+  // The days below the fold come just after the first paint; a row to open (a tapped reminder's)
+  // needs its day, wherever it is.
+  const built = useFold(shown.length, listRef, openRow !== null);
 
   return (
     <Box ref={listRef} sx={{ pt: 1.5 }}>
@@ -84,7 +88,7 @@ export const SuiviTab = memo(function SuiviTab({
           aria-label="Étapes de votre parcours"
           sx={{ listStyle: 'none', m: 0, p: 0, mt: 1.5 }}
         >
-          {shown.map(({ group, index }, j) => (
+          {shown.slice(0, built).map(({ group, index }, j) => (
             <_TimelineGroup
               key={group.day.getTime()}
               group={group}
