@@ -1,10 +1,10 @@
 // What a screen builds before it first shows: the tabs of the tab bar (the shown one at once, the
-// others at idle moments) and the part of a long list that reaches into view.
+// others at idle moments), and the part of a long list or the block that reaches into view.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBuiltTabs } from './use_built_tabs';
-import { FIRST_ITEMS, useFold } from './use_fold';
+import { BelowFold, FIRST_ITEMS, useFold } from './fold';
 
 /** Callbacks handed to a stubbed browser queue (idle moments, animation frames), run on demand. */
 function queue(name: 'requestIdleCallback' | 'requestAnimationFrame') {
@@ -170,5 +170,43 @@ describe('useFold', () => {
     rerender(<Days count={15} />);
     expect(days()).toBe(15);
     expect(frames.size).toBe(0);
+  });
+});
+
+describe('BelowFold', () => {
+  let frames: ReturnType<typeof queue>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    frames = queue('requestAnimationFrame');
+    vi.stubGlobal('innerHeight', 844);
+  });
+
+  /** Lays out every element with its top edge at `top` (px), or none of them. */
+  function layOut(top: number | null) {
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(
+      () => (top === null ? [] : [{ top }]) as unknown as DOMRectList,
+    );
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ top, bottom: top, height: 0 }) as DOMRect,
+    );
+  }
+  const footer = () => screen.queryByRole('button', { name: 'Réinitialiser le suivi' });
+
+  it.each([
+    ['in view', 400, true],
+    ['at the bottom edge of the window', 844, false],
+    ['below the fold', 1400, false],
+    ['not laid out (a hidden tab)', null, false],
+  ])('%s: built before the first paint: %s, and in any case just after it', (_case, top, before) => {
+    layOut(top);
+    render(
+      <BelowFold>
+        <button>Réinitialiser le suivi</button>
+      </BelowFold>,
+    );
+    expect(footer() !== null).toBe(before);
+    frames.runFirst();
+    act(() => vi.runOnlyPendingTimers());
+    expect(footer()).not.toBeNull();
   });
 });

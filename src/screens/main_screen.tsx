@@ -13,6 +13,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { EditJourneyContext } from '../components/edit_journey';
+import { BelowFold } from '../components/fold';
 import { useLinkContext } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
 import { ResetFooter } from '../components/reset_footer';
@@ -170,7 +171,9 @@ export function MainScreen({ patient: opened }: { patient: Patient }) {
             {built.has(tab.key) && (
               <Box sx={{ pb: 1 }}>
                 <EditJourneyContext value={_openEdit}>{tab.builder()}</EditJourneyContext>
-                <ResetFooter onEdit={_openEdit} onReset={_resetToWelcome} />
+                <BelowFold>
+                  <ResetFooter onEdit={_openEdit} onReset={_resetToWelcome} />
+                </BelowFold>
               </Box>
             )}
           </Box>

@@ -21,7 +21,7 @@ import { iconFromName } from '../components/icon_map';
 import { useLinkContext } from '../components/message_host';
 import { NavyCard } from '../components/navy_card';
 import { ReminderNotices } from '../components/reminder_notices';
-import { useFold } from '../components/use_fold';
+import { useFold } from '../components/fold';
 import { useOneOpen } from '../components/use_one_open';
 import type { Jalon } from '../models/jalon';
 import { formatDate, parseIsoDate, type Patient } from '../models/patient';
