@@ -23,7 +23,6 @@ import {
   CPU_SLOWDOWN,
   floorHeap,
   measureFirstShows,
-  measureFloorTaps,
   measureRoad,
   measureTaps,
   RETURNING_PATIENT,
@@ -91,11 +90,12 @@ async function main() {
       ...builds.map((b) => `  ${b.name}: ${b.label}, served at ${b.origin}`),
       `  Chromium ${browser.version()}, ${CPU_SLOWDOWN}× CPU slowdown, ${VIEWPORT.width}×${VIEWPORT.height} at ` +
         `2× pixels, touch, fr-FR, Europe/Paris; every cold load in a fresh context with an empty cache`,
-      `  medians of ${RUNS} cold loads of each page, interleaved (floor, copy, then each build's welcome ` +
-        `and Suivi screens), after one warm-up load of each that is not kept`,
+      `  medians of ${RUNS} cold loads of each build's pages and ${2 * RUNS} of each floor, interleaved ` +
+        `(floor and copy, each build's welcome and Suivi screens, floor and copy again), after one ` +
+        'warm-up round that is not kept',
       `  returning patient: ${RETURNING_PATIENT}`,
       `  taps: ${RUNS} first shows of each tab (one cold load each, after the screen settled), ${TAPS} of ` +
-        'each other kind, the floor tap before and after the builds',
+        "each other kind, interleaved with the floor's tap and between the builds",
       `  machine: ${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}, Node ${process.version}, load average ` +
         `(1 / 5 / 15 min) ${loadAtStart} at start`,
     ];
@@ -110,11 +110,15 @@ async function main() {
     };
     const floors = { floor: [], copy: [] };
     for (const build of builds) build.loads = { welcome: [], main: [] };
+    // The floors before and after the builds' pages in each round: a change of the machine's load
+    // during a round falls on both sides, and the floors, cheap to load, get twice the samples.
+    const floorRound = Object.entries(floorPages).map(([name, spec]) => ({ ...spec, keep: floors[name] }));
     const pages = [
-      ...Object.entries(floorPages).map(([name, spec]) => ({ ...spec, keep: floors[name] })),
+      ...floorRound,
       ...builds.flatMap((build) =>
         ['welcome', 'main'].map((target) => ({ url: build.origin + '/', target, keep: build.loads[target] })),
       ),
+      ...floorRound,
     ];
     // One load of each first, not kept: the browser's own start-up costs land there.
     for (let run = -1; run < RUNS; run++) {
@@ -147,10 +151,13 @@ async function main() {
 
     log('taps');
     // The floor's taps before and after the builds', so that a change of load falls on both.
-    const floorTaps = await measureFloorTaps(browser, tested.origin);
-    for (const build of builds) build.taps = await measureTaps(browser, build.origin);
-    floorTaps.push(...(await measureFloorTaps(browser, tested.origin)));
-    floors.taps = floorTaps;
+    const taps = await measureTaps(
+      browser,
+      tested.origin + '/bench/floor.html',
+      builds.map((b) => b.origin),
+    );
+    floors.taps = taps.floor;
+    for (const [i, build] of builds.entries()) build.taps = taps.builds[i];
 
     log('road');
     const road = await measureRoad(browser, tested.origin);

@@ -4,8 +4,7 @@
 // samples; report.mjs turns them into figures.
 
 export const CPU_SLOWDOWN = 4;
-export const TAPS = 7; // samples of each tap
-const FLOOR_TAPS = 15; // the floor's tap is cheap and small: more samples steady its median
+export const TAPS = 11; // samples of each tap
 const SETTLE_MS = 500; // pause between taps, longer than the 200 ms expand animations
 // A screen has settled once no task has run longer than 50 ms for this long: its background work
 // (the hidden tabs built at idle moments, the reminder plan) is done, as it is for a patient who
@@ -309,71 +308,118 @@ export async function measureFirstShows(browser, origin) {
   }
 }
 
-export async function measureTaps(browser, origin) {
-  const { page, context, errors } = await coldLoad(browser, origin + '/', 'main').then((r) => r.session);
+/** The floor's tap, once: see measureTaps. `n` alternates the colour it paints. */
+const floorTap = (page, n) =>
+  page.evaluate((n) => {
+    const button = document.querySelector('button');
+    const colour = n % 2 === 0 ? 'rgb(234, 242, 248)' : 'rgb(255, 255, 255)';
+    button.addEventListener('click', () => (button.style.backgroundColor = colour), { once: true });
+    return window.__benchTap(button, () => getComputedStyle(button).backgroundColor === colour);
+  }, n);
+
+/**
+ * The taps of each build's main screen (one throttled cold load of each, every tab shown once
+ * first) and the floor's tap, interleaved sample by sample: floor, then each build in turn, so that a
+ * change of the machine's load falls on all alike. Returns the floor's samples and, per origin, those
+ * of a switch to a tab seen before, a milestone row opened and a checklist tick.
+ *
+ * The floor's tap is the same click and the same clock, on the floor's "Démarrer mon suivi". The
+ * page has no script, so the bench hands the button a one-shot click listener that does the least a
+ * page can show in answer to a tap: it repaints the button (white ↔ mist). What is timed is the
+ * click, that listener, and the frame that paints it: the harness's own cost plus one repaint.
+ */
+export async function measureTaps(browser, floorUrl, origins) {
+  const sessions = [];
   try {
-    const settle = () => page.waitForTimeout(SETTLE_MS);
-    const showTab = async (label) => {
+    const floor = (await coldLoad(browser, floorUrl, 'floor')).session;
+    sessions.push(floor);
+    const apps = [];
+    for (const origin of origins) {
+      const app = (await coldLoad(browser, origin + '/', 'main')).session;
+      sessions.push(app);
+      apps.push(app);
+    }
+    const settle = () => floor.page.waitForTimeout(SETTLE_MS);
+    const showTab = async (page, label) => {
       await page
         .getByRole('navigation', { name: 'Onglets' })
         .getByRole('button', { name: label, exact: true })
         .click();
       await page.getByRole('heading', { level: 1, name: label, exact: true }).waitFor();
-      await settle();
+    };
+    const floorSamples = [];
+    const samples = apps.map(() => ({ tabs: [], rows: [], ticks: [] }));
+    /**
+     * TAPS rounds of: the floor's tap, then `tap(page)` on each build, each followed by a pause. The
+     * builds take turns at going first: the first page tapped in a round was seen to be slower.
+     */
+    const rounds = async (kind, tap, after = async () => {}) => {
+      for (let i = 0; i < TAPS; i++) {
+        floorSamples.push(await floorTap(floor.page, floorSamples.length));
+        await settle();
+        const turn = [...apps.entries()];
+        if (i % 2 === 1) turn.reverse();
+        for (const [k, app] of turn) {
+          samples[k][kind].push(await tap(app.page, i));
+          await settle();
+          await after(app.page);
+        }
+      }
     };
 
-    const labels = await tabLabels(page);
+    const labels = await tabLabels(apps[0].page);
     if (labels.length < 2) throw new Error('the tab bar has fewer than two tabs');
-    // Every tab shown once first: what is timed here is a switch to a tab seen before.
-    for (const label of [...labels.slice(1), labels[0]]) await showTab(label);
-    const tabs = [];
-    for (let i = 0; i < TAPS; i++) {
-      tabs.push(await tapTab(page, labels[(i + 1) % labels.length]));
-      await settle();
+    for (const app of apps) {
+      if ((await tabLabels(app.page)).join() !== labels.join()) throw new Error('the builds show other tabs');
+      // Every tab shown once first: what is timed here is a switch to a tab seen before.
+      for (const label of [...labels.slice(1), labels[0]]) await showTab(app.page, label);
     }
+    await settle();
+    await rounds('tabs', (page, i) => tapTab(page, labels[(i + 1) % labels.length]));
 
-    await showTab('Suivi');
-    const rows = [];
     const rowSelector = '[data-tab="suivi"] ol button[aria-expanded]';
-    if ((await page.locator(rowSelector).count()) === 0)
-      throw new Error('the Suivi tab shows no milestone row');
-    for (let i = 0; i < TAPS; i++) {
-      rows.push(
-        await page.evaluate((selector) => {
+    for (const app of apps) {
+      await showTab(app.page, 'Suivi');
+      if ((await app.page.locator(rowSelector).count()) === 0)
+        throw new Error('the Suivi tab shows no milestone row');
+    }
+    await settle();
+    await rounds(
+      'rows',
+      (page) =>
+        page.evaluate((selector) => {
           const row = document.querySelector(selector);
           if (!row) throw new Error('no milestone row');
           if (row.getAttribute('aria-expanded') !== 'false') throw new Error('the row did not close');
           return window.__benchTap(row, () => row.getAttribute('aria-expanded') === 'true');
         }, rowSelector),
-      );
-      await settle();
-      await page.locator(rowSelector).first().click();
-      await settle();
-    }
+      async (page) => {
+        await page.locator(rowSelector).first().click();
+        await settle();
+      },
+    );
 
-    await showTab('Préparer');
-    // Open every category, so that ticks (which hide the ticked item) always find a next box.
-    const closed = page.locator('[data-tab="preparer"] h2 > button[aria-expanded="false"]');
-    while ((await closed.count()) > 0) {
-      await closed.first().click();
-      await settle();
+    for (const app of apps) {
+      await showTab(app.page, 'Préparer');
+      // Open every category, so that ticks (which hide the ticked item) always find a next box.
+      const closed = app.page.locator('[data-tab="preparer"] h2 > button[aria-expanded="false"]');
+      while ((await closed.count()) > 0) {
+        await closed.first().click();
+        await settle();
+      }
     }
-    const ticks = [];
-    for (let i = 0; i < TAPS; i++) {
-      ticks.push(
-        await page.evaluate(() => {
-          const box = document.querySelector('[data-tab="preparer"] input[type="checkbox"]:not(:checked)');
-          if (!box) throw new Error('no checkbox to tick');
-          const done = () => !box.isConnected || box.closest('.Mui-checked') !== null;
-          return window.__benchTap(box, done);
-        }),
-      );
-      await settle();
-    }
-    if (errors.length > 0) throw errors[0];
-    return { tabs, rows, ticks };
+    await rounds('ticks', (page) =>
+      page.evaluate(() => {
+        const box = document.querySelector('[data-tab="preparer"] input[type="checkbox"]:not(:checked)');
+        if (!box) throw new Error('no checkbox to tick');
+        const done = () => !box.isConnected || box.closest('.Mui-checked') !== null;
+        return window.__benchTap(box, done);
+      }),
+    );
+    for (const app of apps) if (app.errors.length > 0) throw app.errors[0];
+    return { floor: floorSamples, builds: samples };
   } finally {
-    await context.close();
+    for (const session of sessions) await session.context.close();
   }
 }
 
@@ -472,36 +518,6 @@ export async function measureRoad(browser, origin) {
     return { heapWelcome, heapAfter, requested, precached: [...precached], tabs: labels };
   } catch (error) {
     throw new Error(`the road failed at step "${step}": ${error.message.split('\n')[0]}`);
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * The floor's tap: the same click and the same clock as the app's taps, on the floor's "Démarrer
- * mon suivi". The page has no script, so the bench hands the button a one-shot click listener that
- * does the least a page can show in answer to a tap: it repaints the button (white ↔ mist). What is
- * timed is the click, that listener, and the frame that paints it: the harness's own cost plus one
- * repaint, on the same throttled CPU in the same run as the app's taps.
- */
-export async function measureFloorTaps(browser, origin) {
-  const { page, context } = await coldLoad(browser, origin + '/bench/floor.html', 'floor').then(
-    (r) => r.session,
-  );
-  try {
-    const samples = [];
-    for (let i = 0; i < FLOOR_TAPS; i++) {
-      samples.push(
-        await page.evaluate((n) => {
-          const button = document.querySelector('button');
-          const colour = n % 2 === 0 ? 'rgb(234, 242, 248)' : 'rgb(255, 255, 255)';
-          button.addEventListener('click', () => (button.style.backgroundColor = colour), { once: true });
-          return window.__benchTap(button, () => getComputedStyle(button).backgroundColor === colour);
-        }, i),
-      );
-      await page.waitForTimeout(SETTLE_MS);
-    }
-    return samples;
   } finally {
     await context.close();
   }
