@@ -126,13 +126,17 @@ test.describe('the edit screen', () => {
     await dialog.getByRole('button', { name: /ouvrir la vue année/ }).click();
     await expect(dialog.getByRole('radio')).toHaveText(['2025', '2026', '2027', '2028', '2029']);
     await dialog.getByRole('button', { name: 'Annuler' }).click();
-    // An appointment from the surgery day on.
+    // An appointment opens on the month of its usual day (J45: 4 May), no day chosen, "OK" waiting for
+    // one; it may be set from the surgery day on.
     await field(app, /^RDV consultation J45/).click();
+    await expect(dialog.getByRole('grid', { name: 'mai 2026' })).toBeVisible();
+    await expect(dialog.getByRole('gridcell', { selected: true })).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: 'OK' })).toBeDisabled();
+    await dialog.getByRole('button', { name: 'Mois précédent' }).click();
+    await expect(dialog.getByRole('grid', { name: 'avril 2026' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Mois précédent' }).click();
     const march = dialog.getByRole('grid', { name: 'mars 2026' });
-    await expect(march.getByRole('gridcell', { name: '20', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(march.getByRole('gridcell', { name: '20', exact: true })).toBeEnabled();
     await expect(march.getByRole('gridcell', { name: '19', exact: true })).toBeDisabled();
     await dialog.getByRole('button', { name: 'Annuler' }).click();
   });

@@ -135,7 +135,7 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
       key: 'bouger',
       label: 'Bouger',
       icon: <DirectionsWalk />,
-      builder: () => <BougerTab iv={patient.iv} />,
+      builder: () => <BougerTab iv={patient.iv} dateOp={patient.dateOp} today={today} />,
     },
     {
       key: 'alertes',
