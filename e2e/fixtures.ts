@@ -397,3 +397,27 @@ export async function motionsOnClick(target: Locator, within = 'body', frames = 
     [within, frames] as const,
   );
 }
+
+/** Makes the page an Android app whose back button the test presses with `androidBack`. */
+export async function asAndroid(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown> & { __kestrelFakes: Record<string, unknown> };
+    let handler: (() => void) | null = null;
+    w.__kestrelFakes.systemBack = {
+      listen(h: () => void) {
+        handler = h;
+        return () => {
+          if (handler === h) handler = null;
+        };
+      },
+      setAppHandlesBack() {},
+      exitApp() {},
+      isNative: () => true,
+    };
+    w.__androidBack = () => handler?.();
+  });
+}
+
+export async function androidBack(page: Page) {
+  await page.evaluate(() => (window as unknown as { __androidBack: () => void }).__androidBack());
+}

@@ -12,6 +12,7 @@ import { useBackHandler, useNavigator, type Navigator } from '../components/navi
 import { neededNow } from '../services/app_code_service';
 import { DraftService } from '../services/draft_service';
 import { settings } from '../settings';
+import { TEXT_STYLES } from '../theme/app_theme';
 import { brandGradient, palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
 import { onGradient } from '../theme/tints';
@@ -43,6 +44,13 @@ const FOCUS_RING = { outline: `3px solid ${palette.white}`, outlineOffset: '3px'
 const START_SHADOW = '0 8px 24px rgba(0, 0, 0, 0.22)';
 
 /** The colour and weight of a text on the gradient; its variant goes to the Typography. */
+// A large text on a short phone would push "Démarrer mon suivi" below the screen: the name, the
+// tagline, the logo and the room around them stop growing with the screen's height, so the start
+// button is in view from the first sight.
+function _SHORT(px: number, vh: number): string {
+  return `min(${px}px, ${vh}vh)`;
+}
+
 function _look(text: GradientText) {
   return { color: text.color, fontWeight: text.fontWeight };
 }
@@ -103,7 +111,7 @@ export function WelcomeScreen({ message }: { message?: string }) {
           maxWidth: '28rem',
           boxSizing: 'border-box',
           px: 3,
-          py: 4,
+          py: _SHORT(32, 3),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -116,18 +124,30 @@ export function WelcomeScreen({ message }: { message?: string }) {
           alt=""
           width={104}
           height={104}
-          sx={{ display: 'block', width: 104, height: 104, mb: 2.5 }}
+          sx={{ display: 'block', width: _SHORT(104, 12), height: _SHORT(104, 12), mb: _SHORT(20, 2.5) }}
         />
         <Typography
           component="h1"
           variant={GRADIENT_TEXT.title.variant}
-          sx={{ ..._look(GRADIENT_TEXT.title), lineHeight: 1.1, letterSpacing: '0.01em', mb: 1.5 }}
+          sx={{
+            ..._look(GRADIENT_TEXT.title),
+            fontSize: `min(${TEXT_STYLES.display.fontSize}, 8.5vh)`,
+            lineHeight: 1.1,
+            letterSpacing: '0.01em',
+            mb: 1.5,
+          }}
         >
           Kestrel
         </Typography>
         <Typography
           variant={GRADIENT_TEXT.tagline.variant}
-          sx={{ ..._look(GRADIENT_TEXT.tagline), lineHeight: 1.4, whiteSpace: 'pre-line', mb: 1.5 }}
+          sx={{
+            ..._look(GRADIENT_TEXT.tagline),
+            fontSize: `min(${TEXT_STYLES.emphasis.fontSize}, 4.5vh)`,
+            lineHeight: 1.4,
+            whiteSpace: 'pre-line',
+            mb: 1.5,
+          }}
         >
           {`Votre parcours de soin guidé\npar le ${settings.surgeonFullName}`}
         </Typography>
@@ -144,7 +164,7 @@ export function WelcomeScreen({ message }: { message?: string }) {
         >
           {`${settings.clinicName} — ${settings.clinicTown}`}
         </Typography>
-        <Box sx={{ height: (theme) => theme.spacing(4.5) }} />
+        <Box sx={{ height: _SHORT(36, 4) }} />
         <_StartButton onPressed={() => _goToOnboarding(navigator)} />
         <Box sx={{ height: (theme) => theme.spacing(3) }} />
         <_RgpdBanner />

@@ -149,7 +149,7 @@ const _PhaseAccordion = memo(function _PhaseAccordion({
               {phase.title}
             </Typography>
             {isCurrent && (
-              <Badge tone="sky" sx={{ alignSelf: 'flex-start', mt: 0.5 }}>
+              <Badge tone="sky" sx={{ alignSelf: 'flex-start', mt: 0.5, whiteSpace: 'normal' }}>
                 {CURRENT_PHASE_BADGE}
               </Badge>
             )}
