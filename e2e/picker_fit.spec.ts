@@ -1,7 +1,7 @@
 // The date picker on the smallest phone with the largest text and on a phone turned sideways: every
 // day of a six-week month can be tapped, the chosen date above never covers the calendar, and the
 // chosen day is in view as the picker opens again.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const SIZES = [
@@ -13,7 +13,7 @@ const SIZES = [
 ] as const;
 
 /** What a finger at the centre of `cell` would touch is the cell, once it is scrolled to. */
-async function expectTappable(page: Page, cell: Locator, what: string): Promise<void> {
+async function expectTappable(cell: Locator, what: string): Promise<void> {
   await cell.scrollIntoViewIfNeeded();
   const hit = await cell.evaluate((el) => {
     const box = el.getBoundingClientRect();
@@ -50,13 +50,13 @@ for (const size of SIZES) {
       // The weekday names, then six weeks.
       await expect(march.getByRole('row')).toHaveCount(7);
       for (let day = 1; day <= 31; day++)
-        await expectTappable(page, march.getByRole('gridcell', { name: String(day), exact: true }), `${day}`);
+        await expectTappable(march.getByRole('gridcell', { name: String(day), exact: true }), `${day}`);
       await march.getByRole('gridcell', { name: '31', exact: true }).click();
       const chosen = dialog.getByText('31 mars 2026', { exact: true });
       await expect(chosen).toBeVisible();
       for (const row of await march.getByRole('row').all())
         expect(overlap((await chosen.boundingBox())!, (await row.boundingBox())!)).toBe(false);
-      await expectTappable(page, dialog.getByRole('button', { name: 'OK' }), 'OK');
+      await expectTappable(dialog.getByRole('button', { name: 'OK' }), 'OK');
       await dialog.getByRole('button', { name: 'OK' }).click();
       await expect(field).toHaveText('mardi 31 mars 2026');
 
