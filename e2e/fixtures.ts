@@ -34,6 +34,13 @@ export interface FakeConfig {
   cancelDelayMs: number;
   /** 'fixed': the clock stands still at `now`; 'flowing': it starts at `now` and runs, and the test may move it. */
   clock: 'fixed' | 'flowing';
+  /**
+   * A calendar app as on Android, answering each event so; null: the browser build's own way (a
+   * calendar file offered as a download).
+   */
+  calendarApp: 'closed' | 'noCalendarApp' | 'failed' | null;
+  /** When true, the share sheet throws as a browser without one does. */
+  shareUnavailable: boolean;
 }
 
 /** Test controls the page exposes as `window.__kestrelControl`. */
@@ -55,6 +62,8 @@ export interface FakeLog {
     extra: { day: string; jalon?: string };
   }[];
   shared: { subject: string; text: string }[];
+  /** Events opened in the fake calendar app, their day as YYYY-MM-DD. */
+  calendar: { title: string; location: string | null; description: string; day: string }[];
 }
 
 type Fixtures = {
@@ -81,11 +90,13 @@ const defaults: FakeConfig = {
   failCancelOnce: false,
   cancelDelayMs: 0,
   clock: 'fixed',
+  calendarApp: null,
+  shareUnavailable: false,
 };
 
 function installFakes({ config, stored }: { config: FakeConfig; stored: string | null }) {
   const w = window as unknown as Record<string, unknown>;
-  const log: FakeLog = { calls: [], opened: [], scheduled: [], shared: [] };
+  const log: FakeLog = { calls: [], opened: [], scheduled: [], shared: [], calendar: [] };
   w.__kestrelLog = log;
   // Only on the first load of a test: a reload must find what the app itself stored.
   if (stored !== null && !sessionStorage.getItem('kestrel-e2e-seeded')) {
@@ -206,9 +217,28 @@ function installFakes({ config, stored }: { config: FakeConfig; stored: string |
     },
     share: {
       async share(request: { subject: string; text: string }) {
+        if (config.shareUnavailable) {
+          throw Object.assign(new Error('Share API not available in this browser'), { code: 'UNAVAILABLE' });
+        }
         log.shared.push(request);
       },
     },
+    ...(config.calendarApp !== null && {
+      calendar: {
+        opensEvents: () => true,
+        async openEvent(event: {
+          title: string;
+          location: string | null;
+          description: string;
+          day: { year: number; month: number; day: number };
+        }) {
+          const { year, month, day } = event.day;
+          const iso = [year, month, day].map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0')).join('-');
+          log.calendar.push({ ...event, day: iso });
+          return config.calendarApp;
+        },
+      },
+    }),
   };
 }
 
