@@ -15,7 +15,7 @@ import {
 } from '../utils/agenda_events';
 import { outgoingText } from '../utils/french_typography';
 import { buildIcs, icsFileName, type IcsEvent } from '../utils/ics';
-import { journeyStore } from './journey_store';
+import { journeyStore, type JourneyStore } from './journey_store';
 import { StorageService, type JourneyId } from './storage_service';
 
 export const AGENDA_ENTRY = 'agenda';
@@ -49,31 +49,36 @@ export interface AgendaState {
   readonly record: AgendaRecord;
 }
 
-class AgendaService {
+/** What the service needs of the journey store: the journey shown, and its edits. */
+export type AgendaJourney = Pick<JourneyStore, 'getState' | 'onEdited'>;
+
+export class AgendaService {
   private _state: AgendaState = { journeyId: null, record: EMPTY };
   private _loadedFor: JourneyId | undefined;
   private readonly _listeners = new Set<() => void>();
   private readonly _moved = new Set<(changes: readonly AgendaChange[]) => void>();
   private _stopEdits: (() => void) | null = null;
 
+  constructor(private readonly _journey: AgendaJourney = journeyStore) {}
+
   readonly getState = (): AgendaState => this._state;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
-    this._stopEdits ??= journeyStore.onEdited((before, after) => this._edited(before, after));
+    this._stopEdits ??= this._journey.onEdited((before, after) => this._edited(before, after));
     return () => this._listeners.delete(listener);
   };
 
   /** Hears an edit of the journey that moved days the calendar holds (or took them out of the journey). */
   onDatesMoved(listener: (changes: readonly AgendaChange[]) => void): () => void {
     this._moved.add(listener);
-    this._stopEdits ??= journeyStore.onEdited((before, after) => this._edited(before, after));
+    this._stopEdits ??= this._journey.onEdited((before, after) => this._edited(before, after));
     return () => this._moved.delete(listener);
   }
 
   /** Reads the entry of the journey shown, once per journey; a failed read counts as nothing stored. */
   async load(): Promise<void> {
-    const { journeyId } = journeyStore.getState();
+    const { journeyId } = this._journey.getState();
     if (this._loadedFor === journeyId) return;
     this._loadedFor = journeyId;
     let record = EMPTY;
@@ -83,7 +88,7 @@ class AgendaService {
     } catch (error) {
       console.debug('Agenda entry unreadable: ' + String(error));
     }
-    if (journeyStore.getState().journeyId === journeyId) this._set({ journeyId, record });
+    if (this._journey.getState().journeyId === journeyId) this._set({ journeyId, record });
   }
 
   mode(): AgendaMode {
@@ -110,7 +115,7 @@ class AgendaService {
 
   /** Offers `events` as one calendar file, stamped `now`. */
   async offerFile(events: readonly AgendaEvent[], now: Date): Promise<AddOutcome> {
-    const ics = icsEvents(events, this._state.journeyId ?? journeyStore.getState().journeyId);
+    const ics = icsEvents(events, this._state.journeyId ?? this._journey.getState().journeyId);
     try {
       await platform().download.offer({
         name: icsFileName(ics),
@@ -147,7 +152,7 @@ class AgendaService {
    * logged: the calendar has the events whatever the store holds.
    */
   private async _write(change: (entry: Record<string, unknown>) => Record<string, unknown>): Promise<void> {
-    const { journeyId } = journeyStore.getState();
+    const { journeyId } = this._journey.getState();
     let written: unknown;
     try {
       const outcome = await StorageService.updateEntry(journeyId, AGENDA_ENTRY, (current) => {
@@ -163,7 +168,7 @@ class AgendaService {
   private _edited(before: Patient, after: Patient): void {
     const { added } = this._state.record;
     if (added.size === 0) return;
-    const today = journeyStore.getState().today;
+    const today = this._journey.getState().today;
     const was = new Set(agendaChanges(added, buildAgendaEvents(before, today)).map(_changeId));
     const changes = agendaChanges(added, buildAgendaEvents(after, today));
     if (changes.some((change) => !was.has(_changeId(change)))) {
