@@ -2,7 +2,7 @@
 // build, the calendar app one event at a time on Android), the notice before the first export, what
 // an edit does to dates already added, and the summary a patient sends to the relative who helps.
 import { mkdirSync, readFileSync } from 'node:fs';
-import type { Download, Page } from '@playwright/test';
+import type { Download, Locator, Page } from '@playwright/test';
 import { expect, fakeLog, storedDocument, test } from './fixtures';
 
 // The fixture's clock: Monday 2 March 2026, 10:00 in Paris. The surgery is on Sunday 29 March, the
@@ -26,6 +26,10 @@ async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.KESTREL_SHOTS;
   if (!dir) return;
   mkdirSync(dir, { recursive: true });
+  // Dialogs fade in and out: the picture is of the screen once they have settled.
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
@@ -279,5 +283,94 @@ test.describe('the summary for a relative', () => {
       );
       await expect(preview).toBeVisible();
     });
+  });
+});
+
+test.describe('on the phones and text sizes patients use', () => {
+  test.use({ fakeConfig: { calendarApp: 'closed' } });
+  const SIZES = [
+    { width: 390, height: 844, text: 100 },
+    { width: 390, height: 844, text: 200 },
+    { width: 360, height: 640, text: 100 },
+    { width: 360, height: 640, text: 200 },
+  ] as const;
+
+  /** Every button of `area` is 48 px high or more and on screen, and no text overflows its box. */
+  async function expectFits(area: Locator, width: number) {
+    for (const button of await area.getByRole('button').all()) {
+      const box = (await button.boundingBox())!;
+      expect(box.height).toBeGreaterThanOrEqual(48);
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    }
+    const overflowing = await area.evaluate((root) =>
+      [...root.querySelectorAll('*')]
+        .filter(
+          (el) =>
+            el.checkVisibility() &&
+            (el.textContent ?? '').trim() !== '' &&
+            el.clientWidth > 0 &&
+            el.scrollWidth > el.clientWidth + 1 &&
+            getComputedStyle(el).overflowY !== 'auto',
+        )
+        .map((el) => el.textContent?.slice(0, 40)),
+    );
+    expect(overflowing).toEqual([]);
+  }
+
+  for (const { width, height, text } of SIZES) {
+    test(`the card and every dialog fit at ${width}×${height}, ${text} % text`, async ({ app }) => {
+      const name = `${width}x${height}-${text}`;
+      await app.setViewportSize({ width, height });
+      await app.goto('/');
+      await app.evaluate((p) => (document.documentElement.style.fontSize = `${p}%`), text);
+      await card(app).scrollIntoViewIfNeeded();
+      await expectFits(card(app), width);
+      await shot(app, `card-${name}`);
+
+      await card(app).getByRole('button', { name: 'Ajouter à mon agenda' }).click();
+      await expectFits(listDialog(app), width);
+      await shot(app, `list-${name}`);
+      await listDialog(app).getByRole('button', { name: 'Tous mes rendez-vous' }).click();
+      await expectFits(dialog(app, NOTICE), width);
+      await shot(app, `notice-${name}`);
+      await dialog(app, NOTICE).getByRole('button', { name: 'Continuer' }).click();
+      const step = dialog(app, 'Rendez-vous 2 sur 5');
+      await expectFits(step, width);
+      await shot(app, `step-${name}`);
+      await step.getByRole('button', { name: 'Arrêter' }).click();
+      await listDialog(app)
+        .getByRole('button', { name: /^Ajouter « Rendez-vous/ })
+        .first()
+        .click();
+      await expect(listDialog(app).getByText('déjà ajoutée à votre agenda')).toHaveCount(2);
+      await listDialog(app).getByRole('button', { name: 'Fermer' }).click();
+
+      await card(app).getByRole('button', { name: 'Partager mon parcours avec un proche' }).click();
+      await expectFits(dialog(app, 'Partager mon parcours'), width);
+      await shot(app, `share-${name}`);
+      await dialog(app, 'Partager mon parcours').getByRole('button', { name: 'Annuler' }).click();
+      await expect(dialog(app, 'Partager mon parcours')).toHaveCount(0);
+    });
+  }
+
+  test.describe('with dates moved', () => {
+    // The three dates added before the surgery was postponed by a week.
+    test.use({
+      storedText: `{"patient":${PATIENT.replace('2026-03-29', '2026-04-05')},"journey":"a1b2c3d4e5f60718","agenda":{"notice":true,"added":{"anaesthesia":"2026-03-21","surgery":"2026-03-29","review-6w":"2026-05-13"}}}`,
+    });
+    for (const { width, height, text } of SIZES) {
+      test(`the card's notice fits at ${width}×${height}, ${text} % text`, async ({ app }) => {
+        await app.setViewportSize({ width, height });
+        await app.goto('/');
+        await app.evaluate((p) => (document.documentElement.style.fontSize = `${p}%`), text);
+        const notice = card(app).getByRole('status');
+        await expect(notice).toContainText('Des dates de votre agenda ont changé');
+        await expect(notice.getByRole('listitem')).toHaveCount(3);
+        await notice.scrollIntoViewIfNeeded();
+        await expectFits(card(app), width);
+        await shot(app, `changed-${width}x${height}-${text}`);
+      });
+    }
   });
 });

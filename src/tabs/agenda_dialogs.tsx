@@ -10,7 +10,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Fragment, useId, type ReactNode } from 'react';
+import { Fragment, useId, useState, type ReactNode } from 'react';
+import { SCROLL_CUES, useOverflows } from '../components/confirm_reset_dialog';
 import { useBackHandler } from '../components/navigation';
 import {
   ADD_ALL_LABEL,
@@ -63,21 +64,26 @@ export function AgendaListDialog({
       onClose={onClose}
       status={status}
       actions={
-        <>
-          <Button variant="outlined" onClick={onClose} sx={_buttonSx}>
-            {CLOSE_LABEL}
-          </Button>
-          {events.length > 1 && (
-            <Button variant="contained" onClick={() => onAdd(events)} sx={_buttonSx}>
-              {ADD_ALL_LABEL}
-            </Button>
-          )}
-        </>
+        <Button variant="outlined" onClick={onClose} sx={_buttonSx}>
+          {CLOSE_LABEL}
+        </Button>
       }
     >
       <Typography variant="body" component="p" sx={{ color: palette.ink, mb: 1 }}>
         {events.length > 0 ? AGENDA_DIALOG_INTRO : NO_UPCOMING_DATES}
       </Typography>
+      {/* With the list, not among the dialog's buttons: at a large font those would leave the list no room. */}
+      {events.length > 1 && (
+        <Button
+          variant="contained"
+          fullWidth
+          startIcon={<EventAvailable aria-hidden />}
+          onClick={() => onAdd(events)}
+          sx={{ ..._buttonSx, my: 1 }}
+        >
+          {ADD_ALL_LABEL}
+        </Button>
+      )}
       <Box component="ul" aria-label="Dates à ajouter" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {events.map((event, i) => (
           <Fragment key={event.key}>
@@ -317,6 +323,9 @@ function _Shell({
 }) {
   const titleId = useId();
   useBackHandler(open, onClose);
+  // Content that scrolls (a large font, a long list) takes the focus, so that a keyboard can scroll it.
+  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  const scrolls = useOverflows(content);
   return (
     <Dialog
       open={open}
@@ -328,7 +337,14 @@ function _Shell({
       <DialogTitle id={titleId} variant="subheading" sx={{ lineHeight: 1.6, color: palette.ink, pb: 1 }}>
         {title}
       </DialogTitle>
-      <DialogContent>{children}</DialogContent>
+      <DialogContent
+        ref={setContent}
+        tabIndex={scrolls ? 0 : undefined}
+        aria-labelledby={scrolls ? titleId : undefined}
+        sx={SCROLL_CUES}
+      >
+        {children}
+      </DialogContent>
       {/* Always in the page while the dialog is open, so that a screen reader hears each new message. */}
       <Box role="status" sx={{ px: 3, '&:empty': { display: 'none' } }}>
         {status !== null && (
