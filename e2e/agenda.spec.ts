@@ -3,7 +3,7 @@
 // an edit does to dates already added, and the summary a patient sends to the relative who helps.
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { Download, Locator, Page } from '@playwright/test';
-import { expect, fakeLog, storedDocument, test } from './fixtures';
+import { expect, expectTargetsAndNoOverflow, fakeLog, storedDocument, test } from './fixtures';
 
 // The fixture's clock: Monday 2 March 2026, 10:00 in Paris. The surgery is on Sunday 29 March, the
 // night Paris moves to summer time; the J21 appointment is confirmed for Tuesday 21 April.
@@ -295,28 +295,8 @@ test.describe('on the phones and text sizes patients use', () => {
     { width: 360, height: 640, text: 200 },
   ] as const;
 
-  /** Every button of `area` is 48 px high or more and on screen, and no text overflows its box. */
-  async function expectFits(area: Locator, width: number) {
-    for (const button of await area.getByRole('button').all()) {
-      const box = (await button.boundingBox())!;
-      expect(box.height).toBeGreaterThanOrEqual(48);
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(width);
-    }
-    const overflowing = await area.evaluate((root) =>
-      [...root.querySelectorAll('*')]
-        .filter(
-          (el) =>
-            el.checkVisibility() &&
-            (el.textContent ?? '').trim() !== '' &&
-            el.clientWidth > 0 &&
-            el.scrollWidth > el.clientWidth + 1 &&
-            getComputedStyle(el).overflowY !== 'auto',
-        )
-        .map((el) => el.textContent?.slice(0, 40)),
-    );
-    expect(overflowing).toEqual([]);
-  }
+  const expectFits = (area: Locator, width: number) =>
+    expectTargetsAndNoOverflow(area.page(), { area, width });
 
   for (const { width, height, text } of SIZES) {
     test(`the card and every dialog fit at ${width}×${height}, ${text} % text`, async ({ app }) => {
