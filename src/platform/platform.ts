@@ -2,6 +2,8 @@
 // Capacitor plugins in the app, fakes in tests.
 import { capacitorLifecycle, type AppLifecycle } from './app_lifecycle';
 import { browserClipboard, type Clipboard } from './clipboard';
+import { capacitorCalendar, type CalendarApp } from './calendar';
+import { browserDownload, type FileDownload } from './file_download';
 import { capacitorLauncher, type Launcher } from './launcher';
 import { capacitorNotifications, type NotificationScheduler } from './notifications';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
@@ -18,6 +20,8 @@ export interface Platform {
   systemBack: SystemBack;
   lifecycle: AppLifecycle;
   session: SessionStore;
+  calendar: CalendarApp;
+  download: FileDownload;
 }
 
 const capacitorPlatform: Platform = {
@@ -29,6 +33,8 @@ const capacitorPlatform: Platform = {
   systemBack: capacitorSystemBack,
   lifecycle: capacitorLifecycle,
   session: browserSessionStore,
+  calendar: capacitorCalendar,
+  download: browserDownload,
 };
 
 let current: Platform = capacitorPlatform;

@@ -4,7 +4,13 @@ import { installPlatform } from '../platform/platform';
 import { fakeClipboard } from '../platform/clipboard';
 import { fakeShare } from '../platform/share';
 import { settings, siteUrl } from '../settings';
-import { MSG_SHARE_COPIED, MSG_SHARE_UNAVAILABLE, shareMessage, shareProtocole } from './share_service';
+import {
+  MSG_SHARE_COPIED,
+  MSG_SHARE_UNAVAILABLE,
+  shareMessage,
+  shareProtocole,
+  shareWithRelative,
+} from './share_service';
 
 let restore: () => void = () => {};
 
@@ -79,5 +85,36 @@ describe('without a share sheet', () => {
 
   it('says nothing after the sheet itself', () => {
     expect(shareMessage('shared')).toBeNull();
+  });
+});
+
+describe('shareWithRelative', () => {
+  it('hands the text and its subject over with the French spacing of outgoing texts', async () => {
+    const share = fakeShare();
+    restore = installPlatform({ share });
+    await expect(
+      shareWithRelative('Les dates de mon opération', 'Opération : dimanche 29 mars.\n'),
+    ).resolves.toBe('shared');
+    expect(share.shared).toEqual([
+      { subject: 'Les dates de mon opération', text: 'Opération\u00A0: dimanche 29\u00A0mars.\n' },
+    ]);
+  });
+
+  // What the sheets throw: Android's plugin when the patient backs out, the browser's Web Share API
+  // when closed or refused, Capacitor's web plugin where the browser has no sheet.
+  it.each([
+    [new Error('Share canceled'), 'cancelled'],
+    [new DOMException('Share canceled', 'AbortError'), 'cancelled'],
+    [
+      Object.assign(new Error('Share API not available in this browser'), { code: 'UNAVAILABLE' }),
+      'unavailable',
+    ],
+    [new DOMException('Permission denied', 'NotAllowedError'), 'unavailable'],
+    [new Error("Can't share while sharing is in progress"), 'failed'],
+    ['plain text', 'failed'],
+  ])('answers %s with %s, never throwing', async (error, outcome) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    restore = installPlatform({ share: { available: async () => true, share: () => Promise.reject(error) } });
+    await expect(shareWithRelative('Sujet', 'Texte')).resolves.toBe(outcome);
   });
 });

@@ -2,7 +2,7 @@
 // share sheet (a browser that offers none) the text goes to the clipboard, and the patient is told.
 import { buildProtocoleShareText, PROTOCOLE_SHARE_SUBJECT } from '../data/postop_data';
 import { platform } from '../platform/platform';
-import type { ShareRequest } from '../platform/share';
+import { shareFailure, type ShareRequest } from '../platform/share';
 import { outgoingText } from '../utils/french_typography';
 
 /** 'shared': the sheet opened (and closed); 'copied': no sheet, the text is on the clipboard; 'unavailable': neither. */
@@ -36,10 +36,12 @@ export async function shareOrCopy(request: ShareRequest): Promise<ShareOutcome> 
   if (hasSheet) {
     try {
       await share.share(request);
+      return 'shared';
     } catch (error) {
       console.debug('Share failed: ' + String(error));
+      // A browser that said it had a sheet and then refused it: the clipboard then, as with none.
+      if (shareFailure(error) !== 'unavailable') return 'shared';
     }
-    return 'shared';
   }
   try {
     await clipboard.writeText(`${request.subject}\n\n${request.text}`);
@@ -59,4 +61,20 @@ export function shareProtocole(): Promise<ShareOutcome> {
     subject: outgoingText(PROTOCOLE_SHARE_SUBJECT),
     text: outgoingText(buildProtocoleShareText()),
   });
+}
+
+export type RelativeShareOutcome = 'shared' | 'cancelled' | 'unavailable' | 'failed';
+
+/**
+ * Shares the summary for a relative (the patient has read it first) and says how it went, so that the
+ * patient is told when nothing was sent. Subject and text get the French spacing of outgoing texts.
+ */
+export async function shareWithRelative(subject: string, text: string): Promise<RelativeShareOutcome> {
+  try {
+    await platform().share.share({ subject: outgoingText(subject), text: outgoingText(text) });
+    return 'shared';
+  } catch (error) {
+    console.debug('Share failed: ' + String(error));
+    return shareFailure(error);
+  }
 }

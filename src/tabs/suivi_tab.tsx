@@ -42,6 +42,7 @@ import {
   labelIsDayNumber,
   pastToggleText,
 } from '../utils/suivi_texts';
+import { SuiviAgendaCard } from './suivi_agenda';
 import { DAY_ATTRIBUTE, rowId, useOpenReminderDay } from './suivi_reminder';
 
 export const SuiviTab = memo(function SuiviTab({
@@ -90,6 +91,7 @@ export const SuiviTab = memo(function SuiviTab({
     <Box ref={listRef} sx={{ pt: 1.5 }}>
       <ReminderNotices status={reminders} />
       <_IntroCard patient={patient} daysToSurgery={daysToSurgery} />
+      <SuiviAgendaCard patient={patient} today={today} />
       {pastCount >= 1 && (
         <RevealToggle label={pastToggleText(pastCount, showPast)} open={showPast} onClick={_togglePast} />
       )}
