@@ -1,14 +1,9 @@
 // The patient's next action, or its cue, is in view as a screen opens, without scrolling, on the
 // smallest phone with the largest text as on an ordinary one.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, PHONE_SIZES, test } from './fixtures';
 
-const SIZES = [
-  { width: 390, height: 844, text: 100 },
-  { width: 390, height: 844, text: 200 },
-  { width: 360, height: 640, text: 100 },
-  { width: 360, height: 640, text: 200 },
-] as const;
+const SIZES = PHONE_SIZES;
 
 const STORED = JSON.stringify({
   patient: { dateOp: '2026-03-20', iv: 'coiffe', rdvJ21: null, rdvJ45: null, rdvJ30: null },

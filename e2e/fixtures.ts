@@ -455,3 +455,11 @@ export async function asAndroid(page: Page) {
 export async function androidBack(page: Page) {
   await page.evaluate(() => (window as unknown as { __androidBack: () => void }).__androidBack());
 }
+
+/** The phones and text sizes patients use: an ordinary phone and the smallest, at 100 % and 200 %. */
+export const PHONE_SIZES = [
+  { width: 390, height: 844, text: 100 },
+  { width: 390, height: 844, text: 200 },
+  { width: 360, height: 640, text: 100 },
+  { width: 360, height: 640, text: 200 },
+] as const;

@@ -3,17 +3,12 @@
 // the finger; a deliberate tap elsewhere a moment later still counts. At the smallest phone and the
 // usual one, at the usual text size and at 200 %.
 import type { Locator, Page } from '@playwright/test';
-import { expect, storedDocument, tapsHeard, test } from './fixtures';
+import { expect, PHONE_SIZES, storedDocument, tapsHeard, test } from './fixtures';
 
 /** Coiffe repair the day before the fixture's clock (Monday 2 March 2026): every tab is there. */
 const STORED = '{"patient":{"dateOp":"2026-03-01","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}}';
 
-const SIZES = [
-  { width: 390, height: 844, text: 100 },
-  { width: 360, height: 640, text: 100 },
-  { width: 390, height: 844, text: 200 },
-  { width: 360, height: 640, text: 200 },
-] as const;
+const SIZES = PHONE_SIZES;
 type Via = 'mouse' | 'touch';
 
 /** Two taps at (x, y), `gapMs` apart, as a finger or a mouse gives them: wherever the second lands. */
