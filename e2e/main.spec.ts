@@ -304,7 +304,7 @@ test.describe('follow-up tab before any milestone (20 February)', () => {
   test.use({ now: new Date('2026-02-20T10:00:00+01:00') });
   test('no past switch; the J-21 day is next', async ({ app }) => {
     await openMain(app);
-    await expect(app.getByRole('button', { name: /^Voir les / })).toHaveCount(0);
+    await expect(app.getByRole('button', { name: /^Voir (les |l'étape)/ })).toHaveCount(0);
     await expect(groupHeadings(app).first()).toHaveText('Vendredi 27 févr.');
     await expect(group(app, 'Vendredi 27 févr.').getByText('Prochaine étape')).toBeVisible();
     await expect(suivi(app).getByText('Dans 28 jours')).toBeVisible();
@@ -519,7 +519,7 @@ test.describe('accessibility of the follow-up tab', () => {
           return [...new Set(found)];
         };
         await openMain(app);
-        await app.getByRole('button', { name: /^Voir les / }).click();
+        await app.getByRole('button', { name: /^Voir (les |l'étape)/ }).click();
         await row(app, 'J21 — Bilan kiné + chirurgien').click();
         await suivi(app).evaluate((el) => el.scrollTo(0, 0));
         await settle(app);

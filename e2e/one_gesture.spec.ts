@@ -11,11 +11,16 @@ const STORED = '{"patient":{"dateOp":"2026-03-01","iv":"coiffe","rdvJ21":null,"r
 const SIZES = PHONE_SIZES;
 type Via = 'mouse' | 'touch';
 
-/** Two taps at (x, y), `gapMs` apart, as a finger or a mouse gives them: wherever the second lands. */
+/**
+ * Two taps at (x, y), their presses `gapMs` apart, as a finger or a mouse gives them: wherever the
+ * second lands. The gap counts from the first press, not from the end of its tap, which a loaded
+ * machine makes slow.
+ */
 async function tapTwiceAt(page: Page, [x, y]: [number, number], via: Via, gapMs: number) {
   const tap = () => (via === 'mouse' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y));
+  const pressed = Date.now();
   await tap();
-  await page.waitForTimeout(gapMs);
+  await page.waitForTimeout(Math.max(0, gapMs - (Date.now() - pressed)));
   await tap();
 }
 
@@ -231,6 +236,8 @@ for (const size of SIZES) {
           await tabButton(page, 'Préparer').click();
           const tab = page.locator('[data-tab="preparer"]');
           const header = tab.getByRole('button', { name: /^Médical/i });
+          // Near the top, as a patient scrolls a header up before opening it: its tasks then open in view.
+          await header.evaluate((el) => el.scrollIntoView({ block: 'start' }));
           const point = await centreOf(header);
           const tapAt = ([x, y]: [number, number]) =>
             via === 'mouse' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y);
@@ -241,6 +248,9 @@ for (const size of SIZES) {
           const box = (await task.boundingBox())!;
           // The task must lie away from the header: this is a tap on another target, not a double tap.
           expect(Math.abs(box.y + box.height / 2 - point[1])).toBeGreaterThan(48);
+          // …and one in view, above the tab bar.
+          const bar = (await page.getByRole('navigation', { name: 'Onglets' }).boundingBox())!;
+          expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
           await page.waitForTimeout(Math.max(0, 450 - (Date.now() - opened)));
           await tapAt([box.x + box.width / 2, box.y + box.height / 2]);
           // Ticked, it leaves the list for the completed ones.
