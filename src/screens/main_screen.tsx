@@ -12,6 +12,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { DiaryOpenerContext } from '../components/diary_opener';
 import { EditJourneyContext } from '../components/edit_journey';
 import { useLinkContext } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
@@ -28,6 +29,7 @@ import { PreparerTab } from '../tabs/preparer_tab';
 import { SuiviTab } from '../tabs/suivi_tab';
 import { showPostop } from '../utils/suivi_texts';
 import { whenIdle } from '../utils/when_idle';
+import { useDiaryOpener } from './diary_opener';
 import { LazyEditJourneyScreen, prefetchEditJourney, ScreenSuspense } from './lazy_screens';
 import { WelcomeScreen } from './welcome_screen';
 
@@ -93,6 +95,7 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
     });
   }, [navigator, ctx, patient]);
 
+  const _openDiary = useDiaryOpener();
   // A tapped reminder opens its milestone, which the follow-up tab shows.
   useEffect(() => onReminderRequest(() => setSelectedIndex(0)), []);
   const _select = (index: number) => {
@@ -178,7 +181,9 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
             {/* The footer closes the tab's own content and scrolls with it; the tab's list leaves the
                 space below it to this box, so the margin above the footer is the one it had inside. */}
             <Box sx={{ pb: 1 }}>
-              <EditJourneyContext value={_openEdit}>{tab.builder()}</EditJourneyContext>
+              <EditJourneyContext value={_openEdit}>
+                <DiaryOpenerContext value={_openDiary}>{tab.builder()}</DiaryOpenerContext>
+              </EditJourneyContext>
               <ResetFooter onEdit={_openEdit} onReset={_resetToWelcome} />
             </Box>
           </Box>

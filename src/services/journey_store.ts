@@ -269,6 +269,11 @@ export class JourneyStore {
     await this._afterPermissionChange();
   }
 
+  /** A part of the document that asks for reminders of its own changed (the diary's): plans again. */
+  async replan(): Promise<void> {
+    if (this._state.status === 'journey') await this._backgroundPlan('diary change');
+  }
+
   private async _afterPermissionChange(): Promise<void> {
     await this._refreshReminderStatus();
     await this._backgroundPlan('permission change');
