@@ -54,8 +54,8 @@ export const EXERCISE_OPTIONS: readonly DiaryOption<Exercises>[] = [
 ];
 
 export const OPTIONAL_HEADING = 'Si vous le souhaitez';
-export const TEMPERATURE_LABEL = 'Ma température (°C)';
-export const TEMPERATURE_HELP = 'Par exemple 37,5';
+export const TEMPERATURE_LABEL = 'Ma température';
+export const TEMPERATURE_HELP = 'En °C, par exemple 37,5';
 export const TEMPERATURE_ERROR = 'Indiquez une température entre 34,0 et 42,0 °C, avec une décimale au plus.';
 export const NOTE_LABEL = 'Une remarque';
 export const SAVE_OPTIONAL = 'Enregistrer';
@@ -98,9 +98,9 @@ export const EVENING_REMINDER_BODY =
 
 export const CHART_HEADING = "Ma douleur depuis l'opération";
 export const CHART_INTRO =
-  'Votre douleur de chaque jour, de 0 à 10, et vos nuits en dessous. Les traits pointillés marquent vos consultations.';
+  'Votre douleur de chaque jour, et vos nuits en dessous. Les traits pointillés orange marquent vos consultations.';
 export const CHART_EMPTY = 'Votre courbe apparaîtra ici dès votre première réponse.';
-export const CHART_PAIN_AXIS = 'Douleur';
+export const CHART_PAIN_AXIS = 'Ma douleur, de 0 à 10';
 export const CHART_NIGHTS = 'Mes nuits';
 export const CHART_CONSULTATION = 'Consultation';
 export const CHART_TABLE_CAPTION = 'Ma douleur et mes nuits, jour par jour';

@@ -3,41 +3,45 @@
 // screen's first idle moment: the charting library stays off every other screen. It is a picture only
 // (hidden from screen readers): the diary screen gives the same rows as a table.
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { ChartsContainer } from '@mui/x-charts/ChartsContainer';
 import { ChartsGrid } from '@mui/x-charts/ChartsGrid';
 import { ChartsReferenceLine } from '@mui/x-charts/ChartsReferenceLine';
 import { ChartsXAxis } from '@mui/x-charts/ChartsXAxis';
 import { ChartsYAxis } from '@mui/x-charts/ChartsYAxis';
 import { LinePlot, MarkPlot } from '@mui/x-charts/LineChart';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { CHART_NIGHTS, CHART_PAIN_AXIS } from '../data/diary_texts';
 import { PAIN_MAX, PAIN_MIN } from '../models/diary';
-import { motionMs } from '../theme/motion';
 import { palette } from '../theme/palette';
 import { NIGHT_LEVEL, NIGHT_NAMES, type DiaryChartData } from '../utils/diary_chart_data';
 
 /** Day ticks: every week, so that J7, J14, J21… line up with the usual consultations. */
 const TICK_DAYS = 7;
+/** Largest size of the curve's labels, in px (1.5 times their usual size). */
+const LABEL_MAX_PX = 20;
 
 export default function DiaryChart({ data }: { data: DiaryChartData }) {
   const rem = useRemPx();
   const days = data.rows.map((row) => row.dayNumber);
   const ticks = Array.from({ length: Math.floor(data.lastDay / TICK_DAYS) + 1 }, (_, i) => i * TICK_DAYS);
   // Both charts share the axis of days and the same side room, so a night sits under its day.
-  const margin = { top: Math.round(0.5 * rem), right: Math.round(0.75 * rem), bottom: 0, left: 0 };
-  const yWidth = Math.round(3.75 * rem);
-  const labelStyle = { fontSize: Math.round(0.8125 * rem), fill: palette.ink, fontFamily: 'inherit' };
+  // The labels grow with the text, up to half as large again: beyond, the curve would have no room.
+  const fontSize = Math.min(Math.round(0.8125 * rem), LABEL_MAX_PX);
+  const margin = { top: Math.round(0.6 * fontSize), right: Math.round(0.9 * fontSize), bottom: 0, left: 0 };
+  const yWidth = Math.round(3.6 * fontSize);
+  const labelStyle = { fontSize, fill: palette.ink, fontFamily: 'inherit' };
   const xAxis = {
     id: 'days',
     scaleType: 'linear' as const,
     data: days,
-    min: 0,
-    max: data.lastDay,
+    // Half a day each side, so the first and last marks are drawn whole.
+    min: -0.5,
+    max: data.lastDay + 0.5,
     tickInterval: ticks,
     valueFormatter: (value: number) => `J${value}`,
-    height: Math.round(1.75 * rem),
+    height: Math.round(2.2 * fontSize),
   };
-  const skipAnimation = motionMs() === 0;
   const consultationLines = data.consultations.map((day) => (
     <ChartsReferenceLine
       key={day}
@@ -48,11 +52,12 @@ export default function DiaryChart({ data }: { data: DiaryChartData }) {
   ));
 
   return (
-    <Box aria-hidden sx={{ fontFamily: 'inherit', '& text': { fontFamily: 'inherit' } }}>
+    <Box aria-hidden sx={{ '& text': { fontFamily: 'inherit' } }}>
+      <_RowTitle>{CHART_PAIN_AXIS}</_RowTitle>
       <ChartsContainer
-        height={Math.round(12 * rem)}
+        height={Math.round(14 * fontSize)}
         margin={margin}
-        skipAnimation={skipAnimation}
+        skipAnimation
         xAxis={[xAxis]}
         yAxis={[
           {
@@ -61,7 +66,6 @@ export default function DiaryChart({ data }: { data: DiaryChartData }) {
             max: PAIN_MAX,
             tickInterval: [0, 2, 4, 6, 8, 10],
             width: yWidth,
-            label: CHART_PAIN_AXIS,
           },
         ]}
         series={[
@@ -81,12 +85,13 @@ export default function DiaryChart({ data }: { data: DiaryChartData }) {
         <LinePlot />
         <MarkPlot />
         <ChartsXAxis axisId="days" tickLabelStyle={labelStyle} />
-        <ChartsYAxis axisId="pain" tickLabelStyle={labelStyle} labelStyle={labelStyle} />
+        <ChartsYAxis axisId="pain" tickLabelStyle={labelStyle} />
       </ChartsContainer>
+      <_RowTitle>{CHART_NIGHTS}</_RowTitle>
       <ChartsContainer
-        height={Math.round(6.5 * rem)}
-        margin={{ ...margin, top: Math.round(0.75 * rem) }}
-        skipAnimation={skipAnimation}
+        height={Math.round(7 * fontSize)}
+        margin={margin}
+        skipAnimation
         xAxis={[xAxis]}
         yAxis={[
           {
@@ -96,7 +101,6 @@ export default function DiaryChart({ data }: { data: DiaryChartData }) {
             tickInterval: [0, 1, 2],
             valueFormatter: (level: number) => NIGHT_NAMES[level] ?? '',
             width: yWidth,
-            label: CHART_NIGHTS,
           },
         ]}
         series={[
@@ -113,21 +117,31 @@ export default function DiaryChart({ data }: { data: DiaryChartData }) {
         {consultationLines}
         <MarkPlot />
         <ChartsXAxis axisId="days" tickLabelStyle={labelStyle} />
-        <ChartsYAxis axisId="nights" tickLabelStyle={labelStyle} labelStyle={labelStyle} />
+        <ChartsYAxis axisId="nights" tickLabelStyle={labelStyle} />
       </ChartsContainer>
     </Box>
+  );
+}
+
+function _RowTitle({ children }: { children: string }) {
+  return (
+    <Typography
+      variant="label"
+      component="p"
+      sx={{ px: 0.5, mt: 1, color: palette.ink, fontWeight: 'fontWeightBold' }}
+    >
+      {children}
+    </Typography>
   );
 }
 
 /** The root font size in px, followed as the patient changes the text size. */
 function useRemPx(): number {
   const [rem, setRem] = useState(16);
-  const probe = useRef<HTMLSpanElement | null>(null);
   useLayoutEffect(() => {
     const element = document.createElement('span');
     element.style.cssText = 'position:absolute;visibility:hidden;width:1rem;height:0;pointer-events:none';
     document.body.append(element);
-    probe.current = element;
     const measure = () => setRem(element.getBoundingClientRect().width || 16);
     measure();
     const observer = new ResizeObserver(measure);

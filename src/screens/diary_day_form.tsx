@@ -56,8 +56,10 @@ export const DiaryDayForm = memo(function DiaryDayForm({
         <Box
           sx={{
             display: 'grid',
-            // Six to a row on a phone: two rows of 48 px targets or more; fewer as the text grows.
-            gridTemplateColumns: 'repeat(auto-fill, minmax(max(3rem, 2.75em), 1fr))',
+            // Six to a row on a phone, two rows; with large text, rows of four or three. Targets of 48 px
+            // at least, growing with the digits rather than with the text's full scale.
+            typography: 'label',
+            gridTemplateColumns: 'repeat(auto-fill, minmax(max(48px, 2.3em), 1fr))',
             gap: 1,
           }}
         >
@@ -141,13 +143,10 @@ function _Options<T extends string>({
 }) {
   return (
     <_Question title={title}>
-      {/* Side by side while the three fit, one under the other once the text is large. */}
+      {/* Side by side while the three fit, each as wide as its words and sharing what is left; on
+          the next line once the text is large. */}
       <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 6.5rem), 1fr))',
-          gap: 1,
-        }}
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, '& > *': { flex: '1 0 auto', maxWidth: '100%' } }}
       >
         {options.map((option) => (
           <_Choice key={option.value} selected={value === option.value} onPick={() => onPick(option.value)}>
@@ -180,9 +179,9 @@ function _Choice({
         if (!selected) onPick();
       }}
       sx={{
-        minHeight: '3rem',
+        minHeight: 'max(48px, 2.2em)',
         px: 1,
-        py: 1,
+        py: 0.75,
         borderRadius: '0.75rem',
         border: `1.5px solid ${palette.navy}`,
         backgroundColor: palette.white,
@@ -295,7 +294,7 @@ function _Optional({
         >
           {SAVE_OPTIONAL}
         </Button>
-        <Typography role="status" variant="body" sx={{ color: palette.success, minHeight: '1lh' }}>
+        <Typography role="status" variant="body" sx={{ color: palette.navy, minHeight: '1lh' }}>
           {saved && !changed ? OPTIONAL_SAVED : ''}
         </Typography>
       </Box>

@@ -189,7 +189,7 @@ function _Diary({ patient, today }: { patient: Patient; today: CalendarDay }) {
             </ToggleButtonGroup>
           )}
           <Typography id="diary-day" variant="subheading" component="h2" sx={{ color: palette.navy, mb: 2 }}>
-            {`${day.equals(today) ? TODAY_LABEL : YESTERDAY_LABEL} — ${diaryDayLabel(patient, day)}`}
+            {`${day.equals(today) ? TODAY_LABEL : YESTERDAY_LABEL}, ${diaryDayLabel(patient, day)}`}
           </Typography>
           <_DayForm day={day} days={days} onAnswer={_answer} />
         </Card>
