@@ -291,6 +291,7 @@ test.describe('the consultation summary', () => {
     await expect(summary).toContainText('Période : du dimanche 1 mars au samedi 21 mars 2026 (J0 à J20)');
     await expect(summary).toContainText('- J0 à J6 : médiane 7, de 6 à 8 (7 jours notés)');
     await expect(summary).toContainText('- J14 (dimanche 15 mars) : Séance de kiné difficile');
+    await app.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await app.screenshot({ path: 'test-results/diary-screens/summary-390-100.png' });
     expect((await fakeLog(app)).opened).toEqual([]);
     expect((await fakeLog(app)).shared).toEqual([]);

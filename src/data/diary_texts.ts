@@ -123,3 +123,7 @@ export const SUMMARY_EMPTY =
   "Votre journal n'a aucune réponse sur cette période : il n'y a rien à résumer pour l'instant.";
 export const SUMMARY_MAIL = `Envoyer par e-mail au ${settings.surgeonName}`;
 export const SUMMARY_SHARE = 'Partager le résumé';
+
+/** The privacy notice's line on the diary. */
+export const DIARY_PRIVACY_TEXT =
+  "Le journal de récupération (douleur, nuits, antalgiques, exercices, température, remarques) reste sur votre téléphone : son résumé n'en sort que si vous l'envoyez vous-même, par e-mail ou par un partage.";

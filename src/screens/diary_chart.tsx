@@ -29,7 +29,7 @@ export default function DiaryChart({ data }: { data: DiaryChartData }) {
   // The labels grow with the text, up to half as large again: beyond, the curve would have no room.
   const fontSize = Math.min(Math.round(0.8125 * rem), LABEL_MAX_PX);
   const margin = { top: Math.round(0.6 * fontSize), right: Math.round(0.9 * fontSize), bottom: 0, left: 0 };
-  const yWidth = Math.round(3.6 * fontSize);
+  const yWidth = Math.round(4.3 * fontSize);
   const labelStyle = { fontSize, fill: palette.ink, fontFamily: 'inherit' };
   const xAxis = {
     id: 'days',
