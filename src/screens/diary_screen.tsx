@@ -2,30 +2,16 @@
 // signs its answers point to, the evening reminder, the curve with its table, the way to the
 // consultation summary, and the earlier days as they were. Answers go to the diary store, which
 // writes each at once; the journey and the day come from the journey store.
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import {
-  Component,
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { Component, lazy, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useLinkContext } from '../components/message_host';
 import { useNavigator } from '../components/navigation';
 import { useDiary } from '../components/use_diary';
@@ -77,6 +63,7 @@ import {
   type DiaryWarning,
 } from '../utils/diary_rules';
 import { DiaryDayForm } from './diary_day_form';
+import { PushedScreen } from './pushed_screen';
 import { DiarySummaryScreen } from './diary_summary_screen';
 import { DiaryTable } from './diary_table';
 
@@ -90,28 +77,15 @@ const WRITE_MESSAGES: Readonly<Record<Exclude<DiaryWrite, 'saved'>, string>> = {
 
 export function DiaryScreen({ onClose }: { onClose: () => void }) {
   const { patient, today } = useJourney();
-  const titleRef = useRef<HTMLHeadingElement>(null);
-  // The card tapped lies beneath: screen readers start from this screen's title.
-  useEffect(() => titleRef.current?.focus({ preventScroll: true }), []);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', backgroundColor: palette.page }}>
-      <AppBar position="sticky" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: 0.5, pl: { xs: 0.5 } }}>
-          <IconButton aria-label="Retour" onClick={onClose} sx={{ color: 'inherit', width: 48, height: 48 }}>
-            <ArrowBack />
-          </IconButton>
-          <Typography ref={titleRef} component="h1" variant="h6" tabIndex={-1} sx={{ outline: 'none' }}>
-            {DIARY_SCREEN_TITLE}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <PushedScreen title={DIARY_SCREEN_TITLE} onBack={onClose}>
       {/* The journey reset elsewhere: the main screen beneath is on its way out. */}
       {patient !== null && (
         <Box component="main" sx={{ py: 2 }}>
           <_Diary patient={patient} today={today} />
         </Box>
       )}
-    </Box>
+    </PushedScreen>
   );
 }
 
