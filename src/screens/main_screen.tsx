@@ -1,5 +1,5 @@
-// Home of a patient with a profile: app bar, one view per tab and the bottom tab bar. Every tab
-// stays mounted while the screen lives, so each keeps its scroll position and open sections.
+// Home of a patient with a profile: app bar, one view per tab and the bottom tab bar. Every tab, once
+// built, stays mounted while the screen lives, so each keeps its scroll position and open sections.
 import Checklist from '@mui/icons-material/Checklist';
 import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
 import Healing from '@mui/icons-material/Healing';
@@ -14,9 +14,11 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { DiaryOpenerContext } from '../components/diary_opener';
 import { EditJourneyContext } from '../components/edit_journey';
+import { BelowFold } from '../components/fold';
 import { useLinkContext } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
 import { ResetFooter } from '../components/reset_footer';
+import { useBuiltTabs } from '../components/use_built_tabs';
 import { useJourney } from '../components/use_journey';
 import type { Patient } from '../models/patient';
 import { journeyStore, type JourneyState, type PlanOutcome } from '../services/journey_store';
@@ -28,7 +30,6 @@ import { PostopTab } from '../tabs/postop_tab';
 import { PreparerTab } from '../tabs/preparer_tab';
 import { SuiviTab } from '../tabs/suivi_tab';
 import { showPostop } from '../utils/suivi_texts';
-import { whenIdle } from '../utils/when_idle';
 import { useDiaryOpener } from './diary_opener';
 import { LazyEditJourneyScreen, prefetchEditJourney, ScreenSuspense } from './lazy_screens';
 import { WelcomeScreen } from './welcome_screen';
@@ -138,16 +139,15 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
   }
   // A remembered fifth tab that is gone (clock set back) shows the first; the choice itself is kept.
   const effectiveIndex = selectedIndex < tabs.length ? selectedIndex : 0;
-  const current = tabs[effectiveIndex];
+  const current = tabs[effectiveIndex]!;
 
-  // A tab that is not displayed has no layout, and building one when it is first shown is most of
-  // a tab change's cost. So at idle moments the tabs are laid out, one per moment, and kept so while
-  // hidden: showing one then only repaints it.
-  const [laidOut, setLaidOut] = useState(0);
-  useEffect(() => {
-    if (laidOut >= tabs.length) return;
-    return whenIdle(() => setLaidOut((n) => n + 1));
-  }, [laidOut, tabs.length]);
+  // Only the shown tab is built before the screen first shows, the others at idle moments. A hidden
+  // tab is laid out once built (a tab not displayed has no layout, and laying one out when it is first
+  // shown would be most of a tab change's cost): showing it then only repaints it.
+  const built = useBuiltTabs(
+    tabs.map((tab) => tab.key),
+    current.key,
+  );
 
   // Android's convention for a bottom tab bar: back from any other tab returns to the first,
   // back from the first leaves the app (the browser's back and Android's share this handler).
@@ -158,7 +158,7 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
       <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)', flexShrink: 0 }}>
         <Toolbar>
           <Typography component="h1" variant="h6">
-            {current?.label}
+            {current.label}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -175,17 +175,21 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
               overflowY: 'auto',
               overscrollBehavior: 'contain',
               // Still `hidden` (out of the accessibility tree and the tab order), but laid out.
-              ...(i < laidOut && { '&[hidden]': { display: 'block', visibility: 'hidden' } }),
+              ...(built.has(tab.key) && { '&[hidden]': { display: 'block', visibility: 'hidden' } }),
             }}
           >
             {/* The footer closes the tab's own content and scrolls with it; the tab's list leaves the
                 space below it to this box, so the margin above the footer is the one it had inside. */}
-            <Box sx={{ pb: 1 }}>
-              <EditJourneyContext value={_openEdit}>
-                <DiaryOpenerContext value={_openDiary}>{tab.builder()}</DiaryOpenerContext>
-              </EditJourneyContext>
-              <ResetFooter onEdit={_openEdit} onReset={_resetToWelcome} />
-            </Box>
+            {built.has(tab.key) && (
+              <Box sx={{ pb: 1 }}>
+                <EditJourneyContext value={_openEdit}>
+                  <DiaryOpenerContext value={_openDiary}>{tab.builder()}</DiaryOpenerContext>
+                </EditJourneyContext>
+                <BelowFold>
+                  <ResetFooter onEdit={_openEdit} onReset={_resetToWelcome} />
+                </BelowFold>
+              </Box>
+            )}
           </Box>
         ))}
       </Box>
