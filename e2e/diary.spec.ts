@@ -91,6 +91,25 @@ test.describe('filling in a day', () => {
     expect(await stored(app)).toMatchObject({ journey: 'j1', patient: JSON.parse(PROFILE) });
   });
 
+  test('its card on the follow-up tab comes with the first screen, not a moment later above it', async ({
+    app,
+  }) => {
+    // Whether the card was there when the first day of the timeline was first drawn.
+    await app.addInitScript(() => {
+      const seen = window as unknown as { cardWithFirstDay?: boolean };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('ol[aria-label="Étapes de votre parcours"] li') === null) return;
+        seen.cardWithFirstDay =
+          document.querySelector('section[aria-label="Mon journal de récupération"]') !== null;
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await app.goto('/');
+    await expect(diaryCard(app)).toBeVisible();
+    expect(await app.evaluate(() => (window as { cardWithFirstDay?: boolean }).cardWithFirstDay)).toBe(true);
+  });
+
   test('is reached from the post-operative guide too, and keeps the temperature and a note', async ({
     app,
   }) => {

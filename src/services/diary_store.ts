@@ -37,7 +37,13 @@ interface _Pending {
   readonly change: DiaryChange;
 }
 
-type _Journey = Pick<JourneyStore, 'getState' | 'subscribe' | 'replan'>;
+type _Journey = Pick<JourneyStore, 'getState' | 'subscribe' | 'replan' | 'documentAtStart'>;
+
+interface _Seed {
+  readonly journeyId: JourneyId;
+  readonly days: Diary;
+  readonly evening: boolean;
+}
 
 export class DiaryStore {
   private _journeyId: JourneyId = null;
@@ -55,10 +61,25 @@ export class DiaryStore {
   private _followed: JourneyId | undefined = undefined;
   private _retries = 0;
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The start-up document's diary, once taken: undefined until then, null when it had none to give. */
+  private _seed: _Seed | null | undefined = undefined;
 
   constructor(private readonly _journey: _Journey = journeyStore) {}
 
-  readonly getState = (): DiaryState => this._state;
+  /**
+   * Before the first listener, the first screen's views draw from the document start-up read: the
+   * follow-up tab's card is there with the first paint, not a moment later above it.
+   */
+  readonly getState = (): DiaryState => {
+    if (this._stop === null && this._seed === undefined) {
+      const seed = this._takeSeed(this._journey.getState().journeyId);
+      if (seed !== null) {
+        this._seed = seed;
+        this._state = Object.freeze({ status: 'ready', days: seed.days, eveningReminder: seed.evening });
+      }
+    }
+    return this._state;
+  };
 
   /** Starts following the journey and the stored document with the first listener, and stops with the last. */
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -127,10 +148,13 @@ export class DiaryStore {
       this._followed = id;
       this._journeyId = id;
       this._version += 1;
-      this._stored = new Map();
-      this._storedEvening = false;
-      this._status = 'reading';
+      const seed = this._seed?.journeyId === id ? this._seed : this._takeSeed(id);
+      this._seed = null;
+      this._stored = seed?.days ?? new Map();
+      this._storedEvening = seed?.evening ?? false;
+      this._status = seed ? 'ready' : 'reading';
       this._publish();
+      // Read even so: another window may have written since start-up.
       void this._read();
     };
     const stopJourney = this._journey.subscribe(onJourney);
@@ -142,6 +166,19 @@ export class DiaryStore {
       clearTimeout(this._retryTimer);
       this._retryTimer = undefined;
       this._followed = undefined;
+    };
+  }
+
+  /** `journeyId`'s diary from the start-up document, the first time only: later it may be old. */
+  private _takeSeed(journeyId: JourneyId): _Seed | null {
+    const stored = this._journey.documentAtStart();
+    if (this._seed !== undefined || journeyId === null || stored === null) return null;
+    this._seed = null;
+    if (!stored.isJourney(journeyId)) return null;
+    return {
+      journeyId,
+      days: readDiary(stored.entry(DIARY_KEY)),
+      evening: readEveningReminder(stored.entry(EVENING_REMINDER_KEY)),
     };
   }
 

@@ -10,7 +10,7 @@ import { installPlatform } from '../platform/platform';
 import { memoryStore } from '../platform/preferences';
 import { DiaryStore } from './diary_store';
 import { JourneyStore, type JourneyState } from './journey_store';
-import { STORAGE_KEY } from './storage_service';
+import { STORAGE_KEY, StoredJourney } from './storage_service';
 
 const PROFILE = '{"dateOp":"2026-03-05","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}';
 const STORED = `{"patient":${PROFILE},"journey":"j1","chk":{"consent":true}}`;
@@ -25,12 +25,14 @@ afterEach(() => {
 });
 
 /** A journey store's face as the diary sees it, which the test moves from journey to journey. */
-function fakeJourney(journeyId: string | null = 'j1') {
+function fakeJourney(journeyId: string | null = 'j1', atStart: string | null = null) {
   let state = { status: journeyId === null ? 'none' : 'journey', journeyId } as JourneyState;
   const listeners = new Set<() => void>();
+  const documentAtStart = atStart === null ? null : StoredJourney.fromJson(JSON.parse(atStart));
   return {
     replan: vi.fn(async () => {}),
     getState: () => state,
+    documentAtStart: () => documentAtStart,
     subscribe: (listener: () => void) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -42,12 +44,12 @@ function fakeJourney(journeyId: string | null = 'j1') {
   };
 }
 
-function setUp(stored: string | undefined = STORED, journey = fakeJourney()) {
+function setUp(stored: string | undefined = STORED, journey = fakeJourney(), subscribe = true) {
   const options = { failWrites: false };
   const preferences = memoryStore(stored === undefined ? {} : { [STORAGE_KEY]: stored }, options);
   cleanUps.push(installPlatform({ preferences }));
   const diary = new DiaryStore(journey);
-  cleanUps.push(diary.subscribe(() => {}));
+  if (subscribe) cleanUps.push(diary.subscribe(() => {}));
   return { diary, journey, preferences, options, text: () => preferences.data.get(STORAGE_KEY) };
 }
 
@@ -86,6 +88,49 @@ describe('reading', () => {
     expect(diary.getState().days.get('2026-03-06')).toEqual({ pain: 4 });
     journey.become(null);
     expect(diary.getState().days).toEqual(new Map());
+  });
+
+  describe("from start-up's document, before any read of its own", () => {
+    const atStart = `{"patient":${PROFILE},"journey":"j1","journal":{"2026-03-06":{"d":4}},"journalSoir":true}`;
+    // What is stored now differs from start-up's document: the store's own read must follow it.
+    const now = `{"patient":${PROFILE},"journey":"j1","journal":{"2026-03-06":{"d":2}}}`;
+
+    it.each([
+      ['the same journey', 'j1', atStart, { status: 'ready', days: [['2026-03-06', { pain: 4 }]], evening: true }],
+      ['another journey', 'j2', atStart, { status: 'reading', days: [], evening: false }],
+      ['no journey', null, atStart, { status: 'reading', days: [], evening: false }],
+      ['a start-up that could not read', 'j1', null, { status: 'reading', days: [], evening: false }],
+    ] as const)('for %s', async (_name, id, start, first) => {
+      const { diary } = setUp(now, fakeJourney(id, start), false);
+      const state = diary.getState();
+      expect({ status: state.status, days: [...state.days], evening: state.eveningReminder }).toEqual(first);
+      // The same snapshot until something changes (what useSyncExternalStore asks of it).
+      expect(diary.getState()).toBe(state);
+    });
+
+    it('keeps it through the first subscription, reads the stored one then, and takes it only once', async () => {
+      const { diary } = setUp(now, fakeJourney('j1', atStart), false);
+      expect(diary.getState().days.get('2026-03-06')).toEqual({ pain: 4 });
+      const stop = diary.subscribe(() => {});
+      expect(diary.getState()).toMatchObject({ status: 'ready', eveningReminder: true });
+      expect(diary.getState().days.get('2026-03-06')).toEqual({ pain: 4 });
+      await settle();
+      expect(diary.getState()).toMatchObject({ status: 'ready', eveningReminder: false });
+      expect(diary.getState().days.get('2026-03-06')).toEqual({ pain: 2 });
+      stop();
+      // Start-up's document is old by now: a new start reads again, showing nothing meanwhile.
+      cleanUps.push(diary.subscribe(() => {}));
+      expect(diary.getState()).toMatchObject({ status: 'reading', days: new Map() });
+      await settle();
+      expect(diary.getState().days.get('2026-03-06')).toEqual({ pain: 2 });
+    });
+
+    it('takes it at the first subscription too, when nothing asked before', async () => {
+      const { diary } = setUp(now, fakeJourney('j1', atStart));
+      expect(diary.getState()).toMatchObject({ status: 'ready', eveningReminder: true });
+      await settle();
+      expect(diary.getState().days.get('2026-03-06')).toEqual({ pain: 2 });
+    });
   });
 });
 
