@@ -35,6 +35,7 @@ import { GUTTER, iconSize } from '../theme/sizes';
 import { countdownOrange, dayDotShadow, dayTones } from '../theme/tints';
 import { enrichJalons, groupByDay, nextGroupIndex, type JalonGroup } from '../utils/jalon_utils';
 import { countdownText, DAY_NOTATION_TEXT, groupLabel, pastToggleText } from '../utils/suivi_texts';
+import { DiaryTodayCard } from './diary_card';
 import { SuiviAgendaCard } from './suivi_agenda';
 import { DAY_ATTRIBUTE, rowId, useOpenReminderDay } from './suivi_reminder';
 
@@ -83,6 +84,7 @@ export const SuiviTab = memo(function SuiviTab({
   return (
     <Box ref={listRef} sx={{ pt: 1.5 }}>
       <ReminderNotices status={reminders} />
+      <DiaryTodayCard patient={patient} today={today} />
       <_IntroCard patient={patient} daysToSurgery={daysToSurgery} />
       <SuiviAgendaCard patient={patient} today={today} />
       {pastCount >= 1 && (
