@@ -84,9 +84,8 @@ export const SuiviTab = memo(function SuiviTab({
   return (
     <Box ref={listRef} sx={{ pt: 1.5 }}>
       <ReminderNotices status={reminders} />
-      <DiaryTodayCard patient={patient} today={today} />
       <_IntroCard patient={patient} daysToSurgery={daysToSurgery} />
-      <SuiviAgendaCard patient={patient} today={today} />
+      <DiaryTodayCard patient={patient} today={today} />
       {pastCount >= 1 && (
         <RevealToggle label={pastToggleText(pastCount, showPast)} open={showPast} onClick={_togglePast} />
       )}
@@ -109,6 +108,8 @@ export const SuiviTab = memo(function SuiviTab({
           ))}
         </Box>
       )}
+      {/* After the days: the patient opens the tab for today's step, and adds dates now and then. */}
+      <SuiviAgendaCard patient={patient} today={today} />
     </Box>
   );
 });
