@@ -12,6 +12,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { DiaryOpenerContext } from '../components/diary_opener';
 import { EditJourneyContext } from '../components/edit_journey';
 import { BelowFold } from '../components/fold';
 import { useLinkContext } from '../components/message_host';
@@ -31,6 +32,7 @@ import { PostopTab } from '../tabs/postop_tab';
 import { PreparerTab } from '../tabs/preparer_tab';
 import { SuiviTab } from '../tabs/suivi_tab';
 import { showPostop } from '../utils/suivi_texts';
+import { useDiaryOpener } from './diary_opener';
 import { LazyEditJourneyScreen, prefetchEditJourney, ScreenSuspense } from './lazy_screens';
 import { WelcomeScreen } from './welcome_screen';
 
@@ -112,6 +114,7 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const _openDiary = useDiaryOpener();
   // A tapped reminder opens its milestone, which the follow-up tab shows.
   useEffect(() => onReminderRequest(() => setSelectedIndex(0)), []);
   const _select = (index: number) => {
@@ -197,7 +200,9 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
                 space below it to this box, so the margin above the footer is the one it had inside. */}
             {built.has(tab.key) && (
               <Box sx={{ pb: 1 }}>
-                <EditJourneyContext value={_openEditFresh}>{tab.builder()}</EditJourneyContext>
+                <EditJourneyContext value={_openEditFresh}>
+                  <DiaryOpenerContext value={_openDiary}>{tab.builder()}</DiaryOpenerContext>
+                </EditJourneyContext>
                 <BelowFold>
                   <ResetFooter onEdit={_openEditFresh} onReset={_resetToWelcome} />
                 </BelowFold>

@@ -7,6 +7,7 @@ import { settings, siteUrl } from '../settings';
 import {
   MSG_SHARE_COPIED,
   MSG_SHARE_UNAVAILABLE,
+  MSG_SUMMARY_SHARE_UNAVAILABLE,
   shareMessage,
   shareProtocole,
   shareWithRelative,
@@ -83,8 +84,10 @@ describe('without a share sheet', () => {
     },
   );
 
-  it('says nothing after the sheet itself', () => {
+  it('says nothing after the sheet itself, and what to do instead as the caller words it', () => {
     expect(shareMessage('shared')).toBeNull();
+    expect(shareMessage('unavailable', MSG_SUMMARY_SHARE_UNAVAILABLE)).toBe(MSG_SUMMARY_SHARE_UNAVAILABLE);
+    expect(shareMessage('copied', MSG_SUMMARY_SHARE_UNAVAILABLE)).toBe(MSG_SHARE_COPIED);
   });
 });
 

@@ -1,5 +1,6 @@
-// Hands a text to the system share sheet, so that views never talk to the platform. Where there is no
-// share sheet (a browser that offers none) the text goes to the clipboard, and the patient is told.
+// Hands the dressing protocol, the diary's summary or the summary for a relative to the system share
+// sheet, so that views never talk to the platform. Where there is no share sheet (a browser that
+// offers none) the protocol and the diary's summary go to the clipboard, and the patient is told.
 import { buildProtocoleShareText, PROTOCOLE_SHARE_SUBJECT } from '../data/postop_data';
 import { platform } from '../platform/platform';
 import { shareFailure, type ShareRequest } from '../platform/share';
@@ -13,10 +14,17 @@ export const MSG_SHARE_COPIED =
 export const MSG_SHARE_UNAVAILABLE =
   "Le partage n'est pas possible ici. Montrez cet écran à votre infirmier(e) ou recopiez le protocole.";
 
-/** What to tell the patient after `outcome`, if anything: the sheet speaks for itself. */
-export function shareMessage(outcome: ShareOutcome): string | null {
+/** Said when the diary's summary can be neither shared nor copied: the e-mail button beside it still works. */
+export const MSG_SUMMARY_SHARE_UNAVAILABLE =
+  "Le partage n'est pas possible ici. Envoyez plutôt le résumé par e-mail.";
+
+/**
+ * What to tell the patient after `outcome`, if anything: the sheet speaks for itself. `unavailable`:
+ * what to do instead when neither a sheet nor the clipboard took the text.
+ */
+export function shareMessage(outcome: ShareOutcome, unavailable = MSG_SHARE_UNAVAILABLE): string | null {
   if (outcome === 'copied') return MSG_SHARE_COPIED;
-  if (outcome === 'unavailable') return MSG_SHARE_UNAVAILABLE;
+  if (outcome === 'unavailable') return unavailable;
   return null;
 }
 
@@ -57,10 +65,12 @@ export async function shareOrCopy(request: ShareRequest): Promise<ShareOutcome> 
  * which every mail and messaging app draws as a space.
  */
 export function shareProtocole(): Promise<ShareOutcome> {
-  return shareOrCopy({
-    subject: outgoingText(PROTOCOLE_SHARE_SUBJECT),
-    text: outgoingText(buildProtocoleShareText()),
-  });
+  return shareText(PROTOCOLE_SHARE_SUBJECT, buildProtocoleShareText());
+}
+
+/** Shares `text` under `subject` as `shareProtocole` does: French spacing, the clipboard without a sheet. */
+export function shareText(subject: string, text: string): Promise<ShareOutcome> {
+  return shareOrCopy({ subject: outgoingText(subject), text: outgoingText(text) });
 }
 
 export type RelativeShareOutcome = 'shared' | 'cancelled' | 'unavailable' | 'failed';
