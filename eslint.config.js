@@ -28,7 +28,7 @@ const rulesOfHooksPrivateViews = {
 // imports Capacitor. A later block for the same files replaces the rule, so each layer's list
 // repeats the Capacitor ban.
 const CAPACITOR = {
-  group: ['@capacitor/*'],
+  group: ['@capacitor/*', '@ebarooni/capacitor-calendar'],
   message: 'Use the adapters in src/platform/ through a service.',
 };
 // Relative paths only, so that a library's own sub-folder of the same name is not caught.

@@ -34,6 +34,13 @@ export interface FakeConfig {
   cancelDelayMs: number;
   /** 'fixed': the clock stands still at `now`; 'flowing': it starts at `now` and runs, and the test may move it. */
   clock: 'fixed' | 'flowing';
+  /**
+   * A calendar app as on Android, answering each event so; null: the browser build's own way (a
+   * calendar file offered as a download).
+   */
+  calendarApp: 'closed' | 'noCalendarApp' | 'failed' | null;
+  /** When true, the share sheet throws as a browser without one does. */
+  shareUnavailable: boolean;
 }
 
 /** Test controls the page exposes as `window.__kestrelControl`. */
@@ -55,6 +62,8 @@ export interface FakeLog {
     extra: { day: string; jalon?: string };
   }[];
   shared: { subject: string; text: string }[];
+  /** Events opened in the fake calendar app, their day as YYYY-MM-DD. */
+  calendar: { title: string; location: string | null; description: string; day: string }[];
 }
 
 type Fixtures = {
@@ -81,11 +90,13 @@ const defaults: FakeConfig = {
   failCancelOnce: false,
   cancelDelayMs: 0,
   clock: 'fixed',
+  calendarApp: null,
+  shareUnavailable: false,
 };
 
 function installFakes({ config, stored }: { config: FakeConfig; stored: string | null }) {
   const w = window as unknown as Record<string, unknown>;
-  const log: FakeLog = { calls: [], opened: [], scheduled: [], shared: [] };
+  const log: FakeLog = { calls: [], opened: [], scheduled: [], shared: [], calendar: [] };
   w.__kestrelLog = log;
   // Only on the first load of a test: a reload must find what the app itself stored.
   if (stored !== null && !sessionStorage.getItem('kestrel-e2e-seeded')) {
@@ -206,9 +217,28 @@ function installFakes({ config, stored }: { config: FakeConfig; stored: string |
     },
     share: {
       async share(request: { subject: string; text: string }) {
+        if (config.shareUnavailable) {
+          throw Object.assign(new Error('Share API not available in this browser'), { code: 'UNAVAILABLE' });
+        }
         log.shared.push(request);
       },
     },
+    ...(config.calendarApp !== null && {
+      calendar: {
+        opensEvents: () => true,
+        async openEvent(event: {
+          title: string;
+          location: string | null;
+          description: string;
+          day: { year: number; month: number; day: number };
+        }) {
+          const { year, month, day } = event.day;
+          const iso = [year, month, day].map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0')).join('-');
+          log.calendar.push({ ...event, day: iso });
+          return config.calendarApp;
+        },
+      },
+    }),
   };
 }
 
@@ -304,17 +334,21 @@ export async function axeWholeTab(page: Page) {
 }
 
 /**
- * Every button of the main screen's content is at least 48 px high and within the screen's
- * width, and no text overflows its box (run it at 200 % text).
+ * Every button of the main screen's content (or of `area`) is at least 48 px high and within the
+ * screen's `width`, and no text overflows its box (run it at 200 % text).
  */
-export async function expectTargetsAndNoOverflow(page: Page) {
-  for (const button of await page.getByRole('main').getByRole('button').all()) {
+export async function expectTargetsAndNoOverflow(
+  page: Page,
+  { area = page.getByRole('main'), width = 390 }: { area?: Locator; width?: number } = {},
+) {
+  for (const button of await area.getByRole('button').all()) {
     const box = (await button.boundingBox())!;
     expect(box.height).toBeGreaterThanOrEqual(48);
-    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
   }
-  const overflowing = await page.getByRole('main').evaluate((main) =>
-    [...main.querySelectorAll('*')]
+  const overflowing = await area.evaluate((root) =>
+    [...root.querySelectorAll('*')]
       // Text only: the ripple of a tapped button is wider than its clipping box by design.
       .filter(
         (el) =>

@@ -26,3 +26,18 @@ export function fakeShare() {
     },
   } satisfies ShareSheet & { shared: ShareRequest[] };
 }
+
+/**
+ * Why a share did not happen, from what the sheet threw: the patient closed it (Android's "Share
+ * canceled", the browser's AbortError), or there is no sheet (a browser without the Web Share API).
+ */
+export function shareFailure(error: unknown): 'cancelled' | 'unavailable' | 'failed' {
+  const { name, code, message } = (typeof error === 'object' && error !== null ? error : {}) as {
+    name?: unknown;
+    code?: unknown;
+    message?: unknown;
+  };
+  if (name === 'AbortError' || (typeof message === 'string' && /cancel/i.test(message))) return 'cancelled';
+  if (code === 'UNAVAILABLE' || name === 'NotAllowedError') return 'unavailable';
+  return 'failed';
+}
