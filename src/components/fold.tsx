@@ -4,8 +4,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /**
- * Items of a list built before the first measure: below a screen's intro card, the two that reach
- * into a tall phone's first view (a smaller one shows one; a third would be built for nothing).
+ * Items of a list built before the first measure: below the cards atop the follow-up tab, at most two
+ * days reach into a tall phone's first view; a third would be built for nothing before the paint.
  */
 export const FIRST_ITEMS = 2;
 
