@@ -494,4 +494,26 @@ test.describe('start button', () => {
     await app.getByRole('button', { name: 'Démarrer mon suivi' }).click();
     await expect(app.getByRole('heading', { name: 'Date de votre opération' })).toBeVisible();
   });
+
+  test('shows a white ring around the button the keyboard reached, and only there @en', async ({ app }) => {
+    await app.goto('/');
+    const start = app.getByRole('button', { name: 'Démarrer mon suivi' });
+    const learnMore = app.getByRole('button', { name: 'En savoir plus →' });
+    await expect(start).toBeVisible();
+    const ring = (button: typeof start) =>
+      button.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} ${style.outlineOffset}`;
+      });
+    const WHITE_RING = 'solid 3px rgb(255, 255, 255) 3px';
+
+    await app.keyboard.press('Tab');
+    await expect(start).toBeFocused();
+    expect(await ring(start)).toBe(WHITE_RING);
+    await app.keyboard.press('Tab');
+    await expect(learnMore).toBeFocused();
+    expect(await ring(learnMore)).toBe(WHITE_RING);
+    // Only the focused button has it.
+    expect(await ring(start)).toMatch(/^none /);
+  });
 });

@@ -79,7 +79,8 @@ function _rules(thin: string): readonly _Rule[] {
 }
 
 const _NARROW_RULES = _rules(NNBSP);
-const _PLAIN_RULES = _rules(NBSP);
+// Only texts leaving the app use these: they are made on the first such text, not while the app starts.
+let _plainRules: readonly _Rule[] | null = null;
 
 // Most text nodes hold none of what the rules look at: they are passed through at once.
 const _ANY_RULE = /[\p{N}:;!?«»%]|Dr/u;
@@ -87,7 +88,7 @@ const _ANY_RULE = /[\p{N}:;!?«»%]|Dr/u;
 /** `text` with French spacing; applying it twice changes nothing more. */
 export function frenchTypography(text: string, options: FrenchTypographyOptions = {}): string {
   if (!_ANY_RULE.test(text)) return text;
-  const rules = options.narrow === false ? _PLAIN_RULES : _NARROW_RULES;
+  const rules = options.narrow === false ? (_plainRules ??= _rules(NBSP)) : _NARROW_RULES;
   let out = '';
   let last = 0;
   for (const match of text.matchAll(PROTECTED)) {
