@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost, messageDurationMs, useLinkContext } from './message_host';
+import { messageDurationMs } from '../utils/message_duration';
+import { MessageHost, useLinkContext } from './message_host';
 
 function Asker({ texts }: { texts: readonly string[] }) {
   const link = useLinkContext();

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { palette } from '../theme/palette';
+import { messageDurationMs } from '../utils/message_duration';
 import { useLazyView } from './use_lazy_view';
 
 interface Message {
@@ -20,17 +21,6 @@ interface Message {
 }
 
 const ShowMessageContext = createContext<((text: string) => void) | null>(null);
-
-/** The shortest time a message stays, MUI's usual one for a short message, in ms. */
-const SHORT_MESSAGE_MS = 4000;
-/** Time given per word of a longer message, in ms: slow reading, for a patient who may read slowly. */
-const PER_WORD_MS = 400;
-
-/** How long a message stays on screen, the Snackbar's and the plain one's alike: long enough to read it. */
-export function messageDurationMs(text: string): number {
-  const words = text.split(/\s+/).filter((word) => word !== '').length;
-  return Math.max(SHORT_MESSAGE_MS, words * PER_WORD_MS);
-}
 
 // The Snackbar's code is fetched with the first message; it is the app's own file, there at once.
 const _loadSnackbar = () => import('./message_snackbar');

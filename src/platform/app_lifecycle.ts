@@ -30,17 +30,3 @@ export const capacitorLifecycle = {
     };
   },
 } satisfies AppLifecycle;
-
-/** Lifecycle for tests: `resume()` plays a return to the app. */
-export function fakeLifecycle() {
-  const handlers = new Set<() => void>();
-  return {
-    resume() {
-      for (const handler of handlers) handler();
-    },
-    onResume(handler: () => void): () => void {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
-    },
-  } satisfies AppLifecycle & { resume(): void };
-}

@@ -16,13 +16,3 @@ export const capacitorShare = {
     await Share.share({ title: subject, text, dialogTitle: subject });
   },
 } satisfies ShareSheet;
-
-export function fakeShare() {
-  const shared: ShareRequest[] = [];
-  return {
-    shared,
-    async share(request: ShareRequest): Promise<void> {
-      shared.push(request);
-    },
-  } satisfies ShareSheet & { shared: ShareRequest[] };
-}

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeLauncher } from '../platform/launcher';
+import { fakeLauncher } from '../test_support/fake_launcher';
 import { installPlatform } from '../platform/platform';
 import { buildMailtoUri, callUrgences, mailDr, openUrl, type LinkContext } from './external_links';
 

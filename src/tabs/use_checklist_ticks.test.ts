@@ -1,9 +1,10 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChecklistCategory } from '../models/checklist_item';
-import { memoryStore } from '../platform/preferences';
+import { memoryStore } from '../test_support/memory_store';
 import { STORAGE_KEY, type JourneyId } from '../services/storage_service';
-import { documentWith, installStore } from './checklist_test_store';
+import { documentWith } from '../test_support/checklist_store';
+import { installForTest } from '../test_support/platform';
 import { useChecklistTicks, type UndoReason } from './use_checklist_ticks';
 
 /**
@@ -46,19 +47,21 @@ function setUp(
     return value;
   });
   let changedElsewhere: () => void = () => {};
-  installStore({
-    get: reads,
-    set: async (key, value) => {
-      const wait = heldWrite;
-      heldWrite = null;
-      if (wait) await wait;
-      return store.set(key, value);
-    },
-    remove: (key) => store.remove(key),
-    watch: (key, onChange) => {
-      expect(key).toBe(STORAGE_KEY);
-      changedElsewhere = onChange;
-      return () => (changedElsewhere = () => {});
+  installForTest({
+    preferences: {
+      get: reads,
+      set: async (key, value) => {
+        const wait = heldWrite;
+        heldWrite = null;
+        if (wait) await wait;
+        return store.set(key, value);
+      },
+      remove: (key) => store.remove(key),
+      watch: (key, onChange) => {
+        expect(key).toBe(STORAGE_KEY);
+        changedElsewhere = onChange;
+        return () => (changedElsewhere = () => {});
+      },
     },
   });
   const undone: UndoReason[] = [];
