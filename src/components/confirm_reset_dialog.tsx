@@ -34,7 +34,13 @@ function useOverflows(element: HTMLElement | null): boolean {
   const [overflows, setOverflows] = useState(false);
   useEffect(() => {
     if (element === null || typeof ResizeObserver === 'undefined') return;
-    const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1);
+    // A text that holds the focus keeps it when the font shrinks back: taking its tab stop away then
+    // would drop the focus out of the dialog.
+    const measure = () =>
+      setOverflows(
+        (before) =>
+          element.scrollHeight > element.clientHeight + 1 || (before && document.activeElement === element),
+      );
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     for (const child of element.children) observer.observe(child);
