@@ -54,7 +54,7 @@ const LAYERS = {
   manifest: { paths: ['src/web_manifest.ts'], uses: ['settings', 'theme'] },
   /** The entry point puts the app together: it alone may use every layer. */
   entry: {
-    paths: ['src/main.tsx'],
+    paths: ['src/main.tsx', 'src/early_fetch.ts'],
     uses: [
       'screens',
       'tabs',

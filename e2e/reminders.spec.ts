@@ -187,6 +187,19 @@ test.describe('a tap on a reminder', () => {
     });
   });
 
+  test.describe('that started the app, for the last day of the journey', () => {
+    // A day far below the fold, which the follow-up tab would otherwise build only after its first paint.
+    test.use({ fakeConfig: { coldTap: { title: 'J180 — Retour au sport', extra: { day: '2026-09-16' } } } });
+
+    test('comes up on the follow-up tab scrolled to that day, its row open', async ({ app }) => {
+      await openMain(app);
+      const opened = row(app, 'J180 — Retour au sport');
+      await expect(opened).toHaveAttribute('aria-expanded', 'true');
+      await expect(opened).toBeInViewport();
+      await expect(opened).toBeFocused();
+    });
+  });
+
   test.describe('without a day (scheduled by an older version)', () => {
     test.use({ fakeConfig: { coldTap: { title: 'Ancien rappel', extra: null } } });
 

@@ -60,7 +60,7 @@ test.describe('the main screen script', () => {
       const release = await holdBack(page, MAIN_CHUNK);
       const asked = page.waitForRequest(MAIN_CHUNK);
       await page.goto('/');
-      // Asked for once the profile is read: from then on React's own splash is the one on screen.
+      // Asked for at start, a profile being stored; the page's own splash stays until the code comes.
       await asked;
       const splash = page.getByRole('status', { name: 'Chargement de Kestrel' });
       await expect(splash).toBeVisible();

@@ -1,16 +1,18 @@
-// The bench's static server: the exact files of the build, plus the floor page under /bench/. The
-// floor asks for fonts/<name>.woff2 without the build hash; that is answered with the build's
-// hashed file, so both pages download the very same bytes.
+// The bench's static servers: the exact files of a build, the floor page under /bench/, and pages the
+// bench makes while it runs (the static copy of the Suivi screen), held in memory and served from the
+// build's root so that their relative links reach the build's own fonts and images. The floor asks
+// for fonts/<name>.woff2 without the build hash; that is answered with the build's hashed file, so
+// the floor and the app download the very same bytes.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-// BENCH_DIST serves another build instead (to compare two builds in turn).
-export const DIST = resolve(root, process.env.BENCH_DIST ?? 'dist');
-export const FLOOR_DIR = join(root, 'bench');
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+// BENCH_DIST serves another build instead.
+export const DIST = resolve(ROOT, process.env.BENCH_DIST ?? 'dist');
+export const FLOOR_DIR = join(ROOT, 'bench');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -43,30 +45,34 @@ function inside(dir, relative) {
   return file.startsWith(dir + sep) ? file : null;
 }
 
-/** The file that answers a URL path, or null. */
-export function fileFor(pathname) {
-  if (pathname === '/' || pathname === '/index.html') return join(DIST, 'index.html');
+/** The file of build `dist` that answers a URL path, or null. */
+export function fileFor(pathname, dist = DIST) {
+  if (pathname === '/' || pathname === '/index.html') return join(dist, 'index.html');
   const font = /^\/bench\/fonts\/([\w-]+)\.woff2$/.exec(pathname);
   if (font) {
-    const hashed = readdirSync(join(DIST, 'assets')).find(
+    const hashed = readdirSync(join(dist, 'assets')).find(
       (name) => name.startsWith(font[1] + '-') && name.endsWith('.woff2'),
     );
-    return hashed ? join(DIST, 'assets', hashed) : null;
+    return hashed ? join(dist, 'assets', hashed) : null;
   }
   const file = pathname.startsWith('/bench/')
     ? inside(FLOOR_DIR, pathname.slice('/bench/'.length))
-    : inside(DIST, pathname.slice(1));
+    : inside(dist, pathname.slice(1));
   return file && existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
-/** The build's file behind a URL the browser asked our server for, or null for anything else. */
-export function distFile(url, origin) {
+/** The file of build `dist` behind a URL the browser asked its server for, or null for anything else. */
+export function distFile(url, origin, dist = DIST) {
   if (!url.startsWith(origin + '/')) return null;
-  return fileFor(new URL(url).pathname);
+  return fileFor(new URL(url).pathname, dist);
 }
 
-/** Serves on BENCH_PORT or a free port of 127.0.0.1; resolves to the server and its origin. */
-export function startServer() {
+/**
+ * Serves build `dist` on `port` (0: any free port) of 127.0.0.1. Resolves to the server, its
+ * origin, and `addPage(pathname, html)`, which serves a page made in memory from then on.
+ */
+export function startServer({ dist = DIST, port = 0 } = {}) {
+  const pages = new Map();
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -75,22 +81,29 @@ export function startServer() {
       res.writeHead(400).end();
       return;
     }
-    const file = fileFor(pathname);
+    const headers = (type) => ({ 'content-type': type, 'cache-control': 'no-cache' });
+    if (pages.has(pathname)) {
+      res.writeHead(200, headers(TYPES['.html'])).end(pages.get(pathname));
+      return;
+    }
+    const file = fileFor(pathname, dist);
     if (!file) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    });
+    res.writeHead(200, headers(TYPES[extname(file)] ?? 'application/octet-stream'));
     res.end(readFileSync(file));
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(Number(process.env.BENCH_PORT) || 0, '127.0.0.1', () => {
-      const { port } = server.address();
-      resolve({ server, origin: `http://127.0.0.1:${port}` });
+    server.listen(port, '127.0.0.1', () => {
+      const address = server.address();
+      resolve({
+        server,
+        dist,
+        origin: `http://127.0.0.1:${address.port}`,
+        addPage: (pathname, html) => pages.set(pathname, html),
+      });
     });
   });
 }

@@ -8,12 +8,14 @@ import { frenchTypography } from '../utils/french_typography';
 const _SKIPPED = 'script, style, textarea, input, code, pre, [contenteditable], [data-no-typography]';
 
 function _respace(node: Text): void {
-  const parent = node.parentElement;
-  if (parent === null || parent.closest(_SKIPPED) !== null) return;
   const value = node.nodeValue ?? '';
   const spaced = frenchTypography(value);
   // Only a real change is written: the watcher hears its own writes, and stops at the second pass.
-  if (spaced !== value) node.nodeValue = spaced;
+  // Most texts need none, so where a text sits is looked up only for those that do.
+  if (spaced === value) return;
+  const parent = node.parentElement;
+  if (parent === null || parent.closest(_SKIPPED) !== null) return;
+  node.nodeValue = spaced;
 }
 
 function _respaceTree(node: Node): void {

@@ -7,10 +7,11 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { neededNow } from '../services/app_code_service';
 import { palette } from '../theme/palette';
 import { whenIdle } from '../utils/when_idle';
+import { loadMainScreen } from './main_screen_code';
 
 // Each call asks the browser again: it hands back the module it already has, and a fetch that
 // failed earlier (a network drop) is tried anew instead of being remembered as failed.
-const _loadMain = () => import('./main_screen');
+const _loadMain = loadMainScreen;
 const _loadOnboarding = () => import('./onboarding_screen');
 const _loadEditJourney = () => import('./edit_journey_screen');
 

@@ -1,21 +1,22 @@
-// Home of a patient with a profile: app bar, one view per tab and the bottom tab bar. Every tab
-// stays mounted while the screen lives, so each keeps its scroll position and open sections.
+// Home of a patient with a profile: app bar, one view per tab and the bottom tab bar. Every tab, once
+// built, stays mounted while the screen lives, so each keeps its scroll position and open sections.
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import { EditJourneyContext } from '../components/edit_journey';
+import { BelowFold } from '../components/fold';
 import { useLinkContext } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
 import { ResetFooter } from '../components/reset_footer';
 import { TabBar } from '../components/tab_bar';
+import { useBuiltTabs } from '../components/use_built_tabs';
 import { useJourney } from '../components/use_journey';
 import type { Patient } from '../models/patient';
 import { journeyStore, type JourneyState, type PlanOutcome } from '../services/journey_store';
 import { onReminderRequest } from '../services/reminder_taps';
 import { palette } from '../theme/palette';
-import { whenIdle } from '../utils/when_idle';
 import { LazyEditJourneyScreen, prefetchEditJourney, ScreenSuspense } from './lazy_screens';
 import { HOME_TAB, shownTabs } from './main_tabs';
 import { WelcomeScreen } from './welcome_screen';
@@ -85,14 +86,13 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
   // A remembered tab that is gone (clock set back) shows the home tab; the choice itself is kept.
   const current = tabs.find((tab) => tab.key === selectedKey) ?? HOME_TAB;
 
-  // A tab that is not displayed has no layout, and building one when it is first shown is most of
-  // a tab change's cost. So at idle moments the tabs are laid out, one per moment, and kept so while
-  // hidden: showing one then only repaints it.
-  const [laidOut, setLaidOut] = useState(0);
-  useEffect(() => {
-    if (laidOut >= tabs.length) return;
-    return whenIdle(() => setLaidOut((n) => n + 1));
-  }, [laidOut, tabs.length]);
+  // Only the shown tab is built before the screen first shows, the others at idle moments. A hidden
+  // tab is laid out once built (a tab not displayed has no layout, and laying one out when it is first
+  // shown would be most of a tab change's cost): showing it then only repaints it.
+  const built = useBuiltTabs(
+    tabs.map((tab) => tab.key),
+    current.key,
+  );
 
   // Android's convention for a bottom tab bar: back from any other tab returns to the first,
   // back from the first leaves the app (the browser's back and Android's share this handler).
@@ -109,7 +109,7 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
       </AppBar>
 
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {tabs.map((tab, i) => (
+        {tabs.map((tab) => (
           <Box
             key={tab.key}
             data-tab={tab.key}
@@ -120,15 +120,19 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
               overflowY: 'auto',
               overscrollBehavior: 'contain',
               // Still `hidden` (out of the accessibility tree and the tab order), but laid out.
-              ...(i < laidOut && { '&[hidden]': { display: 'block', visibility: 'hidden' } }),
+              ...(built.has(tab.key) && { '&[hidden]': { display: 'block', visibility: 'hidden' } }),
             }}
           >
             {/* The footer closes the tab's own content and scrolls with it; the tab's list leaves the
                 space below it to this box, so the margin above the footer is the one it had inside. */}
-            <Box sx={{ pb: 1 }}>
-              <EditJourneyContext value={_openEdit}>{tab.view(context)}</EditJourneyContext>
-              <ResetFooter onEdit={_openEdit} onReset={_resetToWelcome} />
-            </Box>
+            {built.has(tab.key) && (
+              <Box sx={{ pb: 1 }}>
+                <EditJourneyContext value={_openEdit}>{tab.view(context)}</EditJourneyContext>
+                <BelowFold>
+                  <ResetFooter onEdit={_openEdit} onReset={_resetToWelcome} />
+                </BelowFold>
+              </Box>
+            )}
           </Box>
         ))}
       </Box>

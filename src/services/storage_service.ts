@@ -86,6 +86,11 @@ export class StorageService {
 
   private constructor() {}
 
+  /** At once, without reading: false only when surely no journey is stored (a new patient). */
+  static mayHoldPatient(): boolean {
+    return platform().preferences.mayHold?.(STORAGE_KEY) ?? true;
+  }
+
   /** The stored document now; anything missing or damaged reads as an empty one. */
   static async read(): Promise<StoredJourney> {
     return new StoredJourney(await StorageService._readAll());

@@ -17,6 +17,7 @@ import { AccordionCard } from '../components/accordion_card';
 import { Badge } from '../components/badge';
 import { EDIT_JOURNEY_LABEL, useEditJourney } from '../components/edit_journey';
 import { RevealToggle } from '../components/expandable_header';
+import { useFold } from '../components/fold';
 import { iconFromName } from '../components/icon_map';
 import { useLinkContext } from '../components/message_host';
 import { NavyCard, NavyCardText } from '../components/navy_card';
@@ -74,6 +75,9 @@ export const SuiviTab = memo(function SuiviTab({
     return _timeline(patient, journeyStore.getState().today).groups;
   }, [patient]);
   useOpenReminderDay({ groupsNow, showPast, setShowPast, openRow: setOpenRow, listRef });
+  // The days below the fold come just after the first paint; a row to open (a tapped reminder's)
+  // needs its day, wherever it is.
+  const built = useFold(shown.length, listRef, openRow !== null);
 
   return (
     <Box ref={listRef} sx={{ pt: 1.5 }}>
@@ -88,7 +92,7 @@ export const SuiviTab = memo(function SuiviTab({
           aria-label="Étapes de votre parcours"
           sx={{ listStyle: 'none', m: 0, p: 0, mt: 1.5 }}
         >
-          {shown.map(({ group, index }, j) => (
+          {shown.slice(0, built).map(({ group, index }, j) => (
             <_TimelineGroup
               key={group.day.toIso()}
               group={group}

@@ -17,6 +17,9 @@ export function memoryStore(initial: Record<string, string> = {}, options: { fai
       if (options.failWrites) throw new Error('write refused');
       data.delete(key);
     },
+    mayHold(key: string): boolean {
+      return data.has(key);
+    },
   } satisfies KeyValueStore & { data: Map<string, string> };
   return store;
 }

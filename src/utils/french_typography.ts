@@ -34,35 +34,47 @@ export interface FrenchTypographyOptions {
   readonly narrow?: boolean;
 }
 
+/** One rule: what it looks for, what replaces it, and a character it cannot match without. */
+type _Rule = readonly [pattern: RegExp, replacement: string, needs: RegExp];
+
+// What the rules below cannot match without: most texts hold few of these, and a rule whose sign is
+// absent is skipped rather than run over the whole text (the page respaces every text it shows).
+const _GUILLEMET = /[«»]/;
+const _PUNCT = /[;!?]/;
+const _COLON = /:/;
+const _PERCENT = /%/;
+const _DIGIT = /\p{N}/u;
+const _DR = /Dr/;
+
 /**
  * The rules in order, each a pattern and what replaces it; `thin` is the space before ; ! ? and inside
  * « ». Built once per kind of space: the page respaces every text node it shows.
  */
-function _rules(thin: string): readonly (readonly [RegExp, string])[] {
+function _rules(thin: string): readonly _Rule[] {
   return [
     // « inside » : a narrow space after the opening and before the closing guillemet.
-    [new RegExp(`«${S}*(?=[^\\s])|«${S}+$`, 'gu'), `«${thin}`],
-    [new RegExp(`(?<=[^\\s])${S}*»|^${S}+»`, 'gu'), `${thin}»`],
+    [new RegExp(`«${S}*(?=[^\\s])|«${S}+$`, 'gu'), `«${thin}`, _GUILLEMET],
+    [new RegExp(`(?<=[^\\s])${S}*»|^${S}+»`, 'gu'), `${thin}»`, _GUILLEMET],
     // ; ! ? : the space before them (or its absence after a word) becomes a narrow one. A text
     // node may start with the space, its word being the node before.
-    [new RegExp(`(?<=[^\\s]|^)${S}+([;!?])`, 'gu'), `${thin}$1`],
-    [/(?<=[\p{L}\p{N})\]»…])([;!?])/gu, `${thin}$1`],
+    [new RegExp(`(?<=[^\\s]|^)${S}+([;!?])`, 'gu'), `${thin}$1`, _PUNCT],
+    [/(?<=[\p{L}\p{N})\]»…])([;!?])/gu, `${thin}$1`, _PUNCT],
     // : a no-break space before it; inserted only after a letter and before a space, so that
     // "10:30", "J+1:" forms or "tel:" are never touched.
-    [new RegExp(`(?<=[^\\s]|^)${S}+:`, 'gu'), `${NBSP}:`],
-    [new RegExp(`(?<=\\p{L}):(?=${S}|$)`, 'gmu'), `${NBSP}:`],
+    [new RegExp(`(?<=[^\\s]|^)${S}+:`, 'gu'), `${NBSP}:`, _COLON],
+    [new RegExp(`(?<=\\p{L}):(?=${S}|$)`, 'gmu'), `${NBSP}:`, _COLON],
     // A number and its unit ("5 min", "95 %", "18-19 °C"); the percent sign gets its space when missing.
-    [new RegExp(`(?<=\\p{N})${S}*(?=%)`, 'gu'), NBSP],
-    [new RegExp(`(?<=\\p{N})${S}+(?=${UNITS}(?![\\p{L}\\p{N}]))`, 'gu'), NBSP],
+    [new RegExp(`(?<=\\p{N})${S}*(?=%)`, 'gu'), NBSP, _PERCENT],
+    [new RegExp(`(?<=\\p{N})${S}+(?=${UNITS}(?![\\p{L}\\p{N}]))`, 'gu'), NBSP, _DIGIT],
     // A number stays with the word it counts ("3 séances", "5 mars"), and a title with its name.
-    [new RegExp(`(?<=\\p{N})${S}+(?=\\p{Ll})(?!${_LINKS}(?!\\p{L}))`, 'gu'), NBSP],
-    [new RegExp(`(?<=(?<![\\p{L}\\p{N}])Dr)${S}+(?=\\p{Lu})`, 'gu'), NBSP],
+    [new RegExp(`(?<=\\p{N})${S}+(?=\\p{Ll})(?!${_LINKS}(?!\\p{L}))`, 'gu'), NBSP, _DIGIT],
+    [new RegExp(`(?<=(?<![\\p{L}\\p{N}])Dr)${S}+(?=\\p{Lu})`, 'gu'), NBSP, _DR],
     // "1 h 30": the minutes stay with the hour.
-    [new RegExp(`(?<=\\p{N}${NBSP}h)${S}+(?=\\p{N}{2}(?!\\p{N}))`, 'gu'), NBSP],
+    [new RegExp(`(?<=\\p{N}${NBSP}h)${S}+(?=\\p{N}{2}(?!\\p{N}))`, 'gu'), NBSP, _DIGIT],
     // A range of numbers ("18-19 °C", "J45-J60") does not break at its hyphen: a word joiner follows it.
-    [/(?<=\p{N})-(?=J?\p{N})/gu, `-${WORD_JOINER}`],
+    [/(?<=\p{N})-(?=J?\p{N})/gu, `-${WORD_JOINER}`, _DIGIT],
     // Grouped digits: "39 89", "01 99 00 12 34", "10 000".
-    [new RegExp(`(?<=\\p{N})${S}+(?=\\p{N})`, 'gu'), NBSP],
+    [new RegExp(`(?<=\\p{N})${S}+(?=\\p{N})`, 'gu'), NBSP, _DIGIT],
   ];
 }
 
@@ -94,8 +106,9 @@ export function outgoingText(text: string): string {
   return frenchTypography(text, { narrow: false });
 }
 
-function _spaced(text: string, rules: readonly (readonly [RegExp, string])[]): string {
+function _spaced(text: string, rules: readonly _Rule[]): string {
   let out = text;
-  for (const [pattern, replacement] of rules) out = out.replace(pattern, replacement);
+  for (const [pattern, replacement, needs] of rules)
+    if (needs.test(out)) out = out.replace(pattern, replacement);
   return out;
 }
