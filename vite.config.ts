@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 // With their .ts extension, as Vite's native config loader will need.
 import { appIdentity } from './src/app_identity.ts';
+import { withPageColours } from './src/theme/page_colours.ts';
 import { WEB_MANIFEST_FILE, webManifest } from './src/web_manifest.ts';
 
 // The surgeon as the practice settings name them when VITE_SURGEON_FULL_NAME is blank
@@ -29,6 +30,28 @@ function practiceWebManifest(mode: string): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: WEB_MANIFEST_FILE, source: manifest() });
+    },
+  };
+}
+
+/** The page Capacitor shows when the WebView is too old or the app's page cannot load (capacitor.config.ts). */
+const WEBVIEW_ERROR_PAGE = 'webview_error.html';
+
+// Writes the app's static pages with the palette's colours in place of their names: index.html,
+// and the old-WebView page beside it, in the build and from the dev server.
+function pageColours(): Plugin {
+  const errorPage = () => withPageColours(readFileSync(WEBVIEW_ERROR_PAGE, 'utf8'));
+  return {
+    name: 'kestrel-page-colours',
+    transformIndexHtml: { order: 'pre', handler: withPageColours },
+    configureServer(server) {
+      server.middlewares.use(`/${WEBVIEW_ERROR_PAGE}`, (_request, response) => {
+        response.setHeader('Content-Type', 'text/html; charset=utf-8');
+        response.end(errorPage());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: WEBVIEW_ERROR_PAGE, source: errorPage() });
     },
   };
 }
@@ -115,8 +138,15 @@ self.addEventListener('fetch', (event) => {
 }
 
 export default defineConfig(({ mode }) => ({
-  // The manifest is written before the worker's list of files is made, so that the list holds it.
-  plugins: [react(), practiceWebManifest(mode), offlineServiceWorker(), inlineEntryStyleSheet()],
+  // The manifest and the error page are written before the worker's list of files is made, so that
+  // the list holds them.
+  plugins: [
+    react(),
+    practiceWebManifest(mode),
+    pageColours(),
+    offlineServiceWorker(),
+    inlineEntryStyleSheet(),
+  ],
   // Relative asset paths: the same build is served on localhost and from the Android WebView.
   base: './',
   build: {

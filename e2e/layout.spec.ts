@@ -576,6 +576,35 @@ test.describe('the browser build', () => {
     expect(complaints).toEqual([]);
   });
 
+  // The page Capacitor shows on a WebView too old for the app (server.errorPath): written by the
+  // build with the palette's colours, its logo beside it.
+  test('serves the old-WebView page, in French, in the brand colours, with its logo @en', async ({ app }) => {
+    const failed: string[] = [];
+    app.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    await app.goto('/webview_error.html');
+    await expect(
+      app.getByRole('heading', { name: "Kestrel ne peut pas s'afficher sur ce téléphone", exact: true }),
+    ).toBeVisible();
+    expect(await app.locator('html').getAttribute('lang')).toBe('fr');
+    const looks = await app.evaluate(() => ({
+      ground: getComputedStyle(document.body).backgroundColor,
+      text: getComputedStyle(document.body).color,
+      title: getComputedStyle(document.querySelector('h1')!).color,
+      logoShown: document.querySelector('img')!.naturalWidth > 0,
+      scripts: document.scripts.length,
+    }));
+    expect(looks).toEqual({
+      ground: 'rgb(244, 248, 251)',
+      text: 'rgb(31, 41, 55)',
+      title: 'rgb(26, 82, 118)',
+      logoShown: true,
+      scripts: 0,
+    });
+    expect(failed).toEqual([]);
+  });
+
   test('stays light under a dark system setting', async ({ app }) => {
     await app.emulateMedia({ colorScheme: 'dark' });
     await openMain(app, SCREENS[0], 100);
