@@ -261,6 +261,23 @@ test.describe('a page whose build is gone', () => {
   const MAIN_CHUNK = /\/assets\/main_screen-[\w-]+\.js$/;
 
   test('reloads itself once and opens', async ({ app }) => {
+    // Gone for the whole first page (its early fetch and the import that asks again), there after
+    // the reload, as when a newer build has replaced the page's own.
+    let navigations = 0;
+    app.on('request', (request) => {
+      if (request.isNavigationRequest()) navigations++;
+    });
+    await app.route(MAIN_CHUNK, async (route) => {
+      if (navigations <= 1) await route.fulfill({ status: 404, body: '' });
+      else await route.continue();
+    });
+    let loads = 0;
+    app.on('load', () => loads++);
+    await openMain(app);
+    expect(loads).toBe(2);
+  });
+
+  test('a fetch that fails once, ahead of need, is asked again and opens with no reload', async ({ app }) => {
     let failed = 0;
     await app.route(MAIN_CHUNK, async (route) => {
       if (failed++ === 0) await route.fulfill({ status: 404, body: '' });
@@ -269,7 +286,8 @@ test.describe('a page whose build is gone', () => {
     let loads = 0;
     app.on('load', () => loads++);
     await openMain(app);
-    expect(loads).toBe(2);
+    expect(failed).toBe(2);
+    expect(loads).toBe(1);
   });
 
   test('that stays broken reloads only once, then shows the error screen', async ({ app }) => {
