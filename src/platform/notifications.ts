@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type Channel } from '@capacitor/local-notifications';
 import { whenIdle } from '../utils/when_idle';
+import { unsubscribeOf } from './listener_handle';
 
 /**
  * Every option of an Android channel. The plugin fills an omitted option with its own default
@@ -156,22 +157,18 @@ export const capacitorNotifications = {
   },
   onTap(handler: (tap: ReminderTap) => void): () => void {
     let removed = false;
-    let remove: (() => Promise<void>) | undefined;
+    let stop: (() => void) | undefined;
     const listen = () => {
       if (removed) return;
-      void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-        const notification = action.notification as { title?: unknown; extra?: unknown } | null;
-        handler({
-          title: typeof notification?.title === 'string' ? notification.title : '',
-          extra: notification?.extra,
-        });
-      }).then(
-        // addListener resolves to a handle; keep only its remove function, never the handle itself.
-        (h) => {
-          if (removed) void h.remove();
-          else remove = () => h.remove();
-        },
-        (error: unknown) => console.debug('Reminder taps unavailable: ' + String(error)),
+      stop = unsubscribeOf(
+        LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+          const notification = action.notification as { title?: unknown; extra?: unknown } | null;
+          handler({
+            title: typeof notification?.title === 'string' ? notification.title : '',
+            extra: notification?.extra,
+          });
+        }),
+        (error) => console.debug('Reminder taps unavailable: ' + String(error)),
       );
     };
     // On Android the plugin keeps the tap that started the app until a listener is added: listen
@@ -181,7 +178,7 @@ export const capacitorNotifications = {
     return () => {
       removed = true;
       cancelWait();
-      void remove?.();
+      stop?.();
     };
   },
 } satisfies NotificationScheduler;

@@ -17,6 +17,7 @@ import { RoomyScreen } from '../components/roomy_screen';
 import type { Patient } from '../models/patient';
 import { journeyStore, type PlanOutcome } from '../services/journey_store';
 import { choicesOf, profileFromChoices } from '../utils/onboarding_rules';
+import { withinMs } from '../utils/time_limit';
 import { clearedMessage, journeyDraft, useJourneyDraft, type JourneyAction } from './journey_choices';
 import {
   _GradientButton,
@@ -75,7 +76,7 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
       const { write, plan } = await journeyStore.edit(patient, edited);
       if (write === 'saved') {
         // The spinner covers the hand-over while it is quick; a slow one goes on behind the main screen.
-        await _settledWithin(plan, REPLAN_WAIT_MS);
+        await withinMs(plan, REPLAN_WAIT_MS);
         if (ctx.isMounted()) onSaved(plan);
         return;
       }
@@ -126,19 +127,6 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
       </StepsPlacement>
     </RoomyScreen>
   );
-}
-
-/** Waits for `promise`, or `ms` at most. */
-async function _settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  try {
-    await Promise.race([promise, late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 function _EditFooter({ saving, onSave, onCancel }: { saving: boolean; onSave(): void; onCancel(): void }) {

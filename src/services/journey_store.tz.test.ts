@@ -9,6 +9,7 @@ import { fakeNotifications } from '../test_support/fake_notifications';
 import { installPlatform } from '../platform/platform';
 import { memoryStore } from '../test_support/memory_store';
 import { choicesOf, profileFromChoices } from '../utils/onboarding_rules';
+import type { SerialQueue } from '../utils/serial_queue';
 import { JourneyStore } from './journey_store';
 import { STORAGE_KEY } from './storage_service';
 import { day } from '../test_support/profiles';
@@ -67,7 +68,7 @@ function setUp(
 /** Waits until the store's queue is empty (every plan and cancel asked for has ended). */
 async function settle(store: JourneyStore) {
   for (let i = 0; i < 5; i++) {
-    await (store as unknown as { _queue: Promise<unknown> })._queue;
+    await (store as unknown as { _queue: SerialQueue })._queue.drained();
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }
