@@ -11,6 +11,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import type { ViewMessages } from '../services/external_links';
 import { palette } from '../theme/palette';
 import { messageDurationMs } from '../utils/message_duration';
 import { useLazyView } from './use_lazy_view';
@@ -103,10 +104,10 @@ function _PlainMessage({ text, at, onDone }: { text: string; at: 'bottom' | 'top
 }
 
 /**
- * What the external actions need from the calling view: a way to show a message on
- * its screen, and whether the view is still mounted when the launcher answers.
+ * The calling view's messages: a way to show one on its screen, and whether the view is still
+ * mounted when an answer comes (the launcher's, the store's).
  */
-export function useLinkContext(): { showMessage(text: string): void; isMounted(): boolean } {
+export function useViewMessages(): ViewMessages {
   const show = useContext(ShowMessageContext);
   const mounted = useRef(false);
   useEffect(() => {

@@ -11,7 +11,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { EDIT_JOURNEY_LABEL } from '../components/edit_journey';
-import { useLinkContext } from '../components/message_host';
+import { useViewMessages } from '../components/message_host';
 import { useBackHandler } from '../components/navigation';
 import { RoomyScreen } from '../components/roomy_screen';
 import type { Patient } from '../models/patient';
@@ -47,7 +47,7 @@ export interface EditJourneyScreenProps {
 }
 
 export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScreenProps) {
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   const [draft, dispatch] = useJourneyDraft(() => choicesOf(patient));
   const [saving, setSaving] = useState(false);
   // The guard itself: a second tap can arrive before the re-render that disables the buttons.

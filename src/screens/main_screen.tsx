@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import { EditJourneyContext } from '../components/edit_journey';
 import { BelowFold } from '../components/fold';
-import { useLinkContext } from '../components/message_host';
+import { useViewMessages } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
 import { ResetFooter } from '../components/reset_footer';
 import { TabBar } from '../components/tab_bar';
@@ -38,7 +38,7 @@ export function MainScreen() {
 
 function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Patient }) {
   const navigator = useNavigator();
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   const [selectedKey, setSelectedKey] = useState(HOME_TAB.key);
   // The store follows the day (at midnight, on a return to the app, at a tab change): a tab
   // re-renders only when its own props change, so the one that depends on the date is handed the
