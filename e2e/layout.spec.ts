@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import type * as MainTabs from '../src/screens/main_tabs';
 import { appModule, closeAppModules } from './app_modules';
+import { bulletsOffLine } from './bullets';
 import { expect, fakeLog, test } from './fixtures';
 
 // Set KESTREL_SHOTS=/tmp/shots-layout to keep screenshots of what the patient sees.
@@ -398,6 +399,28 @@ test.describe('the post-operative sections', () => {
       await shot(app, `postop-${screen.width}-${text}`);
     });
   }
+
+  test('have their lists, as the activity phases do, each dot on the middle of its first line', async ({
+    app,
+  }) => {
+    for (const { screen, text } of EVERY_SIZE) {
+      await openMain(app, screen, text);
+      await tab(app, "Après l'op").click();
+      const sleep = panel(app, 'postop').getByRole('button', { name: /^Comment vais-je arriver à dormir/ });
+      await sleep.click();
+      await settle(app);
+      const lists = panel(app, 'postop').getByRole('list');
+      expect(await lists.count(), `postop lists at ${screen.name}, ${text} %`).toBeGreaterThan(0);
+      expect(await bulletsOffLine(panel(app, 'postop')), `postop at ${screen.name}, ${text} %`).toEqual([]);
+      await tab(app, 'Bouger').click();
+      const phase = panel(app, 'bouger').getByRole('button', { name: /^J0 → J21/ });
+      await phase.click();
+      await settle(app);
+      expect(await panel(app, 'bouger').getByRole('listitem').count()).toBeGreaterThan(3);
+      expect(await bulletsOffLine(panel(app, 'bouger')), `bouger at ${screen.name}, ${text} %`).toEqual([]);
+      await shot(app, `bouger-list-${screen.width}-${text}`);
+    }
+  });
 
   test('keep their illustration at the usual text size, and give its room to the title at 200 %', async ({
     app,
