@@ -22,14 +22,25 @@ function practiceWebManifest(mode: string): Plugin {
   };
   return {
     name: 'kestrel-web-manifest',
+    ...writtenFile(WEB_MANIFEST_FILE, 'application/manifest+json', manifest),
+  };
+}
+
+/** A file that the build writes and the dev server answers, made by `make` each time it is asked for. */
+function writtenFile(
+  fileName: string,
+  contentType: string,
+  make: () => string,
+): Pick<Plugin, 'configureServer' | 'generateBundle'> {
+  return {
     configureServer(server) {
-      server.middlewares.use(`/${WEB_MANIFEST_FILE}`, (_request, response) => {
-        response.setHeader('Content-Type', 'application/manifest+json');
-        response.end(manifest());
+      server.middlewares.use(`/${fileName}`, (_request, response) => {
+        response.setHeader('Content-Type', contentType);
+        response.end(make());
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: WEB_MANIFEST_FILE, source: manifest() });
+      this.emitFile({ type: 'asset', fileName, source: make() });
     },
   };
 }
@@ -44,15 +55,7 @@ function pageColours(): Plugin {
   return {
     name: 'kestrel-page-colours',
     transformIndexHtml: { order: 'pre', handler: withPageColours },
-    configureServer(server) {
-      server.middlewares.use(`/${WEBVIEW_ERROR_PAGE}`, (_request, response) => {
-        response.setHeader('Content-Type', 'text/html; charset=utf-8');
-        response.end(errorPage());
-      });
-    },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: WEBVIEW_ERROR_PAGE, source: errorPage() });
-    },
+    ...writtenFile(WEBVIEW_ERROR_PAGE, 'text/html; charset=utf-8', errorPage),
   };
 }
 

@@ -18,12 +18,15 @@ function heldTask(name: string, log: string[]) {
 
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** A queue and two held tasks, "a" and "b", logging into `log`. */
+function queueOfTwo() {
+  const log: string[] = [];
+  return { log, queue: serialQueue(), a: heldTask('a', log), b: heldTask('b', log) };
+}
+
 describe('serialQueue', () => {
   it('starts each task only when the one before it has ended, in the order asked', async () => {
-    const log: string[] = [];
-    const queue = serialQueue();
-    const a = heldTask('a', log);
-    const b = heldTask('b', log);
+    const { log, queue, a, b } = queueOfTwo();
     const first = queue.run(a.task);
     const second = queue.run(b.task);
     await turn();
@@ -37,10 +40,7 @@ describe('serialQueue', () => {
   });
 
   it('gives a failure to its own caller and goes on with the next task', async () => {
-    const log: string[] = [];
-    const queue = serialQueue();
-    const a = heldTask('a', log);
-    const b = heldTask('b', log);
+    const { log, queue, a, b } = queueOfTwo();
     const first = queue.run(a.task);
     const second = queue.run(b.task);
     await turn();
@@ -62,10 +62,7 @@ describe('serialQueue', () => {
   });
 
   it('is drained once every task asked so far has ended, a failed one included', async () => {
-    const log: string[] = [];
-    const queue = serialQueue();
-    const a = heldTask('a', log);
-    const b = heldTask('b', log);
+    const { queue, a, b } = queueOfTwo();
     void queue.run(a.task).catch(() => {});
     void queue.run(b.task);
     let drained = false;
