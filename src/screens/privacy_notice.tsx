@@ -119,7 +119,7 @@ function _PrivacyModal({
           Conforme au Règlement Général sur la Protection des Données.
         </Typography>
         <_ModalSectionTitle text="Loi Kouchner — Vos droits de patient" />
-        <Typography variant="body" sx={{ color: palette.ink, mb: 1 }}>
+        <Typography variant="body" sx={{ lineHeight: 1.55, color: palette.ink, mb: 1 }}>
           La loi du 4 mars 2002 relative aux droits des malades vous garantit notamment :
         </Typography>
         <_BulletList
@@ -169,7 +169,7 @@ function _BulletList({ items }: { items: readonly string[] }) {
       items={items}
       look={{ color: palette.ink, size: '0.375em', gap: 1.25 }}
       itemGap={1}
-      sx={{ typography: 'body', color: palette.ink }}
+      sx={{ typography: 'body', lineHeight: 1.55, color: palette.ink }}
     />
   );
 }
