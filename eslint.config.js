@@ -84,7 +84,7 @@ const layerZones = Object.entries(LAYERS)
   });
 
 const CAPACITOR = {
-  group: ['@capacitor/*'],
+  group: ['@capacitor/*', '@ebarooni/capacitor-calendar'],
   message: 'Use the adapters in src/platform/ through a service.',
 };
 

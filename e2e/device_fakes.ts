@@ -1,7 +1,8 @@
-// The page's own stand-ins for the device services a browser lacks (scheduler, launcher, share sheet),
-// handed in before start-up through `window.__kestrelFakes` (src/platform/test_hooks.ts). Each is typed
-// against the adapter interface it stands in for, so that a changed adapter breaks it here at compile
-// time. `installFakes` runs inside the page: it may use nothing from outside its own body.
+// The page's own stand-ins for the device services a browser lacks (scheduler, launcher, share sheet,
+// the Android build's calendar app), handed in before start-up through `window.__kestrelFakes`
+// (src/platform/test_hooks.ts). Each is typed against the adapter interface it stands in for, so that
+// a changed adapter breaks it here at compile time. `installFakes` runs inside the page: it may use
+// nothing from outside its own body.
 import type {
   NotificationPermission,
   NotificationScheduler,
@@ -11,6 +12,7 @@ import type {
 import type { Launcher } from '../src/platform/launcher';
 import type { Platform } from '../src/platform/platform';
 import type { ShareRequest, ShareSheet } from '../src/platform/share';
+import type { CalendarApp, DayEvent, OpenEventAnswer } from '../src/platform/calendar';
 
 export interface FakeConfig {
   /** What the launcher answers for every URI. */
@@ -42,6 +44,13 @@ export interface FakeConfig {
   cancelDelayMs: number;
   /** 'fixed': the clock stands still at `now`; 'flowing': it starts at `now` and runs, and the test may move it. */
   clock: 'fixed' | 'flowing';
+  /**
+   * A calendar app as on Android, answering each event so; null: the browser build's own way (a
+   * calendar file offered as a download).
+   */
+  calendarApp: OpenEventAnswer | null;
+  /** When true, the share sheet throws as a browser without one does. */
+  shareUnavailable: boolean;
 }
 
 /** Test controls the page exposes as `window.__kestrelControl`. */
@@ -57,6 +66,8 @@ export interface FakeLog {
   /** The reminders pending, their instants as ISO texts (the log crosses from the page as JSON). */
   scheduled: (Omit<OneShotNotification, 'at'> & { at: string })[];
   shared: ShareRequest[];
+  /** Events opened in the fake calendar app, their day as YYYY-MM-DD. */
+  calendar: (Omit<DayEvent, 'day'> & { day: string })[];
 }
 
 export const defaults: FakeConfig = {
@@ -73,11 +84,13 @@ export const defaults: FakeConfig = {
   failCancelOnce: false,
   cancelDelayMs: 0,
   clock: 'fixed',
+  calendarApp: null,
+  shareUnavailable: false,
 };
 
 export function installFakes({ config, stored }: { config: FakeConfig; stored: string | null }) {
   const w = window as unknown as Record<string, unknown>;
-  const log: FakeLog = { calls: [], opened: [], scheduled: [], shared: [] };
+  const log: FakeLog = { calls: [], opened: [], scheduled: [], shared: [], calendar: [] };
   w.__kestrelLog = log;
   // Only on the first load of a test: a reload must find what the app itself stored.
   if (stored !== null && !sessionStorage.getItem('kestrel-e2e-seeded')) {
@@ -190,8 +203,29 @@ export function installFakes({ config, stored }: { config: FakeConfig; stored: s
   } satisfies Launcher;
   const share = {
     async share(request: ShareRequest) {
+      if (config.shareUnavailable) {
+        throw Object.assign(new Error('Share API not available in this browser'), { code: 'UNAVAILABLE' });
+      }
       log.shared.push(request);
     },
   } satisfies ShareSheet;
-  w.__kestrelFakes = { notifications, launcher, share } satisfies Partial<Platform>;
+  const answer = config.calendarApp;
+  const calendar =
+    answer === null
+      ? undefined
+      : ({
+          opensEvents: () => true,
+          async openEvent(event: DayEvent) {
+            const { year, month, day } = event.day;
+            const iso = [year, month, day].map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0')).join('-');
+            log.calendar.push({ ...event, day: iso });
+            return answer;
+          },
+        } satisfies CalendarApp);
+  w.__kestrelFakes = {
+    notifications,
+    launcher,
+    share,
+    ...(calendar !== undefined && { calendar }),
+  } satisfies Partial<Platform>;
 }

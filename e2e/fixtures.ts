@@ -102,17 +102,21 @@ export async function axeWholeTab(page: Page) {
 }
 
 /**
- * Every button of the main screen's content is at least 48 px high and within the screen's
- * width, and no text overflows its box (run it at 200 % text).
+ * Every button of the main screen's content (or of `area`) is at least 48 px high and within the
+ * screen's `width`, and no text overflows its box (run it at 200 % text).
  */
-export async function expectTargetsAndNoOverflow(page: Page) {
-  for (const button of await page.getByRole('main').getByRole('button').all()) {
+export async function expectTargetsAndNoOverflow(
+  page: Page,
+  { area = page.getByRole('main'), width = 390 }: { area?: Locator; width?: number } = {},
+) {
+  for (const button of await area.getByRole('button').all()) {
     const box = (await button.boundingBox())!;
     expect(box.height).toBeGreaterThanOrEqual(48);
-    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
   }
-  const overflowing = await page.getByRole('main').evaluate((main) =>
-    [...main.querySelectorAll('*')]
+  const overflowing = await area.evaluate((root) =>
+    [...root.querySelectorAll('*')]
       // Text only: the ripple of a tapped button is wider than its clipping box by design.
       .filter(
         (el) =>

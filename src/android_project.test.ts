@@ -20,6 +20,7 @@ const PLUGINS = [
   '@capacitor/local-notifications',
   '@capacitor/preferences',
   '@capacitor/share',
+  '@ebarooni/capacitor-calendar',
 ] as const;
 
 const read = (...parts: string[]) => readFileSync(join(...parts), 'utf8');
@@ -75,11 +76,63 @@ describe('permissions of the APK', () => {
     expect(services.map((el) => attr(el, 'android:name'))).toEqual([]);
   });
 
-  it('strips the network permission even if a library brings it', () => {
+  it.each([
+    'android.permission.INTERNET',
+    // The calendar app is opened on a prepared event, which needs neither.
+    'android.permission.READ_CALENDAR',
+    'android.permission.WRITE_CALENDAR',
+  ])('strips %s even if a library brings it', (permission) => {
     const removals = elements(appManifest(), 'uses-permission').filter(
-      (el) => attr(el, 'android:name') === 'android.permission.INTERNET',
+      (el) => attr(el, 'android:name') === permission,
     );
     expect(removals.map((el) => attr(el, 'tools:node'))).toEqual(['remove']);
+  });
+});
+
+// Read in the plugin that ships: the one call the app makes hands Android's insert screen the event
+// the adapter prepares (src/platform/calendar.ts), without asking for or checking any permission.
+describe('the calendar plugin', () => {
+  const SOURCES =
+    'node_modules/@ebarooni/capacitor-calendar/android/src/main/java/dev/barooni/capacitor/calendar';
+  const input = () => read(ROOT, SOURCES, 'models/inputs/CreateEventWithPromptInput.kt');
+  const plugin = () => read(ROOT, SOURCES, 'CapacitorCalendarPlugin.kt');
+
+  it('opens the calendar app on an insert intent, with no permission asked or checked', () => {
+    expect(input()).toContain('Intent(Intent.ACTION_INSERT).setData(CalendarContract.Events.CONTENT_URI)');
+    const method = /fun createEventWithPrompt\(call: PluginCall\) \{([\s\S]*?)\n {4}\}/.exec(plugin())?.[1];
+    expect(method).toBeDefined();
+    expect(method).toMatch(/implementation\.createEventWithPrompt\(input, ::startActivityForResult\)/);
+    expect(method).not.toMatch(/ermission/);
+    const implementation = read(ROOT, SOURCES, 'implementation/CapacitorCalendar.kt');
+    expect(implementation).toMatch(
+      /fun createEventWithPrompt\([\s\S]*?\) \{\s*callback\(input\.call, input\.intent, input\.callbackName\)\s*\}/,
+    );
+  });
+
+  it("reads the options the adapter passes, the all-day times as the event's begin and end", () => {
+    const kt = input();
+    for (const key of ['title', 'description', 'location', 'isAllDay', 'startDate', 'endDate']) {
+      expect(kt).toContain(`"${key}"`);
+    }
+    expect(kt).toMatch(/putExtra\(CalendarContract\.EXTRA_EVENT_BEGIN_TIME, it\)/);
+    expect(kt).toMatch(/putExtra\(CalendarContract\.EXTRA_EVENT_END_TIME, it\)/);
+    expect(kt).toMatch(/putExtra\(CalendarContract\.EXTRA_EVENT_ALL_DAY, it\)/);
+  });
+
+  // The adapter tells "no calendar app" from this rejection: Android's ActivityNotFoundException
+  // thrown by the launch is caught and its message handed to the page.
+  it('rejects with the launch error when no app takes the intent', () => {
+    const method = /fun createEventWithPrompt\(call: PluginCall\) \{([\s\S]*?)\n {4}\}/.exec(plugin())?.[1];
+    expect(method).toMatch(/catch \(error: Exception\) \{\s*call\.reject\(error\.message\)/);
+  });
+
+  it('declares no permission in its manifest', () => {
+    expect(
+      elements(
+        xml(ROOT, 'node_modules/@ebarooni/capacitor-calendar/android/src/main/AndroidManifest.xml'),
+        'uses-permission',
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -329,16 +382,17 @@ describe('Capacitor configuration', () => {
 });
 
 describe('native plugins shipped in the APK', () => {
-  const gradleName = (pkg: string) => pkg.replace('@capacitor/', 'capacitor-');
+  // Capacitor names a plugin's Gradle project after its npm name: "@scope/name" becomes "scope-name".
+  const gradleName = (pkg: string) => pkg.replace(/^@/, '').replace('/', '-');
 
-  it('includes exactly the five plugins in the Gradle settings, besides Capacitor itself', () => {
+  it('includes exactly the six plugins in the Gradle settings, besides Capacitor itself', () => {
     const included = [...read(ANDROID, 'capacitor.settings.gradle').matchAll(/include ':([^']+)'/g)].map(
       (m) => m[1],
     );
     expect(included.sort()).toEqual(['capacitor-android', ...PLUGINS.map(gradleName)].sort());
   });
 
-  it('compiles exactly the five plugins into the app', () => {
+  it('compiles exactly the six plugins into the app', () => {
     const projects = [
       ...read(ANDROID, 'app', 'capacitor.build.gradle').matchAll(/implementation project\(':([^']+)'\)/g),
     ].map((m) => m[1]);
@@ -346,7 +400,7 @@ describe('native plugins shipped in the APK', () => {
   });
 
   const pluginsJson = join(APP_MAIN, 'assets', 'capacitor.plugins.json');
-  it.skipIf(!existsSync(pluginsJson))('registers exactly the five plugins at run time (after a sync)', () => {
+  it.skipIf(!existsSync(pluginsJson))('registers exactly the six plugins at run time (after a sync)', () => {
     const entries = JSON.parse(readFileSync(pluginsJson, 'utf8')) as { pkg: string }[];
     expect(entries.map((e) => e.pkg).sort()).toEqual([...PLUGINS].sort());
   });
@@ -357,7 +411,9 @@ describe('native plugins shipped in the APK', () => {
       devDependencies: Record<string, string>;
     };
     const all = { ...pkg.dependencies, ...pkg.devDependencies };
-    const capacitor = Object.entries(all).filter(([name]) => name.startsWith('@capacitor/'));
+    const capacitor = Object.entries(all).filter(
+      ([name]) => name.startsWith('@capacitor/') || (PLUGINS as readonly string[]).includes(name),
+    );
     expect(capacitor.length).toBeGreaterThan(0);
     for (const [, range] of capacitor) expect(range).toMatch(/^\^?8\./);
     expect(pkg.dependencies['@capacitor/android']).toBeDefined();

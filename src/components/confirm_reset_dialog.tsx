@@ -16,7 +16,7 @@ import { RESET_QUESTION, RESET_WARNING, ResetChoices } from './reset_question';
 // A shadow at the top or the bottom edge of the text while more of it lies beyond that edge: the
 // white covers scroll with the text and hide the fixed shadows once its end (or start) is reached.
 const { cover, coverClear, shade } = scrollCues;
-const SCROLL_CUES = {
+export const SCROLL_CUES = {
   background: [
     `linear-gradient(${cover} 30%, ${coverClear}) center top / 100% 2.5rem no-repeat local`,
     `linear-gradient(${coverClear}, ${cover} 70%) center bottom / 100% 2.5rem no-repeat local`,
@@ -30,7 +30,7 @@ const SCROLL_CUES = {
  * Whether `element` holds more than it shows. A text that scrolls must take the focus, or a keyboard
  * could not scroll it (a large font on a small phone).
  */
-function useOverflows(element: HTMLElement | null): boolean {
+export function useOverflows(element: HTMLElement | null): boolean {
   const [overflows, setOverflows] = useState(false);
   useEffect(() => {
     if (element === null || typeof ResizeObserver === 'undefined') return;

@@ -9,7 +9,9 @@ import { CalendarDay } from '../models/calendar_day';
 import { Patient } from '../models/patient';
 import { buildReminderPlan } from '../services/notification_items';
 import { StoredJourney } from '../services/storage_service';
+import { buildAgendaEvents } from '../utils/agenda_events';
 import { laterAppointmentsNote } from '../utils/onboarding_rules';
+import { buildRelativeShareText } from '../utils/relative_share';
 import { DAY_NOTATION_TEXT } from '../utils/suivi_texts';
 import {
   AlerteNiveau,
@@ -21,6 +23,16 @@ import {
   URGENT_CALL_LABEL,
   URGENT_CALL_TEXT,
 } from './alertes_data';
+import {
+  AGENDA_CHANGED_TEXT,
+  AGENDA_DIALOG_INTRO,
+  AGENDA_NOTICE_TEXTS,
+  AGENDA_STEP_HINT,
+  INDICATIVE_DAY_NOTE,
+  MSG_AGENDA_ALL_SHOWN,
+  MSG_AGENDA_FILE_READY,
+  RELATIVE_SHARE_INTRO,
+} from './agenda_data';
 import { BOUGER_FINAL_NOTE, bougerPhaseFor, bougerPhases } from './bouger_data';
 import { checklistItems } from './checklist_data';
 import { buildJalons } from './jalons_data';
@@ -61,14 +73,40 @@ function remindersFor(iv: InterventionType): Map<string, string> {
   return texts;
 }
 
+/** The texts that leave the app for the calendar and for a relative, for a journey a year ahead. */
+function outgoingFor(iv: InterventionType): Map<string, string> {
+  const patient = new Patient({ dateOp: CalendarDay.fromIso('2031-01-15')!, iv });
+  const today = CalendarDay.fromIso('2030-01-15')!;
+  const events = buildAgendaEvents(patient, today).map((event) =>
+    [event.title, event.location, event.description].filter(Boolean).join('\n'),
+  );
+  return new Map([
+    [
+      'agenda:words',
+      [
+        AGENDA_DIALOG_INTRO,
+        ...AGENDA_NOTICE_TEXTS,
+        AGENDA_STEP_HINT,
+        AGENDA_CHANGED_TEXT,
+        MSG_AGENDA_FILE_READY,
+        MSG_AGENDA_ALL_SHOWN,
+      ].join('\n'),
+    ],
+    ['agenda:events', events.join('\n')],
+    ['relative:intro', RELATIVE_SHARE_INTRO],
+    ['relative:share', buildRelativeShareText(patient, today)],
+  ]);
+}
+
 /**
  * Every text a patient of `iv` can read, by place: "chk:<id>", "postop:<id>", "bouger:<id>",
  * "jalon:<offset>", "reminder:<first words>", "alertes:<part>", "protocol", "onboarding:note",
- * "suivi:intro". Each tab's places are listed in reading order.
+ * "suivi:intro", "agenda:<part>", "relative:<part>". Each tab's places are listed in reading order.
  */
 function textsFor(iv: InterventionType): Map<string, string> {
   const texts = new Map<string, string>();
   texts.set('suivi:intro', DAY_NOTATION_TEXT);
+  for (const [place, text] of outgoingFor(iv)) texts.set(place, text);
   for (const jalon of buildJalons(iv)) {
     const key = `jalon:${jalon.dayOffset}`;
     texts.set(key, [texts.get(key), jalon.title, jalon.body].filter(Boolean).join('\n'));
@@ -266,6 +304,37 @@ const rows: Row[] = [
   ['onboarding:note', [latarjet], ['(au-delà de J21)'], ['J45']],
   ['onboarding:note', [prothese], ['(au-delà de J30)'], ['J45']],
   ['onboarding:note', allBut(latarjet, prothese), ['(au-delà de J45)'], ['J30']],
+  // The summary for a relative: the stay and the help of the first days as the timeline and the checklist say.
+  [
+    'relative:share',
+    [prothese],
+    ['Séjour prévu : 3 jours à la clinique', 'centre de rééducation', 'à mon retour à domicile'],
+    ['le jour même', 'la nuit qui suit', 'ambulatoire'],
+  ],
+  [
+    'relative:share',
+    allBut(prothese),
+    ['retour à domicile le jour même', "qu'un adulte dorme chez moi la nuit qui suit l'opération"],
+    ['centre de rééducation', 'Hospitalisation'],
+  ],
+  ['relative:share', [latarjet], ['dans 95 % des cas'], ['90 %']],
+  ['relative:share', allBut(latarjet, prothese), ['dans 90 % des cas'], ['95 %']],
+  [
+    'relative:share',
+    ALL,
+    [
+      'Opération : mercredi 15 janvier 2031, Polyclinique Verdaine, Castelbrune.',
+      'je ne pourrai pas conduire',
+    ],
+    [],
+  ],
+  // The calendar's dates: neutral titles, the day's own text, the counted ones said to be indicative.
+  [
+    'agenda:events',
+    ALL,
+    ['Hospitalisation — Polyclinique Verdaine', 'Rendez-vous Dr Lambrecq', INDICATIVE_DAY_NOTE],
+    [],
+  ],
   // The day notation, explained once where it is first met.
   ['suivi:intro', ALL, ['J0', 'J-7 veut dire 7 jours avant', 'J21 veut dire 21 jours après'], []],
 
@@ -636,7 +705,7 @@ describe('the emergency numbers', () => {
 
 // Each tab, in reading order: an abbreviation is spelled out where it is first met.
 const TABS: readonly (readonly [string, readonly string[]])[] = [
-  ['Suivi', ['suivi:', 'jalon:']],
+  ['Suivi', ['suivi:', 'agenda:', 'relative:', 'jalon:']],
   ['Préparer', ['chk:']],
   ["Après l'op", ['postop:', 'protocol']],
   ['Bouger', ['bouger:']],

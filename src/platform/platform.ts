@@ -1,6 +1,8 @@
 // The one place that decides which device services the app talks to: the
 // Capacitor plugins in the app, fakes in tests.
 import { capacitorLifecycle, type AppLifecycle } from './app_lifecycle';
+import { capacitorCalendar, type CalendarApp } from './calendar';
+import { browserDownload, type FileDownload } from './file_download';
 import { capacitorLauncher, type Launcher } from './launcher';
 import { capacitorNotifications, type NotificationScheduler } from './notifications';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
@@ -14,6 +16,8 @@ export interface Platform {
   share: ShareSheet;
   systemBack: SystemBack;
   lifecycle: AppLifecycle;
+  calendar: CalendarApp;
+  download: FileDownload;
 }
 
 const capacitorPlatform: Platform = {
@@ -23,6 +27,8 @@ const capacitorPlatform: Platform = {
   share: capacitorShare,
   systemBack: capacitorSystemBack,
   lifecycle: capacitorLifecycle,
+  calendar: capacitorCalendar,
+  download: browserDownload,
 };
 
 let current: Platform = capacitorPlatform;

@@ -16,3 +16,18 @@ export const capacitorShare = {
     await Share.share({ title: subject, text, dialogTitle: subject });
   },
 } satisfies ShareSheet;
+
+/**
+ * Why a share did not happen, from what the sheet threw: the patient closed it (Android's "Share
+ * canceled", the browser's AbortError), or there is no sheet (a browser without the Web Share API).
+ */
+export function shareFailure(error: unknown): 'cancelled' | 'unavailable' | 'failed' {
+  const { name, code, message } = (typeof error === 'object' && error !== null ? error : {}) as {
+    name?: unknown;
+    code?: unknown;
+    message?: unknown;
+  };
+  if (name === 'AbortError' || (typeof message === 'string' && /cancel/i.test(message))) return 'cancelled';
+  if (code === 'UNAVAILABLE' || name === 'NotAllowedError') return 'unavailable';
+  return 'failed';
+}

@@ -3,7 +3,7 @@ import { buildProtocoleShareText, PROTOCOLE_SHARE_SUBJECT } from '../data/postop
 import { installPlatform } from '../platform/platform';
 import { fakeShare } from '../test_support/fake_share';
 import { settings, siteUrl } from '../settings';
-import { shareProtocole } from './share_service';
+import { shareProtocole, shareWithRelative } from './share_service';
 
 let restore: () => void = () => {};
 
@@ -43,5 +43,36 @@ describe('shareProtocole', () => {
     });
     await expect(shareProtocole()).resolves.toBeUndefined();
     expect(debug).toHaveBeenCalledWith('Share failed: Error: no activity');
+  });
+});
+
+describe('shareWithRelative', () => {
+  it('hands the text and its subject over with the French spacing of outgoing texts', async () => {
+    const share = fakeShare();
+    restore = installPlatform({ share });
+    await expect(
+      shareWithRelative('Les dates de mon opération', 'Opération : dimanche 29 mars.\n'),
+    ).resolves.toBe('shared');
+    expect(share.shared).toEqual([
+      { subject: 'Les dates de mon opération', text: 'Opération\u00A0: dimanche 29\u00A0mars.\n' },
+    ]);
+  });
+
+  // What the sheets throw: Android's plugin when the patient backs out, the browser's Web Share API
+  // when closed or refused, Capacitor's web plugin where the browser has no sheet.
+  it.each([
+    [new Error('Share canceled'), 'cancelled'],
+    [new DOMException('Share canceled', 'AbortError'), 'cancelled'],
+    [
+      Object.assign(new Error('Share API not available in this browser'), { code: 'UNAVAILABLE' }),
+      'unavailable',
+    ],
+    [new DOMException('Permission denied', 'NotAllowedError'), 'unavailable'],
+    [new Error("Can't share while sharing is in progress"), 'failed'],
+    ['plain text', 'failed'],
+  ])('answers %s with %s, never throwing', async (error, outcome) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    restore = installPlatform({ share: { share: () => Promise.reject(error) } });
+    await expect(shareWithRelative('Sujet', 'Texte')).resolves.toBe(outcome);
   });
 });

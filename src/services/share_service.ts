@@ -1,6 +1,7 @@
 // Hands the dressing protocol to the system share sheet, so that views never talk to the platform.
 import { buildProtocoleShareText, PROTOCOLE_SHARE_SUBJECT } from '../data/postop_data';
 import { platform } from '../platform/platform';
+import { shareFailure } from '../platform/share';
 import { outgoingText } from '../utils/french_typography';
 
 /**
@@ -16,5 +17,21 @@ export async function shareProtocole(): Promise<void> {
     });
   } catch (error) {
     console.debug('Share failed: ' + String(error));
+  }
+}
+
+export type RelativeShareOutcome = 'shared' | 'cancelled' | 'unavailable' | 'failed';
+
+/**
+ * Shares the summary for a relative (the patient has read it first) and says how it went, so that the
+ * patient is told when nothing was sent. Subject and text get the French spacing of outgoing texts.
+ */
+export async function shareWithRelative(subject: string, text: string): Promise<RelativeShareOutcome> {
+  try {
+    await platform().share.share({ subject: outgoingText(subject), text: outgoingText(text) });
+    return 'shared';
+  } catch (error) {
+    console.debug('Share failed: ' + String(error));
+    return shareFailure(error);
   }
 }

@@ -35,6 +35,7 @@ import { GUTTER, iconSize } from '../theme/sizes';
 import { countdownOrange, dayDotShadow, dayTones } from '../theme/tints';
 import { enrichJalons, groupByDay, nextGroupIndex, type JalonGroup } from '../utils/jalon_utils';
 import { countdownText, DAY_NOTATION_TEXT, groupLabel, pastToggleText } from '../utils/suivi_texts';
+import { SuiviAgendaCard } from './suivi_agenda';
 import { DAY_ATTRIBUTE, rowId, useOpenReminderDay } from './suivi_reminder';
 
 export const SuiviTab = memo(function SuiviTab({
@@ -83,6 +84,7 @@ export const SuiviTab = memo(function SuiviTab({
     <Box ref={listRef} sx={{ pt: 1.5 }}>
       <ReminderNotices status={reminders} />
       <_IntroCard patient={patient} daysToSurgery={daysToSurgery} />
+      <SuiviAgendaCard patient={patient} today={today} />
       {pastCount >= 1 && (
         <RevealToggle label={pastToggleText(pastCount, showPast)} open={showPast} onClick={_togglePast} />
       )}
