@@ -120,6 +120,14 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A stand-in written beside the adapter it replaces would ship in the product.
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'ExportNamedDeclaration > FunctionDeclaration[id.name=/^fake/]',
+          'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.name=/^fake/]',
+        ].map((selector) => ({ selector, message: 'Stand-ins for tests live in src/test_support/.' })),
+      ],
     },
   },
   {

@@ -63,6 +63,19 @@ describe('each layer imports only the layers below it', () => {
   });
 });
 
+describe('stand-ins for tests live in the test support only', () => {
+  const fake =
+    'export function fakeCalendar() {\n  return { opened: [] };\n}\nexport const fakeShare = () => ({});\n';
+  it.each([
+    ['beside its adapter', 'src/platform/x.ts', ['no-restricted-syntax', 'no-restricted-syntax']],
+    ['in a service', 'src/services/x.ts', ['no-restricted-syntax', 'no-restricted-syntax']],
+    ['in the test support', 'src/test_support/x.ts', []],
+    ['in a test', 'src/platform/x.test.ts', []],
+  ])('%s', async (_case, filePath, broken) => {
+    expect(await brokenRules(filePath, fake)).toEqual(broken);
+  });
+});
+
 describe('only the platform imports Capacitor', () => {
   it.each([
     ['src/components/x.tsx', ['no-restricted-imports']],
