@@ -181,7 +181,12 @@ test.describe('privacy notice', () => {
       'CONFIDENTIALITÉ DES DONNÉES (RGPD)',
       'LOI KOUCHNER — VOS DROITS DE PATIENT',
     ]);
-    await expect(sheet.getByRole('list').first().getByRole('listitem')).toHaveCount(6);
+    const dataItems = sheet.getByRole('list').first().getByRole('listitem');
+    await expect(dataItems).toHaveCount(7);
+    // The recovery diary is named with what it holds, and as staying on the phone unless sent.
+    await expect(dataItems.nth(3)).toHaveText(
+      /^Le journal de récupération \(douleur, nuits, antalgiques, exercices, température, remarques\) reste sur votre téléphone/,
+    );
     await expect(sheet.getByRole('list').nth(1).getByRole('listitem')).toHaveCount(4);
     expect(await bulletsOffLine(sheet)).toEqual([]);
     await shot(app, 'notice-85-' + test.info().project.name);

@@ -30,6 +30,8 @@ export class AlerteNiveau {
 }
 
 export interface Alerte {
+  /** Names the sign whatever its text (the diary points to the signs by it). */
+  readonly id: string;
   /** Card title, also quoted in the e-mail. */
   readonly title: string;
   readonly niveau: AlerteNiveau;
@@ -64,13 +66,20 @@ export const URGENT_CALL_LABEL = 'Appeler les urgences de la clinique';
 export const DOUBT_TEXT = `En dehors d'une vraie urgence, écrivez directement au ${settings.surgeonName} — il vous répondra dès que possible. C'est le meilleur moyen de garder un échange clair et tracé.`;
 
 export const alertes: readonly Alerte[] = [
-  { title: 'Fièvre > 38 °C ou frissons', niveau: AlerteNiveau.urgent, detail: "Signe d'infection possible." },
   {
+    id: 'fievre',
+    title: 'Fièvre > 38 °C ou frissons',
+    niveau: AlerteNiveau.urgent,
+    detail: "Signe d'infection possible.",
+  },
+  {
+    id: 'douleur',
     title: 'Douleur intense ne cédant pas aux antalgiques',
     niveau: AlerteNiveau.urgent,
     detail: 'Douleur permanente non soulagée.',
   },
   {
+    id: 'rougeur',
     title: 'Rougeur, chaleur ou gonflement anormal',
     niveau: AlerteNiveau.urgent,
     // The dressing section calls the swelling of the first days normal: this says when it is not.
@@ -79,16 +88,19 @@ export const alertes: readonly Alerte[] = [
       "chaud et tendu, ou s'il gagne tout le bras.",
   },
   {
+    id: 'fourmillements',
     title: 'Fourmillements persistants dans les doigts',
     niveau: AlerteNiveau.moyen,
     detail: "Au-delà du réveil de l'anesthésie.",
   },
   {
+    id: 'ecoulement',
     title: 'Écoulement ou suintement de la plaie',
     niveau: AlerteNiveau.moyen,
     detail: "En dehors du passage de l'infirmier(e).",
   },
   {
+    id: 'question',
     title: 'Question sur mon attelle ou mes exercices',
     niveau: AlerteNiveau.info,
     detail: 'Doute sur la réalisation des exercices.',

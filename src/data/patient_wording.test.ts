@@ -34,6 +34,7 @@ import {
   RELATIVE_SHARE_INTRO,
 } from './agenda_data';
 import { BOUGER_FINAL_NOTE, bougerPhaseFor, bougerPhases } from './bouger_data';
+import * as diary from './diary_texts';
 import { checklistItems } from './checklist_data';
 import { buildJalons } from './jalons_data';
 import {
@@ -140,7 +141,40 @@ function textsFor(iv: InterventionType): Map<string, string> {
   texts.set('alertes:doubt', DOUBT_TEXT);
   for (const [key, text] of remindersFor(iv)) texts.set(key, text);
   texts.set('onboarding:note', laterAppointmentsNote(iv));
+  for (const [place, text] of diaryTexts()) texts.set(place, text);
   return texts;
+}
+
+/** The recovery diary's texts, the same for every intervention: its cards, questions, notices and reminder. */
+function diaryTexts(): [string, string][] {
+  const options = [diary.SLEEP_OPTIONS, diary.PAINKILLER_OPTIONS, diary.EXERCISE_OPTIONS].flatMap((o) =>
+    o.map(({ label }) => label),
+  );
+  return [
+    ['diary:cards', [diary.DIARY_CARD_TEXT, diary.DIARY_GUIDE_TEXT].join('\n')],
+    [
+      'diary:questions',
+      [
+        diary.PAIN_QUESTION,
+        diary.PAIN_SCALE,
+        diary.SLEEP_QUESTION,
+        diary.PAINKILLER_QUESTION,
+        diary.EXERCISE_QUESTION,
+        ...options,
+        diary.TEMPERATURE_HELP,
+        diary.TEMPERATURE_ERROR,
+        diary.PAST_DAYS_NOTE,
+      ].join('\n'),
+    ],
+    ['diary:warnings', [diary.FEVER_NOTICE, diary.PAINKILLER_NOTICE, diary.WARNING_LEAD].join('\n')],
+    [
+      'diary:reminder',
+      [diary.EVENING_REMINDER_HELP, diary.EVENING_REMINDER_TITLE, diary.EVENING_REMINDER_BODY].join('\n'),
+    ],
+    ['diary:chart', [diary.CHART_INTRO, diary.CHART_EMPTY, diary.CHART_UNAVAILABLE].join('\n')],
+    ['diary:summary', [diary.SUMMARY_INTRO, diary.SUMMARY_EMPTY, diary.SUMMARY_MAIL].join('\n')],
+    ['diary:privacy', diary.DIARY_PRIVACY_TEXT],
+  ];
 }
 
 /** A tab's texts in reading order, by the prefixes of its places. */
@@ -337,6 +371,30 @@ const rows: Row[] = [
   ],
   // The day notation, explained once where it is first met.
   ['suivi:intro', ALL, ['J0', 'J-7 veut dire 7 jours avant', 'J21 veut dire 21 jours après'], []],
+  // The diary asks and counts; it never judges, reassures about an outcome or sends by itself.
+  ...[
+    'diary:cards',
+    'diary:questions',
+    'diary:warnings',
+    'diary:reminder',
+    'diary:chart',
+    'diary:summary',
+  ].map((place): Row => [
+    place,
+    ALL,
+    [],
+    ['normal', 'guéri', 'inquiét', 'rassur', 'score', 'diagnostic', 'automatiquement'],
+  ]),
+  // Its warning signs are the Alertes tab's own, from 38 °C as the notice says.
+  [
+    'diary:warnings',
+    ALL,
+    ['38 °C ou plus', '« Plus que prescrit » deux jours de suite', "l'onglet « Alertes »"],
+    [],
+  ],
+  ['diary:reminder', ALL, ['19 h', "jusqu'à J90"], []],
+  ['diary:summary', ALL, ["que si vous l'envoyez"], []],
+  ['diary:privacy', ALL, ['reste sur votre téléphone', "que si vous l'envoyez vous-même"], []],
 
   // — Safety.
   // The dressing: the reassurance covers what is normal only; what is not points to someone to call.

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
+import { DiaryOpenerContext } from '../components/diary_opener';
 import { EditJourneyContext } from '../components/edit_journey';
 import { BelowFold } from '../components/fold';
 import { useViewMessages } from '../components/message_host';
@@ -17,6 +18,7 @@ import type { Patient } from '../models/patient';
 import { journeyStore, type JourneyState, type PlanOutcome } from '../services/journey_store';
 import { onReminderRequest } from '../services/reminder_taps';
 import { palette } from '../theme/palette';
+import { useDiaryOpener } from './diary_opener';
 import { LazyEditJourneyScreen, prefetchEditJourney, ScreenSuspense } from './lazy_screens';
 import { HOME_TAB, shownTabs } from './main_tabs';
 import { WelcomeScreen } from './welcome_screen';
@@ -75,6 +77,7 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
     });
   }, [navigator, ctx, patient]);
 
+  const _openDiary = useDiaryOpener();
   // A tapped reminder opens its milestone, which the follow-up tab shows.
   useEffect(() => onReminderRequest(() => setSelectedKey(HOME_TAB.key)), []);
   const _select = (key: string) => {
@@ -127,7 +130,9 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
                 space below it to this box, so the margin above the footer is the one it had inside. */}
             {built.has(tab.key) && (
               <Box sx={{ pb: 1 }}>
-                <EditJourneyContext value={_openEdit}>{tab.view(context)}</EditJourneyContext>
+                <EditJourneyContext value={_openEdit}>
+                  <DiaryOpenerContext value={_openDiary}>{tab.view(context)}</DiaryOpenerContext>
+                </EditJourneyContext>
                 <BelowFold>
                   <ResetFooter onEdit={_openEdit} onReset={_resetToWelcome} />
                 </BelowFold>

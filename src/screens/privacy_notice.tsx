@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useId, useRef, type RefObject } from 'react';
 import { BulletList } from '../components/bullet_list';
+import { DIARY_PRIVACY_TEXT } from '../data/diary_texts';
 import { settings } from '../settings';
 import { palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
@@ -110,6 +111,7 @@ function _PrivacyModal({
             "Aucune donnée médicale n'est envoyée à un serveur externe.",
             "Aucun identifiant unique n'est généré, aucun compte n'est créé.",
             'Les notifications sont planifiées localement par votre téléphone (iOS/Android).',
+            DIARY_PRIVACY_TEXT,
             "Si vous désinstallez l'application, toutes les données sont définitivement supprimées.",
             `Lorsque vous contactez le ${settings.surgeonName} via le bouton « Envoyer un message », vous utilisez votre propre messagerie — l'application n'envoie rien à votre place.`,
             "L'application n'a pas accès à vos contacts, photos ou autres données personnelles.",

@@ -68,6 +68,7 @@ export class JourneyStore {
   private _stop: (() => void) | null = null;
   /** What start-up found to hand over: a journey's plan, or the cancel a failed reset left. */
   private _planAtStart = false;
+  private _documentAtStart: StoredJourney | null = null;
   private _cancelIdle: () => void = () => {};
 
   /** The scheduler's one queue: each task starts when the previous one has ended. */
@@ -121,6 +122,7 @@ export class JourneyStore {
     } catch (error) {
       console.debug('Profile read failed: ' + String(error));
     }
+    this._documentAtStart = stored;
     this._set({
       status: stored?.patient ? 'journey' : 'none',
       patient: stored?.patient ?? null,
@@ -144,6 +146,15 @@ export class JourneyStore {
       this._cancelIdle();
     };
     return this._state;
+  }
+
+  /**
+   * The document as start-up read it, for the parts that keep an entry of their own and show it on
+   * the first screen: they draw it at once instead of after a read of their own. Null before
+   * `start` has read, or when the read failed.
+   */
+  documentAtStart(): StoredJourney | null {
+    return this._documentAtStart;
   }
 
   /**
@@ -268,6 +279,11 @@ export class JourneyStore {
   async openExactAlarmSettings(): Promise<void> {
     await _orLog(() => NotificationService.openExactAlarmSettings(), 'Exact alarm settings unavailable');
     await this._afterPermissionChange();
+  }
+
+  /** A part of the document that asks for reminders of its own changed (the diary's): plans again. */
+  async replan(): Promise<void> {
+    if (this._state.status === 'journey') await this._backgroundPlan('diary change');
   }
 
   private async _afterPermissionChange(): Promise<void> {

@@ -9,6 +9,7 @@ import { InterventionType } from '../models/intervention_type';
 import type { Patient } from '../models/patient';
 import { settings } from '../settings';
 import { enrichJalons } from '../utils/jalon_utils';
+import { diaryReminders } from './diary_reminders';
 import type { StoredJourney } from './storage_service';
 
 export interface NotificationItem {
@@ -106,6 +107,7 @@ export function journeyReminders(patient: Patient): ReminderCandidate[] {
 /** The parts of the stored document that ask for reminders. */
 export const REMINDER_SOURCES: readonly ReminderSource[] = [
   (stored) => (stored.patient === null ? [] : journeyReminders(stored.patient)),
+  diaryReminders,
 ];
 
 /**

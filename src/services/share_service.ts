@@ -1,4 +1,5 @@
-// Hands the dressing protocol to the system share sheet, so that views never talk to the platform.
+// Hands the dressing protocol, or the diary's summary, to the system share sheet, so that views never
+// talk to the platform.
 import { buildProtocoleShareText, PROTOCOLE_SHARE_SUBJECT } from '../data/postop_data';
 import { platform } from '../platform/platform';
 import { shareFailure } from '../platform/share';
@@ -10,11 +11,13 @@ import { outgoingText } from '../utils/french_typography';
  * choice is not examined and nothing is shown afterwards, so a failing sheet is only logged.
  */
 export async function shareProtocole(): Promise<void> {
+  await shareText(PROTOCOLE_SHARE_SUBJECT, buildProtocoleShareText());
+}
+
+/** Shares `text` under `subject` as `shareProtocole` does: French spacing, a failing sheet only logged. */
+export async function shareText(subject: string, text: string): Promise<void> {
   try {
-    await platform().share.share({
-      subject: outgoingText(PROTOCOLE_SHARE_SUBJECT),
-      text: outgoingText(buildProtocoleShareText()),
-    });
+    await platform().share.share({ subject: outgoingText(subject), text: outgoingText(text) });
   } catch (error) {
     console.debug('Share failed: ' + String(error));
   }

@@ -215,6 +215,9 @@ function _AlerteCard({ alerte }: { alerte: Alerte }) {
   );
 }
 
+/** A sign's card, with its call and message buttons, wherever the app points to that sign. */
+export const AlerteCard = _AlerteCard;
+
 function _DoubtBanner() {
   const ctx = useViewMessages();
   return (

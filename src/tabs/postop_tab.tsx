@@ -29,6 +29,7 @@ import {
 import type { Patient } from '../models/patient';
 import { settings } from '../settings';
 import { shareProtocole } from '../services/share_service';
+import { DiaryGuideCard } from './diary_card';
 import { palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
 import { hoverOf, noticeEdges, noticeFills } from '../theme/tints';
@@ -56,6 +57,7 @@ export const PostopTab = memo(function PostopTab({ patient }: { patient: Patient
           {`Ce moment est parfois angoissant — on se retrouve un peu livré(e) à soi-même. Vous trouverez ici les conseils du ${settings.surgeonName} pour vous accompagner pendant votre convalescence.`}
         </Typography>
       </Box>
+      <DiaryGuideCard />
       {sections.map((section) => (
         <_SectionAccordion
           key={section.id}

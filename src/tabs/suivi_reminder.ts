@@ -4,6 +4,7 @@
 // among the past ones.
 import { useEffect, useEffectEvent, useState, type RefObject } from 'react';
 import type { Jalon } from '../models/jalon';
+import { DIARY_REMINDER_TARGET } from '../services/diary_reminders';
 import { consumeReminderRequest, onReminderRequest, type ReminderRequest } from '../services/reminder_taps';
 import type { JalonGroup } from '../utils/jalon_utils';
 import { reminderTarget } from '../utils/reminder_target';
@@ -34,6 +35,8 @@ export function useOpenReminderDay({
   const [scrollTo, setScrollTo] = useState<{ day: string } | null>(null);
 
   const open = useEffectEvent((request: ReminderRequest) => {
+    // The evening reminder opens the diary, over this tab.
+    if (request.jalon === DIARY_REMINDER_TARGET) return;
     consumeReminderRequest(request);
     const groups = groupsNow();
     const target = reminderTarget(groups, request.day, request.title, request.jalon);

@@ -35,6 +35,7 @@ import { GUTTER, iconSize } from '../theme/sizes';
 import { countdownOrange, dayDotShadow, dayTones } from '../theme/tints';
 import { enrichJalons, groupByDay, nextGroupIndex, type JalonGroup } from '../utils/jalon_utils';
 import { countdownText, DAY_NOTATION_TEXT, groupLabel, pastToggleText } from '../utils/suivi_texts';
+import { DiaryTodayCard } from './diary_card';
 import { SuiviAgendaCard } from './suivi_agenda';
 import { DAY_ATTRIBUTE, rowId, useOpenReminderDay } from './suivi_reminder';
 
@@ -84,7 +85,7 @@ export const SuiviTab = memo(function SuiviTab({
     <Box ref={listRef} sx={{ pt: 1.5 }}>
       <ReminderNotices status={reminders} />
       <_IntroCard patient={patient} daysToSurgery={daysToSurgery} />
-      <SuiviAgendaCard patient={patient} today={today} />
+      <DiaryTodayCard patient={patient} today={today} />
       {pastCount >= 1 && (
         <RevealToggle label={pastToggleText(pastCount, showPast)} open={showPast} onClick={_togglePast} />
       )}
@@ -107,6 +108,8 @@ export const SuiviTab = memo(function SuiviTab({
           ))}
         </Box>
       )}
+      {/* After the days: the patient opens the tab for today's step, and adds dates now and then. */}
+      <SuiviAgendaCard patient={patient} today={today} />
     </Box>
   );
 });
