@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { bulletsOffLine } from './bullets';
 import { test, expect } from './fixtures';
 
 // Set KESTREL_SHOTS=/tmp/shots-welcome to keep screenshots of what the patient sees.
@@ -187,6 +188,7 @@ test.describe('privacy notice', () => {
       /^Le journal de récupération \(douleur, nuits, antalgiques, exercices, température, remarques\) reste sur votre téléphone/,
     );
     await expect(sheet.getByRole('list').nth(1).getByRole('listitem')).toHaveCount(4);
+    expect(await bulletsOffLine(sheet)).toEqual([]);
     await shot(app, 'notice-85-' + test.info().project.name);
 
     // The end of the notice lies below the sheet's visible part until its content is scrolled.

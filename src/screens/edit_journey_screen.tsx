@@ -11,12 +11,13 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { EDIT_JOURNEY_LABEL } from '../components/edit_journey';
-import { useLinkContext } from '../components/message_host';
+import { useViewMessages } from '../components/message_host';
 import { useBackHandler } from '../components/navigation';
 import { RoomyScreen } from '../components/roomy_screen';
 import type { Patient } from '../models/patient';
 import { journeyStore, type PlanOutcome } from '../services/journey_store';
 import { choicesOf, profileFromChoices } from '../utils/onboarding_rules';
+import { withinMs } from '../utils/time_limit';
 import { clearedMessage, journeyDraft, useJourneyDraft, type JourneyAction } from './journey_choices';
 import {
   _GradientButton,
@@ -46,7 +47,7 @@ export interface EditJourneyScreenProps {
 }
 
 export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScreenProps) {
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   const [draft, dispatch] = useJourneyDraft(() => choicesOf(patient));
   const [saving, setSaving] = useState(false);
   // The guard itself: a second tap can arrive before the re-render that disables the buttons.
@@ -75,7 +76,7 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
       const { write, plan } = await journeyStore.edit(patient, edited);
       if (write === 'saved') {
         // The spinner covers the hand-over while it is quick; a slow one goes on behind the main screen.
-        await _settledWithin(plan, REPLAN_WAIT_MS);
+        await withinMs(plan, REPLAN_WAIT_MS);
         if (ctx.isMounted()) onSaved(plan);
         return;
       }
@@ -126,19 +127,6 @@ export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScr
       </StepsPlacement>
     </RoomyScreen>
   );
-}
-
-/** Waits for `promise`, or `ms` at most. */
-async function _settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  try {
-    await Promise.race([promise, late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 function _EditFooter({ saving, onSave, onCancel }: { saving: boolean; onSave(): void; onCancel(): void }) {

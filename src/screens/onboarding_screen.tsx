@@ -1,7 +1,7 @@
 // The three onboarding steps that collect the patient's profile, and the finishing sequence that
 // starts the journey in the journey store and hands over to the main screen for good.
 import { useEffect, useRef, useState } from 'react';
-import { useLinkContext } from '../components/message_host';
+import { useViewMessages } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
 import { RoomyScreen } from '../components/roomy_screen';
 import { quietTaps } from '../components/tap_quiet';
@@ -15,7 +15,7 @@ export const MSG_FINISH_FAILED = "Votre suivi n'a pas pu être démarré. Veuill
 
 export function OnboardingScreen() {
   const navigator = useNavigator();
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   const [step, setStep] = useState(0);
   const [draft, dispatch] = useJourneyDraft(() => NO_CHOICES);
   const { dateOp, intervention } = draft;

@@ -13,7 +13,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createContext, useContext, useId, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { _DateField } from '../components/date_field';
-import { useLinkContext } from '../components/message_host';
+import { useViewMessages } from '../components/message_host';
 import { SCREEN_SIDES } from '../components/roomy_screen';
 import { sxList } from '../components/sx_list';
 import type { CalendarDay } from '../models/calendar_day';
@@ -447,7 +447,7 @@ export function _RdvField({
 }
 
 export function _DoctolibCard() {
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   const headings = useHeadings();
   return (
     <Box sx={{ p: 2, borderRadius: '0.875rem', bgcolor: palette.mist }}>

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeLauncher } from '../platform/launcher';
+import { fakeLauncher } from '../test_support/fake_launcher';
 import { installPlatform } from '../platform/platform';
-import { buildMailtoUri, callUrgences, mailDr, openUrl, type LinkContext } from './external_links';
+import { buildMailtoUri, callUrgences, mailDr, openUrl, type ViewMessages } from './external_links';
 
 const ADDRESS = 'dr@example.org';
 
@@ -22,7 +22,7 @@ const DEFAULT_SURGEON_EMAIL = 'dr.lambrecq@epaule-lambrecq.example';
 function linkContext({ mounted = true } = {}) {
   const messages: string[] = [];
   const state = { mounted };
-  const ctx: LinkContext = {
+  const ctx: ViewMessages = {
     showMessage: (text) => messages.push(text),
     isMounted: () => state.mounted,
   };
@@ -221,7 +221,7 @@ describe('a double tap', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => clock);
   });
 
-  const LAUNCHES: [string, (ctx: LinkContext) => Promise<boolean>][] = [
+  const LAUNCHES: [string, (ctx: ViewMessages) => Promise<boolean>][] = [
     ['the emergency call', (ctx) => callUrgences(ctx)],
     ['an e-mail', (ctx) => mailDr(ctx, 'Question post-op', 'Bonjour')],
     ['a web link', (ctx) => openUrl(ctx, 'https://www.epaule.example/coiffe.html')],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildProtocoleShareText, PROTOCOLE_SHARE_SUBJECT } from '../data/postop_data';
 import { installPlatform } from '../platform/platform';
-import { fakeShare } from '../platform/share';
+import { fakeShare } from '../test_support/fake_share';
 import { settings, siteUrl } from '../settings';
 import { shareProtocole, shareWithRelative } from './share_service';
 

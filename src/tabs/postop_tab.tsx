@@ -11,7 +11,8 @@ import { AccordionCard } from '../components/accordion_card';
 import { Badge } from '../components/badge';
 import { iconFromName } from '../components/icon_map';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
-import { BulletItem, RichText } from '../components/rich_text';
+import { BulletItem } from '../components/bullet_list';
+import { RichText } from '../components/rich_text';
 import { useOneOpen } from '../components/use_one_open';
 import {
   composedContent,

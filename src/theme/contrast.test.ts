@@ -10,7 +10,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import * as onboarding from '../screens/onboarding_steps';
 import * as welcome from '../screens/welcome_screen';
-import { blend, contrastRatio, relativeLuminance, requiredRatio, seenOver } from './contrast';
+import { blend, contrastRatio, relativeLuminance, requiredRatio, seenOver } from '../test_support/contrast';
 import { gradientReadingGround, onNavy, palette } from './palette';
 import {
   badgeTones,
