@@ -8,6 +8,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 import type {} from '@capacitor/app';
 import type {} from '@capacitor/local-notifications';
 import { appIdentity } from './src/app_identity';
+import { palette } from './src/theme/palette';
 
 const { appId, appName } = appIdentity(process.env);
 
@@ -52,7 +53,7 @@ const config: CapacitorConfig = {
     LocalNotifications: {
       // Status-bar icons must be white on transparent: a coloured launcher icon shows as a blank disc.
       smallIcon: 'ic_stat_kestrel',
-      iconColor: '#1A5276',
+      iconColor: palette.navy,
     },
   },
 };

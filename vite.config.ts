@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 // With their .ts extension, as Vite's native config loader will need.
 import { appIdentity } from './src/app_identity.ts';
+import { withPageColours } from './src/theme/page_colours.ts';
 import { WEB_MANIFEST_FILE, webManifest } from './src/web_manifest.ts';
 
 // The surgeon as the practice settings name them when VITE_SURGEON_FULL_NAME is blank
@@ -21,15 +22,40 @@ function practiceWebManifest(mode: string): Plugin {
   };
   return {
     name: 'kestrel-web-manifest',
+    ...writtenFile(WEB_MANIFEST_FILE, 'application/manifest+json', manifest),
+  };
+}
+
+/** A file that the build writes and the dev server answers, made by `make` each time it is asked for. */
+function writtenFile(
+  fileName: string,
+  contentType: string,
+  make: () => string,
+): Pick<Plugin, 'configureServer' | 'generateBundle'> {
+  return {
     configureServer(server) {
-      server.middlewares.use(`/${WEB_MANIFEST_FILE}`, (_request, response) => {
-        response.setHeader('Content-Type', 'application/manifest+json');
-        response.end(manifest());
+      server.middlewares.use(`/${fileName}`, (_request, response) => {
+        response.setHeader('Content-Type', contentType);
+        response.end(make());
       });
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: WEB_MANIFEST_FILE, source: manifest() });
+      this.emitFile({ type: 'asset', fileName, source: make() });
     },
+  };
+}
+
+/** The page Capacitor shows when the WebView is too old or the app's page cannot load (capacitor.config.ts). */
+const WEBVIEW_ERROR_PAGE = 'webview_error.html';
+
+// Writes the app's static pages with the palette's colours in place of their names: index.html,
+// and the old-WebView page beside it, in the build and from the dev server.
+function pageColours(): Plugin {
+  const errorPage = () => withPageColours(readFileSync(WEBVIEW_ERROR_PAGE, 'utf8'));
+  return {
+    name: 'kestrel-page-colours',
+    transformIndexHtml: { order: 'pre', handler: withPageColours },
+    ...writtenFile(WEBVIEW_ERROR_PAGE, 'text/html; charset=utf-8', errorPage),
   };
 }
 
@@ -115,8 +141,15 @@ self.addEventListener('fetch', (event) => {
 }
 
 export default defineConfig(({ mode }) => ({
-  // The manifest is written before the worker's list of files is made, so that the list holds it.
-  plugins: [react(), practiceWebManifest(mode), offlineServiceWorker(), inlineEntryStyleSheet()],
+  // The manifest and the error page are written before the worker's list of files is made, so that
+  // the list holds them.
+  plugins: [
+    react(),
+    practiceWebManifest(mode),
+    pageColours(),
+    offlineServiceWorker(),
+    inlineEntryStyleSheet(),
+  ],
   // Relative asset paths: the same build is served on localhost and from the Android WebView.
   base: './',
   build: {

@@ -1,75 +1,11 @@
 // Shared set-up of the browser journeys: a fixed clock, and fakes in place of the
-// device services that a browser cannot provide (scheduler, launcher, share sheet).
+// device services that a browser cannot provide (scheduler, launcher, share sheet, clipboard; see
+// device_fakes.ts).
 // The preference store stays the real one (localStorage on the web).
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-
-export interface FakeConfig {
-  /** What the launcher answers for every URI. */
-  launcherAnswer: boolean;
-  /** The answer to the notification permission request. */
-  permission: boolean;
-  /** Delay of each scheduling call, to widen the window for a double tap. */
-  scheduleDelayMs: number;
-  /** When true, every write of the stored document is refused by the store (the profile's, a tick's). */
-  failSave: boolean;
-  /** The notification permission at load; by default what `permission` answers. */
-  notificationStatus: 'granted' | 'prompt' | 'denied' | 'unavailable' | null;
-  /** How the permission request behaves: answers `permission`, never answers, or fails. */
-  permissionRequest: 'answers' | 'never' | 'fails';
-  /** Whether exact alarms are allowed. */
-  exactAlarms: boolean;
-  /** When true, handing the plan over fails (the pending reminders cannot be read). */
-  failSchedule: boolean;
-  /** A tap on a reminder that started the app, heard as soon as the app listens. */
-  coldTap: { title: string; extra: unknown } | null;
-  /**
-   * When true, every read of the stored document after the page's first (the start-up's profile read)
-   * fails, until the test calls `healStore`.
-   */
-  failReadsAfterStart: boolean;
-  /** When true, cancelling reminders fails once per test (the first cancel of the first load). */
-  failCancelOnce: boolean;
-  /** Delay of each cancel of every reminder (a reset's), in ms. */
-  cancelDelayMs: number;
-  /** 'fixed': the clock stands still at `now`; 'flowing': it starts at `now` and runs, and the test may move it. */
-  clock: 'fixed' | 'flowing';
-  /** Whether the device has a share sheet (a browser build may have none). */
-  shareSheet: boolean;
-  /** When true, the page may not write to the clipboard. */
-  failClipboard: boolean;
-  /**
-   * A calendar app as on Android, answering each event so; null: the browser build's own way (a
-   * calendar file offered as a download).
-   */
-  calendarApp: 'closed' | 'noCalendarApp' | 'failed' | null;
-  /** When true, the share sheet throws as a browser without one does. */
-  shareUnavailable: boolean;
-}
-
-/** Test controls the page exposes as `window.__kestrelControl`. */
-export interface FakeControl {
-  setNotificationStatus(status: 'granted' | 'prompt' | 'denied' | 'unavailable'): void;
-  setExactAlarms(allowed: boolean): void;
-  tap(tap: { title: string; extra: unknown }): void;
-}
-
-export interface FakeLog {
-  calls: string[];
-  opened: string[];
-  scheduled: {
-    id: number;
-    title: string;
-    body: string;
-    at: string;
-    channelId: string;
-    extra: { day: string; jalon?: string };
-  }[];
-  shared: { subject: string; text: string }[];
-  copied: string[];
-  /** Events opened in the fake calendar app, their day as YYYY-MM-DD. */
-  calendar: { title: string; location: string | null; description: string; day: string }[];
-}
+import type { SystemBack } from '../src/platform/system_back';
+import { defaults, installFakes, type FakeConfig, type FakeControl, type FakeLog } from './device_fakes';
 
 type Fixtures = {
   now: Date;
@@ -80,183 +16,6 @@ type Fixtures = {
   /** A second page of the same browser context (same localStorage), set up like `app`; not yet loaded. */
   otherApp: Page;
 };
-
-const defaults: FakeConfig = {
-  launcherAnswer: true,
-  permission: true,
-  scheduleDelayMs: 0,
-  failSave: false,
-  notificationStatus: null,
-  permissionRequest: 'answers',
-  exactAlarms: true,
-  failSchedule: false,
-  coldTap: null,
-  failReadsAfterStart: false,
-  failCancelOnce: false,
-  cancelDelayMs: 0,
-  clock: 'fixed',
-  shareSheet: true,
-  failClipboard: false,
-  calendarApp: null,
-  shareUnavailable: false,
-};
-
-function installFakes({ config, stored }: { config: FakeConfig; stored: string | null }) {
-  const w = window as unknown as Record<string, unknown>;
-  const log: FakeLog = { calls: [], opened: [], scheduled: [], shared: [], copied: [], calendar: [] };
-  w.__kestrelLog = log;
-  // Only on the first load of a test: a reload must find what the app itself stored.
-  if (stored !== null && !sessionStorage.getItem('kestrel-e2e-seeded')) {
-    localStorage.setItem('CapacitorStorage.kestrel_v1', stored);
-  }
-  sessionStorage.setItem('kestrel-e2e-seeded', '1');
-  const realGetItem = Storage.prototype.getItem;
-  // The tests' own look at the store goes around the faults below.
-  w.__kestrelStoredText = () => realGetItem.call(localStorage, 'CapacitorStorage.kestrel_v1');
-  if (config.failReadsAfterStart) {
-    let reads = 0;
-    let healed = false;
-    w.__kestrelHealStore = () => (healed = true);
-    Storage.prototype.getItem = function (key: string) {
-      if (key === 'CapacitorStorage.kestrel_v1' && this === localStorage && ++reads > 1 && !healed) {
-        throw new Error('store unavailable');
-      }
-      return realGetItem.call(this, key);
-    };
-  }
-  const realSetItem = Storage.prototype.setItem;
-  if (config.failSave) {
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'CapacitorStorage.kestrel_v1') throw new Error('quota exceeded');
-      return realSetItem.call(this, key, value);
-    };
-  }
-  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-  const failCancel = () => {
-    if (!config.failCancelOnce || sessionStorage.getItem('kestrel-e2e-cancel-failed')) return;
-    sessionStorage.setItem('kestrel-e2e-cancel-failed', '1');
-    throw new Error('scheduler busy');
-  };
-  const state = {
-    status: config.notificationStatus ?? (config.permission ? 'granted' : 'denied'),
-    exactAlarms: config.exactAlarms,
-  };
-  const tapHandlers = new Set<(tap: { title: string; extra: unknown }) => void>();
-  const control: FakeControl = {
-    setNotificationStatus: (status) => (state.status = status),
-    setExactAlarms: (allowed) => (state.exactAlarms = allowed),
-    tap: (tap) => tapHandlers.forEach((handler) => handler(tap)),
-  };
-  w.__kestrelControl = control;
-  w.__kestrelFakes = {
-    notifications: {
-      isAndroid: () => false,
-      async createChannel() {
-        log.calls.push('createChannel');
-        throw new Error('not on the web');
-      },
-      async checkPermission() {
-        return state.status;
-      },
-      async requestPermission() {
-        log.calls.push('requestPermission');
-        if (config.permissionRequest === 'never') return new Promise(() => {});
-        if (config.permissionRequest === 'fails') throw new Error('permission dialog crashed');
-        state.status = config.permission ? 'granted' : 'denied';
-        return config.permission;
-      },
-      async exactAlarmsAllowed() {
-        return state.exactAlarms;
-      },
-      async openExactAlarmSettings() {
-        log.calls.push('openExactAlarmSettings');
-      },
-      async schedule(n: {
-        id: number;
-        title: string;
-        body: string;
-        at: Date;
-        channelId: string;
-        extra: { day: string; jalon?: string };
-      }) {
-        log.calls.push('schedule');
-        if (config.scheduleDelayMs) await sleep(config.scheduleDelayMs);
-        // The same id again replaces the reminder, as the device does.
-        const kept = log.scheduled.filter((s) => s.id !== n.id);
-        log.scheduled.length = 0;
-        log.scheduled.push(...kept, { ...n, at: n.at.toISOString() });
-      },
-      async cancelAll() {
-        log.calls.push('cancelAll');
-        if (config.cancelDelayMs) await sleep(config.cancelDelayMs);
-        failCancel();
-        log.scheduled.length = 0;
-      },
-      async pending() {
-        log.calls.push('pending');
-        if (config.failSchedule) throw new Error('scheduler gone');
-        return log.scheduled.map((n) => n.id);
-      },
-      async cancel(ids: number[]) {
-        log.calls.push('cancel');
-        failCancel();
-        const gone = new Set(ids);
-        const kept = log.scheduled.filter((n) => !gone.has(n.id));
-        log.scheduled.length = 0;
-        log.scheduled.push(...kept);
-      },
-      onTap(handler: (tap: { title: string; extra: unknown }) => void) {
-        tapHandlers.add(handler);
-        // As the plugin does, the tap that started the app waits for the first listener.
-        if (config.coldTap) {
-          const tap = config.coldTap;
-          config.coldTap = null;
-          handler(tap);
-        }
-        return () => tapHandlers.delete(handler);
-      },
-    },
-    launcher: {
-      async openUrl(url: string) {
-        log.opened.push(url);
-        return config.launcherAnswer;
-      },
-    },
-    share: {
-      async available() {
-        return config.shareSheet;
-      },
-      async share(request: { subject: string; text: string }) {
-        if (config.shareUnavailable) {
-          throw Object.assign(new Error('Share API not available in this browser'), { code: 'UNAVAILABLE' });
-        }
-        log.shared.push(request);
-      },
-    },
-    clipboard: {
-      async writeText(text: string) {
-        if (config.failClipboard) throw new Error('clipboard refused');
-        log.copied.push(text);
-      },
-    },
-    ...(config.calendarApp !== null && {
-      calendar: {
-        opensEvents: () => true,
-        async openEvent(event: {
-          title: string;
-          location: string | null;
-          description: string;
-          day: { year: number; month: number; day: number };
-        }) {
-          const { year, month, day } = event.day;
-          const iso = [year, month, day].map((n, i) => String(n).padStart(i === 0 ? 4 : 2, '0')).join('-');
-          log.calendar.push({ ...event, day: iso });
-          return config.calendarApp;
-        },
-      },
-    }),
-  };
-}
 
 export const test = base.extend<Fixtures>({
   now: [new Date('2026-03-02T10:00:00+01:00'), { option: true }],
@@ -325,11 +84,6 @@ export async function resetFromFooter(page: Page): Promise<void> {
     .getByRole('button', { name: 'Réinitialiser', exact: true })
     .click();
   await expect(page.getByRole('button', { name: 'Démarrer mon suivi' })).toBeVisible();
-}
-
-/** Ends the read faults of `failReadsAfterStart`. */
-export async function healStore(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __kestrelHealStore: () => void }).__kestrelHealStore());
 }
 
 /**
@@ -447,7 +201,7 @@ export async function asAndroid(page: Page) {
       setAppHandlesBack() {},
       exitApp() {},
       isNative: () => true,
-    };
+    } satisfies SystemBack;
     w.__androidBack = () => handler?.();
   });
 }

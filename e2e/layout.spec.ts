@@ -4,6 +4,9 @@
 // what makes the browser build an app: manifest, icons, favicon, a light colour scheme.
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import type * as MainTabs from '../src/screens/main_tabs';
+import { appModule, closeAppModules } from './app_modules';
+import { bulletsOffLine } from './bullets';
 import { expect, fakeLog, test } from './fixtures';
 
 // Set KESTREL_SHOTS=/tmp/shots-layout to keep screenshots of what the patient sees.
@@ -23,13 +26,19 @@ const EVERY_SIZE = SCREENS.flatMap((screen) => TEXT_SIZES.map((text) => ({ scree
 
 /**
  * Coiffe repair on Monday 2 March 2026, the J21 appointment confirmed for Tuesday 24 March; the clock
- * reads Tuesday 10 March (J8): five tabs, past days, and the next day is the confirmed one.
+ * reads Tuesday 10 March (J8): every tab of the main screen's list, past days, and the next day is the
+ * confirmed one.
  */
 const NOW = new Date('2026-03-10T10:00:00+01:00');
 const STORED = JSON.stringify({
   patient: { dateOp: '2026-03-02', iv: 'coiffe', rdvJ21: '2026-03-24', rdvJ45: null, rdvJ30: null },
 });
-const TABS = ['Suivi', 'Préparer', 'Bouger', 'Alertes', "Après l'op"] as const;
+/** The labels of the main screen's tabs, from its own list: a tab added there is laid out here too. */
+let TABS: readonly string[] = [];
+test.beforeAll(async () => {
+  TABS = (await appModule<typeof MainTabs>('/src/screens/main_tabs.tsx')).MAIN_TABS.map((t) => t.label);
+});
+test.afterAll(closeAppModules);
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Onglets' });
 const tab = (page: Page, label: string) => tabBar(page).getByRole('button', { name: label, exact: true });
@@ -130,12 +139,12 @@ test.use({ now: NOW, storedText: STORED });
 
 test.describe('the tab bar', () => {
   for (const { screen, text } of EVERY_SIZE) {
-    test(`at ${screen.name}, ${text} % text: five equal tabs, all in view, labels whole and still @en`, async ({
+    test(`at ${screen.name}, ${text} % text: equal tabs, all in view, labels whole and still @en`, async ({
       app,
     }) => {
       await openMain(app, screen, text);
       const buttons = tabBar(app).getByRole('button');
-      await expect(buttons).toHaveCount(5);
+      await expect(buttons).toHaveCount(TABS.length);
       await shot(app, `tabs-${screen.width}-${text}`);
 
       const boxes = await Promise.all(TABS.map((label) => box(tab(app, label))));
@@ -174,7 +183,7 @@ test.describe('the tab bar', () => {
       for (const size of sizes) expect(size).toBeGreaterThanOrEqual(13);
 
       // Each tab is reached with one tap and nothing in the bar moves, the selected label included.
-      for (const label of [...TABS.slice(1), 'Suivi']) {
+      for (const label of [...TABS.slice(1), TABS[0]!]) {
         await tab(app, label).click();
         await expect(appTitle(app)).toHaveText(label);
         await expect(tab(app, label)).toHaveAttribute('aria-current', 'page');
@@ -391,6 +400,28 @@ test.describe('the post-operative sections', () => {
     });
   }
 
+  test('have their lists, as the activity phases do, each dot on the middle of its first line', async ({
+    app,
+  }) => {
+    for (const { screen, text } of EVERY_SIZE) {
+      await openMain(app, screen, text);
+      await tab(app, "Après l'op").click();
+      const sleep = panel(app, 'postop').getByRole('button', { name: /^Comment vais-je arriver à dormir/ });
+      await sleep.click();
+      await settle(app);
+      const lists = panel(app, 'postop').getByRole('list');
+      expect(await lists.count(), `postop lists at ${screen.name}, ${text} %`).toBeGreaterThan(0);
+      expect(await bulletsOffLine(panel(app, 'postop')), `postop at ${screen.name}, ${text} %`).toEqual([]);
+      await tab(app, 'Bouger').click();
+      const phase = panel(app, 'bouger').getByRole('button', { name: /^J0 → J21/ });
+      await phase.click();
+      await settle(app);
+      expect(await panel(app, 'bouger').getByRole('listitem').count()).toBeGreaterThan(3);
+      expect(await bulletsOffLine(panel(app, 'bouger')), `bouger at ${screen.name}, ${text} %`).toEqual([]);
+      await shot(app, `bouger-list-${screen.width}-${text}`);
+    }
+  });
+
   test('keep their illustration at the usual text size, and give its room to the title at 200 %', async ({
     app,
   }) => {
@@ -566,6 +597,35 @@ test.describe('the browser build', () => {
 
     expect(failed).toEqual([]);
     expect(complaints).toEqual([]);
+  });
+
+  // The page Capacitor shows on a WebView too old for the app (server.errorPath): written by the
+  // build with the palette's colours, its logo beside it.
+  test('serves the old-WebView page, in French, in the brand colours, with its logo @en', async ({ app }) => {
+    const failed: string[] = [];
+    app.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    await app.goto('/webview_error.html');
+    await expect(
+      app.getByRole('heading', { name: "Kestrel ne peut pas s'afficher sur ce téléphone", exact: true }),
+    ).toBeVisible();
+    expect(await app.locator('html').getAttribute('lang')).toBe('fr');
+    const looks = await app.evaluate(() => ({
+      ground: getComputedStyle(document.body).backgroundColor,
+      text: getComputedStyle(document.body).color,
+      title: getComputedStyle(document.querySelector('h1')!).color,
+      logoShown: document.querySelector('img')!.naturalWidth > 0,
+      scripts: document.scripts.length,
+    }));
+    expect(looks).toEqual({
+      ground: 'rgb(244, 248, 251)',
+      text: 'rgb(31, 41, 55)',
+      title: 'rgb(26, 82, 118)',
+      logoShown: true,
+      scripts: 0,
+    });
+    expect(failed).toEqual([]);
   });
 
   test('stays light under a dark system setting', async ({ app }) => {

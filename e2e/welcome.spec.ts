@@ -3,6 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { bulletsOffLine } from './bullets';
 import { test, expect } from './fixtures';
 
 // Set KESTREL_SHOTS=/tmp/shots-welcome to keep screenshots of what the patient sees.
@@ -187,6 +188,7 @@ test.describe('privacy notice', () => {
       /^Le journal de récupération \(douleur, nuits, antalgiques, exercices, température, remarques\) reste sur votre téléphone/,
     );
     await expect(sheet.getByRole('list').nth(1).getByRole('listitem')).toHaveCount(4);
+    expect(await bulletsOffLine(sheet)).toEqual([]);
     await shot(app, 'notice-85-' + test.info().project.name);
 
     // The end of the notice lies below the sheet's visible part until its content is scrolled.
@@ -498,5 +500,27 @@ test.describe('start button', () => {
     // A second visit is a new onboarding, on its first step again.
     await app.getByRole('button', { name: 'Démarrer mon suivi' }).click();
     await expect(app.getByRole('heading', { name: 'Date de votre opération' })).toBeVisible();
+  });
+
+  test('shows a white ring around the button the keyboard reached, and only there @en', async ({ app }) => {
+    await app.goto('/');
+    const start = app.getByRole('button', { name: 'Démarrer mon suivi' });
+    const learnMore = app.getByRole('button', { name: 'En savoir plus →' });
+    await expect(start).toBeVisible();
+    const ring = (button: typeof start) =>
+      button.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} ${style.outlineOffset}`;
+      });
+    const WHITE_RING = 'solid 3px rgb(255, 255, 255) 3px';
+
+    await app.keyboard.press('Tab');
+    await expect(start).toBeFocused();
+    expect(await ring(start)).toBe(WHITE_RING);
+    await app.keyboard.press('Tab');
+    await expect(learnMore).toBeFocused();
+    expect(await ring(learnMore)).toBe(WHITE_RING);
+    // Only the focused button has it.
+    expect(await ring(start)).toMatch(/^none /);
   });
 });

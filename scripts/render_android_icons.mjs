@@ -1,15 +1,18 @@
 // Renders the Android launcher icons and the launch-screen logo from the app's logo
-// (public/assets/images/logo_epaule.png) into android/app/src/main/res/ (run:
-// node scripts/render_android_icons.mjs). The PNGs there are derived: edit the logo, not them.
-import { mkdir } from 'node:fs/promises';
+// (public/assets/images/logo_epaule.png), and writes the navy behind them from the palette
+// (values/ic_launcher_background.xml), into android/app/src/main/res/ (run:
+// node scripts/render_android_icons.mjs). The files there are derived: edit the logo or the
+// palette, not them; src/android_project.test.ts fails while they disagree with the palette.
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { appPalette } from './palette.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const logo = join(root, 'public', 'assets', 'images', 'logo_epaule.png');
 const res = join(root, 'android', 'app', 'src', 'main', 'res');
-const NAVY = '#1A5276';
+const NAVY = (await appPalette()).navy;
 
 // Pixels per dp in each density bucket.
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
@@ -61,6 +64,20 @@ async function render(output, bucket, scale) {
     .toFile(out);
   return out;
 }
+
+const colours = join(res, 'values', 'ic_launcher_background.xml');
+await writeFile(
+  colours,
+  `<?xml version="1.0" encoding="utf-8"?>
+<resources>
+    <!-- The app's navy (src/theme/palette.ts): behind the adaptive launcher icon, the launch screen
+         and the system bars. Written by scripts/render_android_icons.mjs. -->
+    <color name="ic_launcher_background">${NAVY}</color>
+    <color name="kestrel_navy">${NAVY}</color>
+</resources>
+`,
+);
+console.log(`ok\t${colours.slice(root.length + 1)}`);
 
 for (const output of outputs) {
   for (const [bucket, scale] of Object.entries(densities)) {

@@ -6,11 +6,12 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { appPalette } from './palette.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const logo = join(root, 'public', 'assets', 'images', 'logo_epaule.png');
 const iconsDir = join(root, 'public', 'icons');
-const NAVY = '#1A5276';
+const NAVY = (await appPalette()).navy;
 
 // The logo is a white disc with transparent corners: as it is for the "any" icons and the favicon.
 // A maskable icon is cropped by the launcher to any shape within its central 80 % circle, and iOS

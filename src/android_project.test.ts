@@ -298,8 +298,8 @@ describe('Capacitor configuration', () => {
     expect(capacitorConfig.android?.minWebViewVersion).toBe(WEBVIEW_FLOOR[target]);
 
     const errorPath = capacitorConfig.server?.errorPath ?? '';
-    // Served from the web build, which copies public/ as it is.
-    const page = new DOMParser().parseFromString(read(ROOT, 'public', errorPath), 'text/html');
+    // Written into the web build from the page of that name beside index.html (vite.config.ts).
+    const page = new DOMParser().parseFromString(read(ROOT, errorPath), 'text/html');
     expect(page.documentElement.lang).toBe('fr');
     expect(page.querySelector('h1')?.textContent).toBe("Kestrel ne peut pas s'afficher sur ce téléphone");
     expect(page.body.textContent).toContain('« Android System WebView »');
@@ -320,7 +320,7 @@ describe('Capacitor configuration', () => {
         .querySelector('meta[name="viewport"]')
         ?.getAttribute('content');
 
-    it.each(['index.html', 'public/webview_error.html'])(
+    it.each(['index.html', 'webview_error.html'])(
       '%s lets Capacitor keep it between the system bars (no viewport-fit=cover)',
       (file) => {
         expect(viewport(file)).toMatch(/^width=device-width/);
@@ -371,7 +371,6 @@ describe('Capacitor configuration', () => {
     const fills = Array.from(vector.querySelectorAll('path')).map((el) => attr(el, 'android:fillColor'));
     expect(fills.length).toBeGreaterThan(0);
     for (const fill of fills) expect(fill).toMatch(/^#(FF)?FFFFFF$/i);
-    expect(capacitorConfig.plugins?.LocalNotifications?.iconColor).toBe('#1A5276');
   });
 
   const generatedConfig = join(APP_MAIN, 'assets', 'capacitor.config.json');
@@ -546,10 +545,7 @@ describe('Android resources the manifest and themes point to', () => {
     expect(themeItem('AppTheme.NoActionBarLaunch', 'postSplashScreenTheme')).toBe(
       '@style/AppTheme.NoActionBar',
     );
-    const colors = elements(xml(RES, 'values', 'ic_launcher_background.xml'), 'color');
-    expect(colors.find((el) => attr(el, 'name') === 'kestrel_navy')?.textContent?.toUpperCase()).toBe(
-      '#1A5276',
-    );
+    // Which navy: brand_colours.test.ts.
   });
 
   const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryStore, type KeyValueStore } from './platform/preferences';
+import type { KeyValueStore } from './platform/preferences';
+import { memoryStore } from './test_support/memory_store';
 
 const { loadMainScreen } = vi.hoisted(() => ({ loadMainScreen: vi.fn(() => Promise.resolve({})) }));
 vi.mock('./screens/main_screen_code', () => ({ loadMainScreen }));

@@ -45,9 +45,10 @@ let projects = 0;
  */
 function syncedConfigWith(extra: Record<string, string>): { appId: string; appName: string } {
   const project = join(work, `project-${++projects}`);
-  mkdirSync(join(project, 'src'), { recursive: true });
+  mkdirSync(join(project, 'src', 'theme'), { recursive: true });
   mkdirSync(join(project, 'dist'));
-  for (const file of ['package.json', 'capacitor.config.ts', 'src/app_identity.ts']) {
+  // The configuration and what it imports.
+  for (const file of ['package.json', 'capacitor.config.ts', 'src/app_identity.ts', 'src/theme/palette.ts']) {
     cpSync(join(ROOT, file), join(project, file));
   }
   cpSync(join(ROOT, 'android'), join(project, 'android'), {

@@ -5,6 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../theme/app_theme';
+import { palette } from '../theme/palette';
 import { AccordionCard } from './accordion_card';
 import { Badge } from './badge';
 import { NavyCard } from './navy_card';
@@ -134,11 +135,11 @@ describe('useOneOpen', () => {
 describe('Badge', () => {
   // Fill and text of each tone: small bold text that reaches 4.5:1 (checked in the contrast test).
   it.each([
-    ['orange', '#F15C00', '#FFFFFF', false],
-    ['sky', '#42AACE', '#1F2937', true],
-    ['danger', '#DC2626', '#FFFFFF', true],
-    ['amber', '#D97706', '#1F2937', true],
-    ['mist', '#EAF2F8', '#1A5276', true],
+    ['orange', palette.orange, palette.white, false],
+    ['sky', palette.sky, palette.ink, true],
+    ['danger', palette.danger, palette.white, true],
+    ['amber', palette.amber, palette.ink, true],
+    ['mist', palette.mist, palette.navy, true],
   ] as const)('%s has the fill %s (or a shade of it) and the text %s', (tone, accent, text, exact) => {
     themed(<Badge tone={tone}>Texte</Badge>);
     const badge = screen.getByText('Texte');
@@ -169,7 +170,7 @@ describe('NavyCard', () => {
     expect(getComputedStyle(title).color).toBe('rgb(255, 255, 255)');
     expect(title.parentElement?.querySelector('svg[aria-hidden]')).not.toBeNull();
     const card = title.closest('.MuiCard-root')!;
-    expect(getComputedStyle(card).backgroundColor).toBe(rgb('#1A5276'));
+    expect(getComputedStyle(card).backgroundColor).toBe(rgb(palette.navy));
     expect(card.textContent).toBe('VOTRE INTERVENTIONBouger fait du bienSous-titreContenu');
   });
 

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../platform/platform';
-import { fakeNotifications } from '../platform/notifications';
-import { memoryStore } from '../platform/preferences';
+import { fakeNotifications } from '../test_support/fake_notifications';
+import { memoryStore } from '../test_support/memory_store';
 import { ErrorBoundary } from './error_boundary';
-import { ReducedMotionTheme } from './reduced_motion_theme';
+import { ReducedMotionTheme } from '../test_support/reduced_motion_theme';
 
 function Broken(): never {
   throw new Error('boom');

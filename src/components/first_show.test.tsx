@@ -140,7 +140,7 @@ describe('useFold', () => {
     // (844 - 100) / 150: the fifth day is the first to reach past the window's bottom.
     ['a list taller than the window', 12, 5],
     ['a list that fits in it', 4, 4],
-    ['a list shorter than the first batch', 2, 2],
+    ['a list shorter than the first batch', 1, 1],
   ])('%s: before the first paint, the days that reach into view (%i days: %i)', (_case, count, before) => {
     layOut();
     render(<Days count={count} />);

@@ -3,8 +3,11 @@
 // nothing the patient sees, and the screen comes up sooner.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
-/** Items of a list built before the first measure: enough to fill a phone's first view most of the time. */
-export const FIRST_ITEMS = 3;
+/**
+ * Items of a list built before the first measure: below the cards atop the follow-up tab, at most two
+ * days reach into a tall phone's first view; a third would be built for nothing before the paint.
+ */
+export const FIRST_ITEMS = 2;
 
 /** True once the screen has been painted with this view in it (from the view's first render on). */
 function usePainted(): boolean {

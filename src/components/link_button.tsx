@@ -10,13 +10,13 @@ import { palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
 import { linkColour } from '../theme/tints';
 import { openUrl } from '../services/external_links';
-import { useLinkContext } from './message_host';
+import { useViewMessages } from './message_host';
 
 /** The label of every link to a page of the practice's website. */
 export const SITE_LINK_LABEL = 'En savoir plus sur ' + settings.siteHost;
 
 export function LinkButton({ label, url }: { label: string; url: string }) {
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   const cut = label.lastIndexOf(' ') + 1;
   const head = label.slice(0, cut);
   const parts = label.slice(cut).split(/(?<=\.)/);

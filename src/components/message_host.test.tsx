@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost, messageDurationMs, useLinkContext } from './message_host';
+import { messageDurationMs } from '../utils/message_duration';
+import { MessageHost, useViewMessages } from './message_host';
 
 function Asker({ texts }: { texts: readonly string[] }) {
-  const link = useLinkContext();
+  const link = useViewMessages();
   return (
     <button type="button" onClick={() => texts.forEach((text) => link.showMessage(text))}>
       Demander

@@ -11,7 +11,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import type { ViewMessages } from '../services/external_links';
 import { palette } from '../theme/palette';
+import { messageDurationMs } from '../utils/message_duration';
 import { useLazyView } from './use_lazy_view';
 
 interface Message {
@@ -20,17 +22,6 @@ interface Message {
 }
 
 const ShowMessageContext = createContext<((text: string) => void) | null>(null);
-
-/** The shortest time a message stays, MUI's usual one for a short message, in ms. */
-const SHORT_MESSAGE_MS = 4000;
-/** Time given per word of a longer message, in ms: slow reading, for a patient who may read slowly. */
-const PER_WORD_MS = 400;
-
-/** How long a message stays on screen, the Snackbar's and the plain one's alike: long enough to read it. */
-export function messageDurationMs(text: string): number {
-  const words = text.split(/\s+/).filter((word) => word !== '').length;
-  return Math.max(SHORT_MESSAGE_MS, words * PER_WORD_MS);
-}
 
 // The Snackbar's code is fetched with the first message; it is the app's own file, there at once.
 const _loadSnackbar = () => import('./message_snackbar');
@@ -113,10 +104,10 @@ function _PlainMessage({ text, at, onDone }: { text: string; at: 'bottom' | 'top
 }
 
 /**
- * What the external actions need from the calling view: a way to show a message on
- * its screen, and whether the view is still mounted when the launcher answers.
+ * The calling view's messages: a way to show one on its screen, and whether the view is still
+ * mounted when an answer comes (the launcher's, the store's).
  */
-export function useLinkContext(): { showMessage(text: string): void; isMounted(): boolean } {
+export function useViewMessages(): ViewMessages {
   const show = useContext(ShowMessageContext);
   const mounted = useRef(false);
   useEffect(() => {

@@ -1,7 +1,7 @@
 // The floating message itself (MUI's Snackbar and its transition), in a module of its own so that
 // the first screen's script does not carry it; message_host fetches it with the first message.
 import Snackbar from '@mui/material/Snackbar';
-import { messageDurationMs } from './message_host';
+import { messageDurationMs } from '../utils/message_duration';
 
 export function MessageSnackbar({
   text,

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../platform/platform';
-import { fakeSystemBack } from '../platform/system_back';
+import { fakeSystemBack } from '../test_support/fake_system_back';
 import { NavigationStack, useBackHandler, useNavigator } from './navigation';
 
 function _Overlay({ name }: { name: string }) {

@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeNotifications } from '../platform/notifications';
+import { fakeNotifications } from '../test_support/fake_notifications';
 import { installPlatform } from '../platform/platform';
-import { memoryStore } from '../platform/preferences';
+import { memoryStore } from '../test_support/memory_store';
 import { STORAGE_KEY } from '../services/storage_service';
 import { MessageHost } from './message_host';
-import { ReducedMotionTheme } from './reduced_motion_theme';
+import { ReducedMotionTheme } from '../test_support/reduced_motion_theme';
 import { RESET_FAILED } from './reset_question';
 import { MSG_RESET_REMINDERS_PENDING, ResetFooter } from './reset_footer';
 

@@ -2,14 +2,11 @@
 // paragraphs and bullet lists, so a screen reader announces lists and the eye finds each advice line.
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { BulletDot } from './bullet_dot';
+import { BulletItem } from './bullet_list';
 import { splitParagraphs, type TextBlock } from './rich_text_blocks';
 import { sxList } from './sx_list';
 import { palette } from '../theme/palette';
 
-/** The body text's line height, which the bullets' dots are centred on. */
-const LINE_HEIGHT = 1.6;
 /** Space between paragraphs, and between bullets that the text separates by a blank line. */
 const BLOCK_GAP = '0.75em';
 /** Space between bullets written on consecutive lines. */
@@ -47,18 +44,6 @@ export function RichText({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
           </Box>
         ),
       )}
-    </Box>
-  );
-}
-
-/** One list item: a small navy dot centred on the first line of its text, however the text wraps. */
-export function BulletItem({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
-  return (
-    <Box component="li" sx={[{ display: 'flex', alignItems: 'flex-start', gap: '0.6em' }, ...sxList(sx)]}>
-      <BulletDot color={palette.navy} size="0.4em" lineHeight={LINE_HEIGHT} indent="0.15em" />
-      <Box component="span" sx={{ minWidth: 0, flex: 1 }}>
-        {children}
-      </Box>
     </Box>
   );
 }

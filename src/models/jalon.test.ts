@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CalendarDay } from './calendar_day';
 import { Jalon } from './jalon';
+import { day } from '../test_support/profiles';
 
 function jalon(overrides: Partial<ConstructorParameters<typeof Jalon>[0]> = {}): Jalon {
   return new Jalon({
@@ -12,8 +12,6 @@ function jalon(overrides: Partial<ConstructorParameters<typeof Jalon>[0]> = {}):
     ...overrides,
   });
 }
-
-const day = (iso: string) => CalendarDay.fromIso(iso)!;
 
 describe('Jalon', () => {
   it('starts without a date or a delta and not overridden', () => {

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { CalendarDay } from './calendar_day';
 import { InterventionType } from './intervention_type';
+import { patient } from '../test_support/profiles';
 import { Patient, storedDay, type PatientFields } from './patient';
 
 /** A calendar day; month 1 to 12. */
@@ -9,10 +10,6 @@ function d(year: number, month: number, day: number): CalendarDay {
   const found = CalendarDay.of(year, month, day);
   if (found === null) throw new RangeError(`no day ${year}-${month}-${day}`);
   return found;
-}
-
-function patient(overrides: Partial<PatientFields> = {}): Patient {
-  return new Patient({ dateOp: d(2026, 3, 5), iv: InterventionType.coiffe, ...overrides });
 }
 
 const storedCoiffe = { dateOp: '2026-03-05', iv: 'coiffe', rdvJ21: null, rdvJ45: null, rdvJ30: null };

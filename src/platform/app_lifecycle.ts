@@ -2,6 +2,7 @@
 // becoming visible again in the browser build.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { unsubscribeOf } from './listener_handle';
 
 export interface AppLifecycle {
   /** Calls `handler` each time the patient returns to the app; returns an unsubscribe. */
@@ -17,30 +18,6 @@ export const capacitorLifecycle = {
       document.addEventListener('visibilitychange', onVisibility);
       return () => document.removeEventListener('visibilitychange', onVisibility);
     }
-    let removed = false;
-    let remove: (() => Promise<void>) | undefined;
-    // addListener resolves to a handle; keep only its remove function, never the handle itself.
-    void App.addListener('resume', () => handler()).then((h) => {
-      if (removed) void h.remove();
-      else remove = () => h.remove();
-    });
-    return () => {
-      removed = true;
-      void remove?.();
-    };
+    return unsubscribeOf(App.addListener('resume', () => handler()));
   },
 } satisfies AppLifecycle;
-
-/** Lifecycle for tests: `resume()` plays a return to the app. */
-export function fakeLifecycle() {
-  const handlers = new Set<() => void>();
-  return {
-    resume() {
-      for (const handler of handlers) handler();
-    },
-    onResume(handler: () => void): () => void {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
-    },
-  } satisfies AppLifecycle & { resume(): void };
-}

@@ -68,16 +68,3 @@ export const capacitorCalendar = {
     }
   },
 } satisfies CalendarApp;
-
-/** A calendar app for tests: records each event and answers `answer`. */
-export function fakeCalendar(answer: OpenEventAnswer | (() => Promise<OpenEventAnswer>) = 'closed') {
-  const opened: DayEvent[] = [];
-  return {
-    opened,
-    opensEvents: () => true,
-    async openEvent(event: DayEvent): Promise<OpenEventAnswer> {
-      opened.push(event);
-      return typeof answer === 'function' ? answer() : answer;
-    },
-  } satisfies CalendarApp & { opened: DayEvent[] };
-}

@@ -13,14 +13,3 @@ export const browserClipboard = {
     await navigator.clipboard.writeText(text);
   },
 } satisfies Clipboard;
-
-export function fakeClipboard({ fails = false }: { fails?: boolean } = {}) {
-  const copied: string[] = [];
-  return {
-    copied,
-    async writeText(text: string): Promise<void> {
-      if (fails) throw new Error('clipboard refused');
-      copied.push(text);
-    },
-  } satisfies Clipboard & { copied: string[] };
-}

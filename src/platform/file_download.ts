@@ -32,14 +32,3 @@ export const browserDownload = {
     }
   },
 } satisfies FileDownload;
-
-/** Records each file offered (tests). */
-export function fakeDownload() {
-  const offered: DownloadedFile[] = [];
-  return {
-    offered,
-    async offer(file: DownloadedFile): Promise<void> {
-      offered.push(file);
-    },
-  } satisfies FileDownload & { offered: DownloadedFile[] };
-}

@@ -12,15 +12,3 @@ export const capacitorLauncher = {
     return completed;
   },
 } satisfies Launcher;
-
-/** Recording launcher for tests; `answer` is what every launch resolves to. */
-export function fakeLauncher(answer: boolean | (() => Promise<boolean>) = true) {
-  const opened: string[] = [];
-  return {
-    opened,
-    async openUrl(url: string): Promise<boolean> {
-      opened.push(url);
-      return typeof answer === 'function' ? answer() : answer;
-    },
-  } satisfies Launcher & { opened: string[] };
-}

@@ -1,6 +1,6 @@
 // The Capacitor adapter over a stand-in plugin: what each operation asks of Local Notifications.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EXPECTED_REMINDER_CHANNEL } from '../services/reminder_channel.fixture';
+import { EXPECTED_REMINDER_CHANNEL } from '../test_support/reminder_channel';
 
 const plugin = vi.hoisted(() => ({
   createChannel: vi.fn(async (_channel: unknown) => {}),

@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type Channel } from '@capacitor/local-notifications';
 import { whenIdle } from '../utils/when_idle';
+import { unsubscribeOf } from './listener_handle';
 
 /**
  * Every option of an Android channel. The plugin fills an omitted option with its own default
@@ -156,22 +157,18 @@ export const capacitorNotifications = {
   },
   onTap(handler: (tap: ReminderTap) => void): () => void {
     let removed = false;
-    let remove: (() => Promise<void>) | undefined;
+    let stop: (() => void) | undefined;
     const listen = () => {
       if (removed) return;
-      void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-        const notification = action.notification as { title?: unknown; extra?: unknown } | null;
-        handler({
-          title: typeof notification?.title === 'string' ? notification.title : '',
-          extra: notification?.extra,
-        });
-      }).then(
-        // addListener resolves to a handle; keep only its remove function, never the handle itself.
-        (h) => {
-          if (removed) void h.remove();
-          else remove = () => h.remove();
-        },
-        (error: unknown) => console.debug('Reminder taps unavailable: ' + String(error)),
+      stop = unsubscribeOf(
+        LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+          const notification = action.notification as { title?: unknown; extra?: unknown } | null;
+          handler({
+            title: typeof notification?.title === 'string' ? notification.title : '',
+            extra: notification?.extra,
+          });
+        }),
+        (error) => console.debug('Reminder taps unavailable: ' + String(error)),
       );
     };
     // On Android the plugin keeps the tap that started the app until a listener is added: listen
@@ -181,99 +178,7 @@ export const capacitorNotifications = {
     return () => {
       removed = true;
       cancelWait();
-      void remove?.();
+      stop?.();
     };
   },
 } satisfies NotificationScheduler;
-
-/**
- * Recording scheduler for tests. `refuse` decides, per notification, whether the platform
- * rejects it; `permission` is the answer to the permission request (and, unless `status` says
- * otherwise, the permission the check reports); `delivered` lists reminders already on display.
- */
-export function fakeNotifications(
-  options: {
-    android?: boolean;
-    permission?: boolean | null | Error;
-    status?: NotificationPermission;
-    exactAlarms?: boolean;
-    refuse?: (n: OneShotNotification) => Error | undefined;
-  } = {},
-) {
-  const calls: string[] = [];
-  const scheduled: OneShotNotification[] = [];
-  const delivered: OneShotNotification[] = [];
-  const channels: NotificationChannel[] = [];
-  const tapHandlers = new Set<(tap: ReminderTap) => void>();
-  const fake = {
-    calls,
-    scheduled,
-    delivered,
-    channels,
-    status: options.status,
-    exactAlarms: options.exactAlarms ?? true,
-    /** Plays a tap on a reminder. */
-    tap(tap: ReminderTap) {
-      for (const handler of tapHandlers) handler(tap);
-    },
-    /** The reminder due first fires: it leaves the pending list and shows. */
-    fire() {
-      const next = scheduled.splice(0, 1)[0];
-      if (next) delivered.push(next);
-    },
-    isAndroid: () => options.android ?? false,
-    async createChannel(channel: NotificationChannel): Promise<void> {
-      calls.push('createChannel');
-      if (!(options.android ?? false)) throw new Error('createChannel is Android-only');
-      channels.push(channel);
-    },
-    async checkPermission(): Promise<NotificationPermission> {
-      calls.push('checkPermission');
-      if (fake.status !== undefined) return fake.status;
-      return options.permission === false ? 'denied' : 'granted';
-    },
-    async requestPermission(): Promise<boolean | null> {
-      calls.push('requestPermission');
-      const answer = options.permission === undefined ? true : options.permission;
-      if (answer instanceof Error) throw answer;
-      return answer;
-    },
-    async exactAlarmsAllowed(): Promise<boolean> {
-      calls.push('exactAlarmsAllowed');
-      return fake.exactAlarms;
-    },
-    async openExactAlarmSettings(): Promise<void> {
-      calls.push('openExactAlarmSettings');
-    },
-    async schedule(n: OneShotNotification): Promise<void> {
-      calls.push(`schedule:${n.id}`);
-      const refusal = options.refuse?.(n);
-      if (refusal) throw refusal;
-      const i = scheduled.findIndex((s) => s.id === n.id);
-      if (i >= 0) scheduled.splice(i, 1);
-      scheduled.push(n);
-      scheduled.sort((a, b) => a.at.getTime() - b.at.getTime());
-    },
-    async pending(): Promise<number[]> {
-      calls.push('pending');
-      return scheduled.map((n) => n.id);
-    },
-    async cancel(ids: readonly number[]): Promise<void> {
-      calls.push(`cancel:${ids.join(',')}`);
-      const gone = new Set(ids);
-      const kept = scheduled.filter((n) => !gone.has(n.id));
-      scheduled.length = 0;
-      scheduled.push(...kept);
-    },
-    async cancelAll(): Promise<void> {
-      calls.push('cancelAll');
-      scheduled.length = 0;
-      delivered.length = 0;
-    },
-    onTap(handler: (tap: ReminderTap) => void): () => void {
-      tapHandlers.add(handler);
-      return () => tapHandlers.delete(handler);
-    },
-  } satisfies NotificationScheduler & Record<string, unknown>;
-  return fake;
-}

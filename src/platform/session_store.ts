@@ -23,14 +23,3 @@ export const browserSessionStore = {
   set: (key: string, value: string) => _tryStorage((storage) => storage.setItem(key, value), undefined),
   remove: (key: string) => _tryStorage((storage) => storage.removeItem(key), undefined),
 } satisfies SessionStore;
-
-/** In-memory session for tests. */
-export function memorySession(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: (key: string) => data.get(key) ?? null,
-    set: (key: string, value: string) => void data.set(key, value),
-    remove: (key: string) => void data.delete(key),
-  } satisfies SessionStore & { data: Map<string, string> };
-}

@@ -23,19 +23,6 @@ export const capacitorShare = {
   },
 } satisfies ShareSheet;
 
-export function fakeShare({ available = true }: { available?: boolean } = {}) {
-  const shared: ShareRequest[] = [];
-  return {
-    shared,
-    async available(): Promise<boolean> {
-      return available;
-    },
-    async share(request: ShareRequest): Promise<void> {
-      shared.push(request);
-    },
-  } satisfies ShareSheet & { shared: ShareRequest[] };
-}
-
 /**
  * Why a share did not happen, from what the sheet threw: the patient closed it (Android's "Share
  * canceled", the browser's AbortError), or there is no sheet (a browser without the Web Share API).

@@ -3,6 +3,7 @@
 // its own to close, back is left to Android, which leaves the app with its predictive animation.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { unsubscribeOf } from './listener_handle';
 
 export interface SystemBack {
   /** Calls `handler` on each press of the hardware/gesture back; returns an unsubscribe. */
@@ -20,17 +21,7 @@ export interface SystemBack {
 export const capacitorSystemBack = {
   listen(handler: () => void): () => void {
     if (!Capacitor.isNativePlatform()) return () => {};
-    let removed = false;
-    let remove: (() => Promise<void>) | undefined;
-    // addListener resolves to a handle; keep only its remove function, never the handle itself.
-    void App.addListener('backButton', () => handler()).then((h) => {
-      if (removed) void h.remove();
-      else remove = () => h.remove();
-    });
-    return () => {
-      removed = true;
-      void remove?.();
-    };
+    return unsubscribeOf(App.addListener('backButton', () => handler()));
   },
   setAppHandlesBack(handles: boolean): void {
     // The plugin's back callback: enabled, Android hands every back to the listener; disabled,
@@ -42,27 +33,3 @@ export const capacitorSystemBack = {
   },
   isNative: () => Capacitor.isNativePlatform(),
 } satisfies SystemBack;
-
-/** Android's back for tests: `press()` plays a back, `handled` records what the app said of it. */
-export function fakeSystemBack() {
-  const handlers = new Set<() => void>();
-  const fake = {
-    handled: [] as boolean[],
-    exits: 0,
-    press() {
-      for (const handler of handlers) handler();
-    },
-    listen(handler: () => void): () => void {
-      handlers.add(handler);
-      return () => handlers.delete(handler);
-    },
-    setAppHandlesBack(handles: boolean): void {
-      fake.handled.push(handles);
-    },
-    exitApp(): void {
-      fake.exits++;
-    },
-    isNative: () => true,
-  } satisfies SystemBack & Record<string, unknown>;
-  return fake;
-}

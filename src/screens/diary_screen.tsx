@@ -12,7 +12,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { Component, lazy, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { useLinkContext } from '../components/message_host';
+import { useViewMessages } from '../components/message_host';
 import { useNavigator } from '../components/navigation';
 import { useDiary } from '../components/use_diary';
 import { useJourney } from '../components/use_journey';
@@ -90,7 +90,7 @@ export function DiaryScreen({ onClose }: { onClose: () => void }) {
 }
 
 function _Diary({ patient, today }: { patient: Patient; today: CalendarDay }) {
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   const navigator = useNavigator();
   const { status, days, eveningReminder } = useDiary();
   const editable = useMemo(() => editableDays(patient, today), [patient, today]);

@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
-import { useLinkContext } from '../components/message_host';
+import { useViewMessages } from '../components/message_host';
 import { useDiary } from '../components/use_diary';
 import { useJourney } from '../components/use_journey';
 import {
@@ -27,7 +27,7 @@ import { diarySummary, summarySubject, summaryText } from '../utils/diary_summar
 import { PushedScreen } from './pushed_screen';
 
 export function DiarySummaryScreen({ onClose }: { onClose: () => void }) {
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   const { patient, today } = useJourney();
   const { days } = useDiary();
   const summary = useMemo(

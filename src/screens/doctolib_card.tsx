@@ -5,7 +5,7 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useLinkContext } from '../components/message_host';
+import { useViewMessages } from '../components/message_host';
 import { openUrl } from '../services/external_links';
 import { settings } from '../settings';
 import { palette } from '../theme/palette';
@@ -14,7 +14,7 @@ import { weekdaysText } from '../utils/onboarding_rules';
 import { useHeadings } from './step_parts';
 
 export function _DoctolibCard() {
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   const headings = useHeadings();
   return (
     <Box sx={{ p: 2, borderRadius: '0.875rem', bgcolor: palette.mist }}>

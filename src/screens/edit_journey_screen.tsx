@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { EDIT_JOURNEY_LABEL } from '../components/edit_journey';
 import { GradientButton } from '../components/gradient_button';
-import { useLinkContext } from '../components/message_host';
+import { useViewMessages } from '../components/message_host';
 import { useBackHandler } from '../components/navigation';
 import { RoomyScreen } from '../components/roomy_screen';
 import { ScreenFooter } from '../components/screen_footer';
@@ -21,6 +21,7 @@ import type { Patient } from '../models/patient';
 import { DraftService } from '../services/draft_service';
 import { journeyStore, type PlanOutcome } from '../services/journey_store';
 import { choicesOf, profileFromChoices, type JourneyChoices } from '../utils/onboarding_rules';
+import { withinMs } from '../utils/time_limit';
 import { clearedMessage, journeyDraft, useJourneyDraft, type JourneyAction } from './journey_choices';
 import { _StepDate } from './step_date';
 import { _StepIntervention } from './step_intervention';
@@ -48,7 +49,7 @@ export interface EditJourneyScreenProps {
 }
 
 export function EditJourneyScreen({ patient, onSaved, onCancel, resume }: EditJourneyScreenProps) {
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   const { journeyId } = journeyStore.getState();
   const [draft, dispatch] = useJourneyDraft(() => resume ?? choicesOf(patient));
   useEffect(() => DraftService.save({ screen: 'edit', journeyId, choices: draft }), [journeyId, draft]);
@@ -81,7 +82,7 @@ export function EditJourneyScreen({ patient, onSaved, onCancel, resume }: EditJo
       const { write, plan } = await journeyStore.edit(patient, edited);
       if (write === 'saved') {
         // The spinner covers the hand-over while it is quick; a slow one goes on behind the main screen.
-        await _settledWithin(plan, REPLAN_WAIT_MS);
+        await withinMs(plan, REPLAN_WAIT_MS);
         if (ctx.isMounted()) onSaved(plan);
         return;
       }
@@ -132,19 +133,6 @@ export function EditJourneyScreen({ patient, onSaved, onCancel, resume }: EditJo
       </StepsPlacement>
     </RoomyScreen>
   );
-}
-
-/** Waits for `promise`, or `ms` at most. */
-async function _settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  try {
-    await Promise.race([promise, late]);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 function _EditFooter({ saving, onSave, onCancel }: { saving: boolean; onSave(): void; onCancel(): void }) {

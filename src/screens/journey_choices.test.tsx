@@ -1,12 +1,10 @@
 // The draft hook both onboarding and the edit screen hold: one value, changed only by the reducer.
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { NO_CHOICES, type JourneyChoices } from '../utils/onboarding_rules';
 import { clearedMessage, useJourneyDraft } from './journey_choices';
-
-const day = (iso: string) => CalendarDay.fromIso(iso)!;
+import { day } from '../test_support/profiles';
 
 const STORED: JourneyChoices = {
   ...NO_CHOICES,

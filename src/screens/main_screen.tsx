@@ -1,23 +1,17 @@
 // Home of a patient with a profile: app bar, one view per tab and the bottom tab bar. Every tab, once
 // built, stays mounted while the screen lives, so each keeps its scroll position and open sections.
-import Checklist from '@mui/icons-material/Checklist';
-import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
-import Healing from '@mui/icons-material/Healing';
-import Timeline from '@mui/icons-material/Timeline';
-import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { DiaryOpenerContext } from '../components/diary_opener';
 import { EditJourneyContext } from '../components/edit_journey';
 import { BelowFold } from '../components/fold';
-import { useLinkContext } from '../components/message_host';
+import { useViewMessages } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
 import { ResetFooter } from '../components/reset_footer';
+import { TabBar } from '../components/tab_bar';
 import { useBuiltTabs } from '../components/use_built_tabs';
 import { useJourney } from '../components/use_journey';
 import type { Patient } from '../models/patient';
@@ -26,27 +20,14 @@ import { DraftService } from '../services/draft_service';
 import { journeyStore, type JourneyState, type PlanOutcome } from '../services/journey_store';
 import { onReminderRequest } from '../services/reminder_taps';
 import { palette } from '../theme/palette';
-import { AlertesTab } from '../tabs/alertes_tab';
-import { BougerTab } from '../tabs/bouger_tab';
-import { PostopTab } from '../tabs/postop_tab';
-import { PreparerTab } from '../tabs/preparer_tab';
-import { SuiviTab } from '../tabs/suivi_tab';
-import { showPostop } from '../utils/suivi_texts';
 import { useDiaryOpener } from './diary_opener';
 import { LazyEditJourneyScreen, prefetchEditJourney, ScreenSuspense } from './lazy_screens';
+import { HOME_TAB, shownTabs } from './main_tabs';
 import { WelcomeScreen } from './welcome_screen';
 
 export const MSG_JOURNEY_SAVED = 'Votre parcours a été mis à jour.';
 export const MSG_REMINDERS_NOT_UPDATED =
   "Vos rappels n'ont pas pu être mis à jour. Ils le seront à votre prochain retour dans l'application.";
-
-interface _TabSpec {
-  /** Stable across rebuilds, so a tab's view survives the tab list growing or shrinking. */
-  key: string;
-  label: string;
-  icon: ReactNode;
-  builder: () => ReactNode;
-}
 
 /** The journey's home, showing the journey store's profile and day. */
 export function MainScreen() {
@@ -61,8 +42,8 @@ export function MainScreen() {
 
 function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Patient }) {
   const navigator = useNavigator();
-  const ctx = useLinkContext();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const ctx = useViewMessages();
+  const [selectedKey, setSelectedKey] = useState(HOME_TAB.key);
   // The store follows the day (at midnight, on a return to the app, at a tab change): a tab
   // re-renders only when its own props change, so the one that depends on the date is handed the
   // day itself, and the screen's other re-renders (the idle layout below) never move it.
@@ -116,48 +97,15 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
 
   const _openDiary = useDiaryOpener();
   // A tapped reminder opens its milestone, which the follow-up tab shows.
-  useEffect(() => onReminderRequest(() => setSelectedIndex(0)), []);
-  const _select = (index: number) => {
+  useEffect(() => onReminderRequest(() => setSelectedKey(HOME_TAB.key)), []);
+  const _select = (key: string) => {
     journeyStore.checkClock();
-    setSelectedIndex(index);
+    setSelectedKey(key);
   };
-  const tabs: _TabSpec[] = [
-    {
-      key: 'suivi',
-      label: 'Suivi',
-      icon: <Timeline />,
-      builder: () => <SuiviTab patient={patient} today={today} reminders={reminders} />,
-    },
-    {
-      key: 'preparer',
-      label: 'Préparer',
-      icon: <Checklist />,
-      builder: () => <PreparerTab iv={patient.iv} journeyId={journeyId} />,
-    },
-    {
-      key: 'bouger',
-      label: 'Bouger',
-      icon: <DirectionsWalk />,
-      builder: () => <BougerTab iv={patient.iv} dateOp={patient.dateOp} today={today} />,
-    },
-    {
-      key: 'alertes',
-      label: 'Alertes',
-      icon: <WarningAmberRounded />,
-      builder: () => <AlertesTab />,
-    },
-  ];
-  if (showPostop(patient.dateOp, today)) {
-    tabs.push({
-      key: 'postop',
-      label: "Après l'op",
-      icon: <Healing />,
-      builder: () => <PostopTab patient={patient} />,
-    });
-  }
-  // A remembered fifth tab that is gone (clock set back) shows the first; the choice itself is kept.
-  const effectiveIndex = selectedIndex < tabs.length ? selectedIndex : 0;
-  const current = tabs[effectiveIndex]!;
+  const context = { patient, today, journeyId, reminders };
+  const tabs = shownTabs(patient, today);
+  // A remembered tab that is gone (clock set back) shows the home tab; the choice itself is kept.
+  const current = tabs.find((tab) => tab.key === selectedKey) ?? HOME_TAB;
 
   // Only the shown tab is built before the screen first shows, the others at idle moments. A hidden
   // tab is laid out once built (a tab not displayed has no layout, and laying one out when it is first
@@ -169,7 +117,7 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
 
   // Android's convention for a bottom tab bar: back from any other tab returns to the first,
   // back from the first leaves the app (the browser's back and Android's share this handler).
-  useBackHandler(effectiveIndex !== 0, () => _select(0), { overlay: false });
+  useBackHandler(current !== HOME_TAB, () => _select(HOME_TAB.key), { overlay: false });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: palette.page }}>
@@ -182,11 +130,11 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
       </AppBar>
 
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {tabs.map((tab, i) => (
+        {tabs.map((tab) => (
           <Box
             key={tab.key}
             data-tab={tab.key}
-            hidden={i !== effectiveIndex}
+            hidden={tab !== current}
             sx={{
               position: 'absolute',
               inset: 0,
@@ -201,7 +149,7 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
             {built.has(tab.key) && (
               <Box sx={{ pb: 1 }}>
                 <EditJourneyContext value={_openEditFresh}>
-                  <DiaryOpenerContext value={_openDiary}>{tab.builder()}</DiaryOpenerContext>
+                  <DiaryOpenerContext value={_openDiary}>{tab.view(context)}</DiaryOpenerContext>
                 </EditJourneyContext>
                 <BelowFold>
                   <ResetFooter onEdit={_openEditFresh} onReset={_resetToWelcome} />
@@ -212,33 +160,7 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
         ))}
       </Box>
 
-      <Box
-        component="nav"
-        aria-label="Onglets"
-        sx={{
-          flexShrink: 0,
-          backgroundColor: palette.white,
-          borderTop: `1px solid ${palette.line}`,
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        {/* The theme shares the bar evenly and keeps the labels within their fifth at any text size. */}
-        <BottomNavigation
-          showLabels
-          value={effectiveIndex}
-          onChange={(_event, index: number) => _select(index)}
-        >
-          {tabs.map((tab, i) => (
-            <BottomNavigationAction
-              key={tab.key}
-              label={tab.label}
-              icon={tab.icon}
-              value={i}
-              aria-current={i === effectiveIndex ? 'page' : undefined}
-            />
-          ))}
-        </BottomNavigation>
-      </Box>
+      <TabBar tabs={tabs} current={current.key} onSelect={_select} />
     </Box>
   );
 }

@@ -3,7 +3,7 @@
 // or the browser's) goes back one step, as "Retour" does; what is entered is held for the app's run,
 // so that a reload comes back to the same step.
 import { useEffect, useRef, useState } from 'react';
-import { useLinkContext } from '../components/message_host';
+import { useViewMessages } from '../components/message_host';
 import { useBackHandler, useNavigator } from '../components/navigation';
 import { RoomyScreen } from '../components/roomy_screen';
 import { noteShift } from '../components/tap_guard';
@@ -34,7 +34,7 @@ export interface OnboardingResume {
 /** `resume`: where a reload of the page found the patient; else the first step, empty. */
 export function OnboardingScreen({ resume }: { resume?: OnboardingResume }) {
   const navigator = useNavigator();
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   const [step, setStep] = useState(resume?.step ?? 0);
   const [draft, dispatch] = useJourneyDraft(() => resume?.choices ?? NO_CHOICES);
   const { dateOp, intervention } = draft;

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useCallback, useId, useRef, type RefObject } from 'react';
-import { BulletDot } from '../components/bullet_dot';
+import { BulletList } from '../components/bullet_list';
 import { DIARY_PRIVACY_TEXT } from '../data/diary_texts';
 import { settings } from '../settings';
 import { palette } from '../theme/palette';
@@ -165,27 +165,11 @@ function _ModalSectionTitle({ text }: { text: string }) {
 
 function _BulletList({ items }: { items: readonly string[] }) {
   return (
-    <Box
-      component="ul"
-      sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
-    >
-      {items.map((item) => (
-        <Box
-          component="li"
-          key={item}
-          sx={{
-            display: 'flex',
-            alignItems: 'flex-start',
-            gap: 1.25,
-            typography: 'body',
-            lineHeight: 1.55,
-            color: palette.ink,
-          }}
-        >
-          <BulletDot color={palette.ink} size="0.375em" lineHeight={1.55} />
-          <span>{item}</span>
-        </Box>
-      ))}
-    </Box>
+    <BulletList
+      items={items}
+      look={{ color: palette.ink, size: '0.375em', gap: 1.25 }}
+      itemGap={1}
+      sx={{ typography: 'body', lineHeight: 1.55, color: palette.ink }}
+    />
   );
 }

@@ -1,23 +1,16 @@
 // First screen of a patient without a profile: presents the app and its practice, offers the one
 // way forward (onboarding) and the privacy promise, with the full notice in a bottom sheet.
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { gradientText, type GradientText } from '../components/gradient_text';
+import { gradientText } from '../components/gradient_text';
 import { useShowMessage } from '../components/message_host';
 import { useBackHandler, useNavigator, type Navigator } from '../components/navigation';
 import { neededNow } from '../services/app_code_service';
 import { DraftService } from '../services/draft_service';
 import { settings } from '../settings';
-import { TEXT_STYLES } from '../theme/app_theme';
-import { brandGradient, palette } from '../theme/palette';
-import { iconSize } from '../theme/sizes';
 import { onGradient } from '../theme/tints';
 import { LazyOnboardingScreen, prefetchOnboarding, ScreenSuspense } from './lazy_screens';
 import type { OnboardingResume } from './onboarding_screen';
+import { WELCOME_CLASS as C, welcomeStyleSheet } from './welcome_look';
 
 // The notice, its text and its sheet are fetched when the patient first opens it.
 const PrivacyNotice = lazy(() =>
@@ -39,21 +32,12 @@ export const GRADIENT_TEXT = {
 } as const;
 /** Under the clinic line, the privacy banner and the legal note. */
 export const READING_GROUND = onGradient.readingGround;
-const FOCUS_RING = { outline: `3px solid ${palette.white}`, outlineOffset: '3px' } as const;
-// The start button keeps its shadow when hovered and focused.
-const START_SHADOW = '0 8px 24px rgba(0, 0, 0, 0.22)';
+// Made once, when the screen's code first runs: the theme's values do not change while the app runs.
+const STYLE_SHEET = welcomeStyleSheet(GRADIENT_TEXT);
 
-/** The colour and weight of a text on the gradient; its variant goes to the Typography. */
-// A large text on a short phone would push "Démarrer mon suivi" below the screen: the name, the
-// tagline, the logo and the room around them stop growing with the screen's height, so the start
-// button is in view from the first sight.
-function _SHORT(px: number, vh: number): string {
-  return `min(${px}px, ${vh}vh)`;
-}
-
-function _look(text: GradientText) {
-  return { color: text.color, fontWeight: text.fontWeight };
-}
+// Material's "LockOutlined" icon.
+const LOCK_PATH =
+  'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2M9 6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9zm9 14H6V10h12zm-6-3c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2';
 
 // Each push makes a new screen, so onboarding opens on its first step, empty, unless a reload of
 // the page left it elsewhere (`resume`). Its own buttons fill the bottom of the screen, so its
@@ -88,133 +72,29 @@ export function WelcomeScreen({ message }: { message?: string }) {
     showMessage(message);
   }, [message, showMessage]);
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflowY: 'auto',
-        background: brandGradient,
-        pt: 'env(safe-area-inset-top)',
-        pr: 'env(safe-area-inset-right)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-      }}
-    >
-      {/* margin: auto centres the column while it fits and lets it scroll from its top when it does not. */}
-      <Box
-        component="main"
-        sx={{
-          m: 'auto',
-          width: '100%',
-          maxWidth: '28rem',
-          boxSizing: 'border-box',
-          px: 3,
-          py: _SHORT(32, 3),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <Box
-          component="img"
-          src="assets/images/logo_epaule.png"
-          alt=""
-          width={104}
-          height={104}
-          sx={{ display: 'block', width: _SHORT(104, 12), height: _SHORT(104, 12), mb: _SHORT(20, 2.5) }}
-        />
-        <Typography
-          component="h1"
-          variant={GRADIENT_TEXT.title.variant}
-          sx={{
-            ..._look(GRADIENT_TEXT.title),
-            fontSize: `min(${TEXT_STYLES.display.fontSize}, 8.5vh)`,
-            lineHeight: 1.1,
-            letterSpacing: '0.01em',
-            mb: 1.5,
-          }}
-        >
-          Kestrel
-        </Typography>
-        <Typography
-          variant={GRADIENT_TEXT.tagline.variant}
-          sx={{
-            ..._look(GRADIENT_TEXT.tagline),
-            fontSize: `min(${TEXT_STYLES.emphasis.fontSize}, 4.5vh)`,
-            lineHeight: 1.4,
-            whiteSpace: 'pre-line',
-            mb: 1.5,
-          }}
-        >
-          {`Votre parcours de soin guidé\npar le ${settings.surgeonFullName}`}
-        </Typography>
-        <Typography
-          variant={GRADIENT_TEXT.practice.variant}
-          sx={{
-            ..._look(GRADIENT_TEXT.practice),
-            lineHeight: 1.5,
-            px: 1.5,
-            py: 0.5,
-            borderRadius: '1rem',
-            backgroundColor: READING_GROUND,
-          }}
-        >
-          {`${settings.clinicName} — ${settings.clinicTown}`}
-        </Typography>
-        <Box sx={{ height: _SHORT(36, 4) }} />
-        <_StartButton onPressed={() => _goToOnboarding(navigator)} />
-        <Box sx={{ height: (theme) => theme.spacing(3) }} />
+    <div className={C.screen}>
+      {/* React puts the sheet in the page's head, once however often the screen is drawn. */}
+      <style href="kestrel-welcome" precedence="default">
+        {STYLE_SHEET}
+      </style>
+      <main className={C.column}>
+        <img className={C.logo} src="assets/images/logo_epaule.png" alt="" width={104} height={104} />
+        <h1 className={C.title}>Kestrel</h1>
+        <p className={C.tagline}>{`Votre parcours de soin guidé\npar le ${settings.surgeonFullName}`}</p>
+        <p className={C.practice}>{`${settings.clinicName} — ${settings.clinicTown}`}</p>
+        <div className={C.beforeStart} />
+        <button type="button" className={C.start} onClick={() => _goToOnboarding(navigator)}>
+          Démarrer mon suivi
+        </button>
+        <div className={C.afterStart} />
         <_RgpdBanner />
-        <Typography
-          variant={GRADIENT_TEXT.legal.variant}
-          sx={{
-            ..._look(GRADIENT_TEXT.legal),
-            mt: 3,
-            maxWidth: '26rem',
-            boxSizing: 'border-box',
-            px: 2,
-            py: 1.25,
-            borderRadius: '0.75rem',
-            lineHeight: 1.6,
-            backgroundColor: READING_GROUND,
-          }}
-        >
+        <p className={C.legal}>
           Information à visée pédagogique conforme à la loi du 4 mars 2002 (loi Kouchner) sur
           l&apos;information loyale, claire et appropriée. Ne se substitue pas à une consultation médicale
           individualisée.
-        </Typography>
-      </Box>
-    </Box>
-  );
-}
-
-function _StartButton({ onPressed }: { onPressed: () => void }) {
-  return (
-    <Button
-      variant="contained"
-      onClick={onPressed}
-      sx={{
-        width: '100%',
-        maxWidth: '22rem',
-        minHeight: '3.5rem',
-        px: 2.5,
-        py: 1.75,
-        borderRadius: '0.875rem',
-        backgroundColor: palette.white,
-        color: palette.navy,
-        typography: 'callout',
-        // A button's own line height: the label keeps its place when it takes two lines.
-        lineHeight: 1.75,
-        boxShadow: START_SHADOW,
-        '&:hover': { backgroundColor: palette.mist, boxShadow: START_SHADOW },
-        '&.Mui-focusVisible': { ...FOCUS_RING, boxShadow: START_SHADOW },
-      }}
-    >
-      Démarrer mon suivi
-    </Button>
+        </p>
+      </main>
+    </div>
   );
 }
 
@@ -233,67 +113,33 @@ function _RgpdBanner() {
   useBackHandler(open, _close);
 
   return (
-    <Box
-      component="section"
-      aria-labelledby={bannerTitleId}
-      sx={{
-        width: '100%',
-        maxWidth: '26rem',
-        boxSizing: 'border-box',
-        textAlign: 'left',
-        px: 2.25,
-        pt: 2,
-        pb: 0.5,
-        borderRadius: '1rem',
-        backgroundColor: READING_GROUND,
-        border: `1px solid ${onGradient.bannerBorder}`,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25, mb: 1 }}>
-        <LockOutlined aria-hidden sx={{ color: palette.white, fontSize: iconSize.medium, flexShrink: 0 }} />
-        <Typography
-          id={bannerTitleId}
-          component="h2"
-          variant={GRADIENT_TEXT.bannerTitle.variant}
-          sx={{ ..._look(GRADIENT_TEXT.bannerTitle), lineHeight: 1.45 }}
-        >
+    <section className={C.banner} aria-labelledby={bannerTitleId}>
+      <div className={C.bannerHead}>
+        <svg className={C.lock} viewBox="0 0 24 24" focusable="false" aria-hidden>
+          <path d={LOCK_PATH} />
+        </svg>
+        <h2 id={bannerTitleId} className={C.bannerTitle}>
           Vos données restent sur votre téléphone
-        </Typography>
-      </Box>
-      <Typography
-        variant={GRADIENT_TEXT.bannerText.variant}
-        sx={{ ..._look(GRADIENT_TEXT.bannerText), lineHeight: 1.6 }}
-      >
+        </h2>
+      </div>
+      <p className={C.bannerText}>
         Kestrel ne collecte, ne transmet, ni ne stocke aucune donnée personnelle sur un serveur. Toutes vos
         informations restent uniquement sur votre appareil.
-      </Typography>
-      <ButtonBase
+      </p>
+      <button
         ref={learnMore}
+        type="button"
+        className={C.learnMore}
         onClick={_showPrivacyModal}
         aria-haspopup="dialog"
-        sx={{
-          minHeight: '3rem',
-          minWidth: '3rem',
-          px: 0.5,
-          ml: -0.5,
-          borderRadius: '0.5rem',
-          justifyContent: 'flex-start',
-          typography: GRADIENT_TEXT.learnMore.variant,
-          ..._look(GRADIENT_TEXT.learnMore),
-          // A button's own line height, as the start button keeps its own.
-          lineHeight: 'normal',
-          textDecoration: 'underline',
-          textUnderlineOffset: '0.2em',
-          '&.Mui-focusVisible': FOCUS_RING,
-        }}
       >
         En savoir plus →
-      </ButtonBase>
+      </button>
       {opening > 0 && (
         <Suspense fallback={null}>
           <PrivacyNotice key={opening} open={open} onOpenChange={setOpen} returnFocusTo={learnMore} />
         </Suspense>
       )}
-    </Box>
+    </section>
   );
 }

@@ -2,22 +2,21 @@
 // read defensively and written into the journey's document only, the calendar app and the file, and
 // the edits that move days already in the calendar.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalendarDay } from '../models/calendar_day';
-import { InterventionType } from '../models/intervention_type';
 import { Patient } from '../models/patient';
-import { fakeLifecycle } from '../platform/app_lifecycle';
-import { fakeCalendar, type OpenEventAnswer } from '../platform/calendar';
-import { fakeDownload } from '../platform/file_download';
-import { fakeNotifications } from '../platform/notifications';
+import { fakeLifecycle } from '../test_support/fake_lifecycle';
+import type { OpenEventAnswer } from '../platform/calendar';
+import { fakeCalendar } from '../test_support/fake_calendar';
+import { fakeDownload } from '../test_support/fake_download';
+import { fakeNotifications } from '../test_support/fake_notifications';
 import { installPlatform } from '../platform/platform';
-import { memoryStore } from '../platform/preferences';
+import { memoryStore } from '../test_support/memory_store';
 import { buildAgendaEvents } from '../utils/agenda_events';
 import { AgendaService, agendaUid, readAgendaRecord } from './agenda_service';
 import { JourneyStore } from './journey_store';
 import { STORAGE_KEY } from './storage_service';
+import { day, patient } from '../test_support/profiles';
 
-const day = (iso: string) => CalendarDay.fromIso(iso)!;
-const PATIENT = new Patient({ dateOp: day('2026-03-29'), iv: InterventionType.coiffe });
+const PATIENT = patient({ dateOp: day('2026-03-29') });
 const NOW = new Date('2026-03-02T09:00:00Z');
 const EVENTS = buildAgendaEvents(PATIENT, day('2026-03-02'));
 const event = (key: string) => EVENTS.find((e) => e.key === key)!;
@@ -183,7 +182,7 @@ describe('the calendar file', () => {
 });
 
 describe('an edit of the journey', () => {
-  const later = new Patient({ dateOp: day('2026-04-05'), iv: InterventionType.coiffe });
+  const later = patient({ dateOp: day('2026-04-05') });
 
   it('tells which added days it moved', async () => {
     const { service, journey } = await setUp({

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CalendarDay } from '../models/calendar_day';
 import { cleanNote, parseTemperature } from '../models/diary';
 import { installPlatform } from '../platform/platform';
-import { memoryStore } from '../platform/preferences';
+import { memoryStore } from '../test_support/memory_store';
 import { DIARY_KEY, readDiary, readEveningReminder, withChange } from './diary_entry';
 import { STORAGE_KEY, StorageService } from './storage_service';
 

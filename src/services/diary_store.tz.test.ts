@@ -4,10 +4,10 @@
 // choice changes.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDay } from '../models/calendar_day';
-import { fakeLifecycle } from '../platform/app_lifecycle';
-import { fakeNotifications } from '../platform/notifications';
+import { fakeLifecycle } from '../test_support/fake_lifecycle';
+import { fakeNotifications } from '../test_support/fake_notifications';
 import { installPlatform } from '../platform/platform';
-import { memoryStore } from '../platform/preferences';
+import { memoryStore } from '../test_support/memory_store';
 import { DiaryStore } from './diary_store';
 import { JourneyStore, type JourneyState } from './journey_store';
 import { STORAGE_KEY, StoredJourney } from './storage_service';

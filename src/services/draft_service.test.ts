@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { installPlatform } from '../platform/platform';
-import { memorySession } from '../platform/session_store';
+import { memorySession } from '../test_support/memory_session';
 import { NO_CHOICES, type JourneyChoices } from '../utils/onboarding_rules';
 import { DraftService } from './draft_service';
 

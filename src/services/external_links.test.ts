@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeLauncher } from '../platform/launcher';
+import { fakeLauncher } from '../test_support/fake_launcher';
 import { installPlatform } from '../platform/platform';
-import { buildMailtoUri, callUrgences, mailDr, openUrl, type LinkContext } from './external_links';
+import { buildMailtoUri, callUrgences, mailDr, openUrl, type ViewMessages } from './external_links';
 
 const ADDRESS = 'dr@example.org';
 
@@ -22,7 +22,7 @@ const DEFAULT_SURGEON_EMAIL = 'dr.lambrecq@epaule-lambrecq.example';
 function linkContext({ mounted = true } = {}) {
   const messages: string[] = [];
   const state = { mounted };
-  const ctx: LinkContext = {
+  const ctx: ViewMessages = {
     showMessage: (text) => messages.push(text),
     isMounted: () => state.mounted,
   };

@@ -8,8 +8,8 @@ export const MSG_INVALID_LINK = 'Lien invalide.';
 export const MSG_CANNOT_OPEN = "Impossible d'ouvrir le lien.";
 export const MSG_NO_MAIL_APP = 'Aucune application mail détectée.';
 
-/** What an external action needs from the view that started it. */
-export interface LinkContext {
+/** The messages of the view that started an action: shown on its screen, while it is still there. */
+export interface ViewMessages {
   showMessage(text: string): void;
   /** Whether the view is still on screen; asked after the launcher answers. */
   isMounted(): boolean;
@@ -20,7 +20,7 @@ export interface LinkContext {
 const ALLOWED_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 
 /** Opens `link` (a web address or a tel: URI) in another application; true when it was opened. */
-export async function openUrl(ctx: LinkContext, link: string): Promise<boolean> {
+export async function openUrl(ctx: ViewMessages, link: string): Promise<boolean> {
   let url: URL;
   try {
     url = new URL(link);
@@ -36,7 +36,7 @@ export async function openUrl(ctx: LinkContext, link: string): Promise<boolean> 
 }
 
 /** Opens the dialler on the clinic's emergency line; a failure gets the generic link message. */
-export function callUrgences(ctx: LinkContext): Promise<boolean> {
+export function callUrgences(ctx: ViewMessages): Promise<boolean> {
   return openUrl(ctx, 'tel:' + settings.emergencyDial);
 }
 
@@ -44,7 +44,7 @@ export function callUrgences(ctx: LinkContext): Promise<boolean> {
  * Opens a new e-mail to the surgeon in the patient's mail application; nothing is sent here. Subject
  * and body get the French spacing of the screen, in its no-break form that every mail app draws.
  */
-export async function mailDr(ctx: LinkContext, subject: string, body: string): Promise<boolean> {
+export async function mailDr(ctx: ViewMessages, subject: string, body: string): Promise<boolean> {
   return _launchAndTell(
     ctx,
     buildMailtoUri(settings.surgeonEmail, outgoingText(subject), outgoingText(body)),
@@ -72,7 +72,7 @@ function _encodeComponent(text: string): string {
 }
 
 /** Hands `uri` over and reports a failure with `failure` while the view is on screen. */
-async function _launchAndTell(ctx: LinkContext, uri: string, failure: string): Promise<boolean> {
+async function _launchAndTell(ctx: ViewMessages, uri: string, failure: string): Promise<boolean> {
   const opened = await _launch(uri);
   if (!opened && ctx.isMounted()) _showError(ctx, failure);
   return opened;
@@ -88,6 +88,6 @@ async function _launch(uri: string): Promise<boolean> {
   }
 }
 
-function _showError(ctx: LinkContext, message: string): void {
+function _showError(ctx: ViewMessages, message: string): void {
   ctx.showMessage(message);
 }

@@ -8,6 +8,7 @@
 import { CalendarDay } from '../models/calendar_day';
 import type { Patient } from '../models/patient';
 import { platform } from '../platform/platform';
+import { serialQueue } from '../utils/serial_queue';
 import { whenIdle } from '../utils/when_idle';
 import type { buildReminderPlan } from './notification_items';
 import { NotificationService, type ReminderStatus } from './notification_service';
@@ -71,7 +72,7 @@ export class JourneyStore {
   private _cancelIdle: () => void = () => {};
 
   /** The scheduler's one queue: each task starts when the previous one has ended. */
-  private _queue: Promise<unknown> = Promise.resolve();
+  private readonly _queue = serialQueue();
   /** A plan queued and not yet begun, which any further request joins: it reads the newest document anyway. */
   private _waitingPlan: Promise<void> | null = null;
   /** Bumped by every change of the stored journey: a plan begun before it stops handing over. */
@@ -315,9 +316,7 @@ export class JourneyStore {
   }
 
   private _enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = this._queue.then(task);
-    this._queue = run.catch(() => {});
-    return run;
+    return this._queue.run(task);
   }
 
   /** Reads the store again after another window's write or a return to the app. */

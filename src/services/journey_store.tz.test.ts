@@ -4,13 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { Patient } from '../models/patient';
-import { fakeLifecycle } from '../platform/app_lifecycle';
-import { fakeNotifications } from '../platform/notifications';
+import { fakeLifecycle } from '../test_support/fake_lifecycle';
+import { fakeNotifications } from '../test_support/fake_notifications';
 import { installPlatform } from '../platform/platform';
-import { memoryStore } from '../platform/preferences';
+import { memoryStore } from '../test_support/memory_store';
 import { choicesOf, profileFromChoices } from '../utils/onboarding_rules';
+import type { SerialQueue } from '../utils/serial_queue';
 import { JourneyStore } from './journey_store';
 import { STORAGE_KEY } from './storage_service';
+import { day } from '../test_support/profiles';
 
 const SURGERY_MORNING = "C'est votre jour — tout va bien se passer";
 const PROFILE = '{"dateOp":"2026-03-20","iv":"coiffe","rdvJ21":"2026-04-10","rdvJ45":null,"rdvJ30":null}';
@@ -20,8 +22,6 @@ const zoneAtStart = process.env.TZ;
 /** A zone other than the one this run started in, and a second one again. */
 const ABROAD = zoneAtStart === 'America/New_York' ? 'Asia/Tokyo' : 'America/Toronto';
 const FARTHER = 'Pacific/Auckland';
-
-const day = (iso: string) => CalendarDay.fromIso(iso)!;
 
 let stores: JourneyStore[] = [];
 let restore: () => void = () => {};
@@ -68,7 +68,7 @@ function setUp(
 /** Waits until the store's queue is empty (every plan and cancel asked for has ended). */
 async function settle(store: JourneyStore) {
   for (let i = 0; i < 5; i++) {
-    await (store as unknown as { _queue: Promise<unknown> })._queue;
+    await (store as unknown as { _queue: SerialQueue })._queue.drained();
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildJalons } from '../data/jalons_data';
 import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
-import { Patient, type PatientFields } from '../models/patient';
+import type { Patient, PatientFields } from '../models/patient';
 import {
   _stableId,
   buildReminderPlan,
@@ -11,6 +11,7 @@ import {
   type NotificationItem,
   type ReminderSource,
 } from './notification_items';
+import { patient as profile, storedJourney } from '../test_support/profiles';
 import { StoredJourney } from './storage_service';
 
 /** The calendar day of a local date-time (month from 0, as Date takes it). */
@@ -27,11 +28,9 @@ afterEach(() => {
   process.env.TZ = zoneAtStart;
 });
 
-function patient(overrides: Partial<PatientFields> = {}): Patient {
-  return new Patient({ dateOp: OCT_1, iv: InterventionType.coiffe, ...overrides });
-}
+const patient = (overrides: Partial<PatientFields> = {}) => profile({ dateOp: OCT_1, ...overrides });
 
-const storedWith = (p: Patient) => StoredJourney.fromJson({ patient: p.toJson(), chk: { consent: true } });
+const storedWith = (p: Patient) => storedJourney(p, { chk: { consent: true } });
 
 function plan(overrides: Partial<PatientFields> = {}, now: Date = LONG_BEFORE): NotificationItem[] {
   return buildReminderPlan(storedWith(patient(overrides)), now);

@@ -1,8 +1,8 @@
 // The notification service as the app starts it: a module loaded afresh (nothing reset by hand),
 // so a wrong initial state would show here as it would on a phone.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeNotifications } from '../platform/notifications';
-import { EXPECTED_REMINDER_CHANNEL } from './reminder_channel.fixture';
+import { fakeNotifications } from '../test_support/fake_notifications';
+import { EXPECTED_REMINDER_CHANNEL } from '../test_support/reminder_channel';
 
 /** A fresh copy of the app's modules over a fake scheduler, as at a cold start. */
 async function startApp(options: Parameters<typeof fakeNotifications>[0] = {}) {

@@ -1,25 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
-import { Patient, type PatientFields } from '../models/patient';
-import { fakeNotifications, type OneShotNotification } from '../platform/notifications';
+import type { Patient } from '../models/patient';
+import type { OneShotNotification } from '../platform/notifications';
+import { fakeNotifications } from '../test_support/fake_notifications';
+import { day, patient, storedJourney } from '../test_support/profiles';
 import { installPlatform } from '../platform/platform';
 import { buildReminderPlan, type NotificationItem } from './notification_items';
 import { outgoingText } from '../utils/french_typography';
 import { NotificationService } from './notification_service';
-import { StoredJourney } from './storage_service';
-
-function patient(overrides: Partial<PatientFields> = {}): Patient {
-  return new Patient({
-    dateOp: CalendarDay.fromIso('2026-03-05')!,
-    iv: InterventionType.coiffe,
-    ...overrides,
-  });
-}
 
 /** The plan of `p` as built at `now`. */
 const planOf = (p: Patient, now: Date = fixedClock()): NotificationItem[] =>
-  buildReminderPlan(StoredJourney.fromJson({ patient: p.toJson() }), now);
+  buildReminderPlan(storedJourney(p), now);
 
 /** Onboarding well before the surgery, so every reminder of the plan is still to come. */
 const ONBOARDING = new Date(2026, 0, 10, 12);
@@ -194,7 +186,7 @@ describe('handOver', () => {
     await fake.schedule({ ...fake.scheduled[0]!, id: 7 });
     fake.calls.length = 0;
 
-    const moved = planOf(patient({ rdvJ21: CalendarDay.fromIso('2026-03-30')! }));
+    const moved = planOf(patient({ rdvJ21: day('2026-03-30') }));
     await NotificationService.handOver(moved, undefined, fixedClock);
 
     expect(fake.calls).toEqual([...moved.map((i) => `schedule:${i.id}`), 'pending', 'cancel:7']);

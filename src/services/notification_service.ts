@@ -11,6 +11,7 @@ import {
 import { platform } from '../platform/platform';
 import { palette } from '../theme/palette';
 import { outgoingText } from '../utils/french_typography';
+import { TIMED_OUT, withinMs } from '../utils/time_limit';
 import type { NotificationItem } from './notification_items';
 
 export const CHANNEL_ID = 'kestrel_jalons';
@@ -74,13 +75,9 @@ export class NotificationService {
       () => NotificationService._answerListeners.forEach((listener) => listener()),
       () => {},
     );
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const givenUp = new Promise<'given up'>((resolve) => {
-      timer = setTimeout(() => resolve('given up'), timeoutMs);
-    });
     try {
-      const answer = await Promise.race([asked, givenUp]);
-      if (answer === 'given up') {
+      const answer = await withinMs(asked, timeoutMs);
+      if (answer === TIMED_OUT) {
         console.debug('Notification permission: no answer after ' + timeoutMs + ' ms');
         return false;
       }
@@ -89,8 +86,6 @@ export class NotificationService {
       // A platform without any notification support is a "no", not a failure.
       if (isUnavailable(error)) return false;
       throw error;
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -4,23 +4,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { Patient, type PatientFields } from '../models/patient';
-import { fakeNotifications } from '../platform/notifications';
+import { fakeNotifications } from '../test_support/fake_notifications';
+import { day, patient as profile, storedJourney } from '../test_support/profiles';
 import { installPlatform } from '../platform/platform';
 import { buildReminderPlan } from './notification_items';
 import { NotificationService } from './notification_service';
-import { StoredJourney } from './storage_service';
 
-function patient(overrides: Partial<PatientFields> = {}): Patient {
-  return new Patient({
-    dateOp: CalendarDay.fromIso('2026-07-15')!,
-    iv: InterventionType.coiffe,
-    ...overrides,
-  });
-}
+/** A surgery in summer time in Paris. */
+const patient = (overrides: Partial<PatientFields> = {}) =>
+  profile({ dateOp: day('2026-07-15'), ...overrides });
 
 /** The plan built now, in the zone of this moment, and handed over. */
 async function handOver(p: Patient, now: Date): Promise<void> {
-  const plan = buildReminderPlan(StoredJourney.fromJson({ patient: p.toJson() }), now);
+  const plan = buildReminderPlan(storedJourney(p), now);
   await NotificationService.handOver(plan, undefined, () => new Date(now));
 }
 

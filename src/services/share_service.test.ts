@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildProtocoleShareText, PROTOCOLE_SHARE_SUBJECT } from '../data/postop_data';
 import { installPlatform } from '../platform/platform';
-import { fakeClipboard } from '../platform/clipboard';
-import { fakeShare } from '../platform/share';
+import { fakeClipboard } from '../test_support/fake_clipboard';
+import { fakeShare } from '../test_support/fake_share';
 import { settings, siteUrl } from '../settings';
 import {
   MSG_SHARE_COPIED,

@@ -8,7 +8,7 @@ import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { Patient } from '../models/patient';
 import { installPlatform } from '../platform/platform';
-import { memoryStore } from '../platform/preferences';
+import { memoryStore } from '../test_support/memory_store';
 import { StorageService } from './storage_service';
 
 // The key other writers find the document under: written out, as it must never change.

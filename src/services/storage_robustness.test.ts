@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { InterventionType } from '../models/intervention_type';
 import { Patient } from '../models/patient';
 import { installPlatform } from '../platform/platform';
-import { memoryStore } from '../platform/preferences';
+import { memoryStore } from '../test_support/memory_store';
 import { STORAGE_KEY, StorageService } from './storage_service';
 
 const RUNS = { numRuns: 200 };

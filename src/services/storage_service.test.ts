@@ -1,22 +1,16 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { Patient, type PatientFields } from '../models/patient';
 import { installPlatform } from '../platform/platform';
-import { memoryStore } from '../platform/preferences';
+import { memoryStore } from '../test_support/memory_store';
+import { day, patient, profileText } from '../test_support/profiles';
 import { STORAGE_KEY, StorageService } from './storage_service';
-
-const day = (iso: string) => CalendarDay.fromIso(iso)!;
-
-function patient(overrides: Partial<PatientFields> = {}): Patient {
-  return new Patient({ dateOp: day('2026-03-05'), iv: InterventionType.coiffe, ...overrides });
-}
 
 /** The identity a test's new journey gets. */
 const J1 = 'j1';
 
-const PATIENT_TEXT = '{"dateOp":"2026-03-05","iv":"coiffe","rdvJ21":null,"rdvJ45":null,"rdvJ30":null}';
+const PATIENT_TEXT = profileText();
 
 let restore: () => void = () => {};
 

@@ -9,6 +9,7 @@
 import { Patient, type PatientJson } from '../models/patient';
 import type { KeyValueStore } from '../platform/preferences';
 import { platform } from '../platform/platform';
+import { serialQueue } from '../utils/serial_queue';
 
 export const STORAGE_KEY = 'kestrel_v1';
 
@@ -81,8 +82,8 @@ export class StoredJourney {
 }
 
 export class StorageService {
-  /** The end of the latest write: each write reads the document only once the previous one is stored. */
-  private static _lastWrite: Promise<unknown> = Promise.resolve();
+  /** Each write reads the document only once the previous one is stored. */
+  private static readonly _writes = serialQueue();
 
   private constructor() {}
 
@@ -255,10 +256,8 @@ export class StorageService {
   }
 
   private static _serially<T>(operation: () => Promise<T>): Promise<T> {
-    const run = StorageService._lastWrite.then(operation);
     // A failed write is its caller's to handle; the next one still runs.
-    StorageService._lastWrite = run.catch(() => {});
-    return run;
+    return StorageService._writes.run(operation);
   }
 }
 

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { memo, useId, type ReactNode } from 'react';
 import { Badge } from '../components/badge';
-import { useLinkContext } from '../components/message_host';
+import { useViewMessages } from '../components/message_host';
 import { NavyCard, NavyCardText } from '../components/navy_card';
 import { sxList } from '../components/sx_list';
 import {
@@ -150,7 +150,7 @@ function _UrgencesBanner() {
 
 /** Dials the clinic's emergency line: the banner's button and each urgent sign's. */
 function _CallButton({ sx, children }: { sx: SxProps<Theme>; children: ReactNode }) {
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   return (
     <Button
       variant="contained"
@@ -165,7 +165,7 @@ function _CallButton({ sx, children }: { sx: SxProps<Theme>; children: ReactNode
 }
 
 function _AlerteCard({ alerte }: { alerte: Alerte }) {
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   const { colorName, label } = alerte.niveau;
 
   return (
@@ -226,7 +226,7 @@ function _AlerteCard({ alerte }: { alerte: Alerte }) {
 export const AlerteCard = _AlerteCard;
 
 function _DoubtBanner() {
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   return (
     <NavyCard
       component="section"

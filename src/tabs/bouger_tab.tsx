@@ -6,12 +6,11 @@ import DirectionsWalk from '@mui/icons-material/DirectionsWalk';
 import FormatQuote from '@mui/icons-material/FormatQuote';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createElement, memo, useId, useMemo } from 'react';
 import { AccordionCard } from '../components/accordion_card';
 import { Badge } from '../components/badge';
-import { BulletDot } from '../components/bullet_dot';
+import { BulletList } from '../components/bullet_list';
 import { iconFromName, type SvgIconComponent } from '../components/icon_map';
 import { NavyCard, NavyCardText } from '../components/navy_card';
 import { useOneOpen } from '../components/use_one_open';
@@ -186,7 +185,6 @@ function _ListBlock({
 }) {
   const headingId = useId();
   const tone = listTones[kind];
-  const itemLineHeight = Number(useTheme().typography.body.lineHeight);
   return (
     <Box
       component="section"
@@ -225,23 +223,12 @@ function _ListBlock({
           {label}
         </Typography>
       </Box>
-      <Box
-        component="ul"
-        sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}
-      >
-        {items.map((item) => (
-          <Box
-            component="li"
-            key={item}
-            sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, typography: 'body', color: palette.ink }}
-          >
-            <BulletDot color={tone.accent} size="0.4375rem" lineHeight={itemLineHeight} />
-            <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'break-word', hyphens: 'auto' }}>
-              {item}
-            </Box>
-          </Box>
-        ))}
-      </Box>
+      <BulletList
+        items={items}
+        look={{ color: tone.accent, size: '0.4375rem', gap: 1 }}
+        itemGap={0.5}
+        sx={{ typography: 'body', color: palette.ink, hyphens: 'auto' }}
+      />
     </Box>
   );
 }

@@ -11,8 +11,9 @@ import { AccordionCard } from '../components/accordion_card';
 import { Badge } from '../components/badge';
 import { iconFromName } from '../components/icon_map';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
-import { useLinkContext } from '../components/message_host';
-import { BulletItem, RichText } from '../components/rich_text';
+import { BulletItem } from '../components/bullet_list';
+import { useViewMessages } from '../components/message_host';
+import { RichText } from '../components/rich_text';
 import { useOneOpen } from '../components/use_one_open';
 import {
   composedContent,
@@ -28,7 +29,7 @@ import {
 } from '../data/postop_data';
 import type { Patient } from '../models/patient';
 import { settings } from '../settings';
-import type { LinkContext } from '../services/external_links';
+import type { ViewMessages } from '../services/external_links';
 import { shareMessage, shareProtocole } from '../services/share_service';
 import { DiaryGuideCard } from './diary_card';
 import { palette } from '../theme/palette';
@@ -208,7 +209,7 @@ function _LumedaLink({ url }: { url: string }) {
 
 /** The constant protocol card for the home nurse. */
 function _ProtocoleBlock() {
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   return (
     <Box
       sx={{
@@ -367,7 +368,7 @@ function _StepDisc({ number }: { number: number }) {
 }
 
 /** Hands the protocol and its subject to the share sheet, else to the clipboard, and says which. */
-async function _share(ctx: LinkContext): Promise<void> {
+async function _share(ctx: ViewMessages): Promise<void> {
   const message = shareMessage(await shareProtocole());
   if (message !== null && ctx.isMounted()) ctx.showMessage(message);
 }

@@ -7,11 +7,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageHost } from '../components/message_host';
 import { InterventionType } from '../models/intervention_type';
-import { memoryStore } from '../platform/preferences';
+import { memoryStore } from '../test_support/memory_store';
 import { installPlatform } from '../platform/platform';
 import { STORAGE_KEY } from '../services/storage_service';
 import { AppTheme } from '../theme/app_theme';
-import { documentWith, installStore } from './checklist_test_store';
+import { documentWith } from '../test_support/checklist_store';
+import { installForTest } from '../test_support/platform';
 import { PreparerTab } from './preparer_tab';
 
 const DOSSIER = "Dossier d'admission clinique prêt";
@@ -31,7 +32,7 @@ async function setUp(options: { stored?: string; failReads?: boolean; failWrites
   });
   const get = vi.spyOn(store, 'get');
   if (options.failReads) get.mockRejectedValue(new Error('store unavailable'));
-  installStore(store);
+  installForTest({ preferences: store });
   render(
     <ThemeProvider theme={THEME}>
       <MessageHost>

@@ -19,7 +19,7 @@ import { EDIT_JOURNEY_LABEL, useEditJourney } from '../components/edit_journey';
 import { RevealToggle } from '../components/expandable_header';
 import { useFold } from '../components/fold';
 import { iconFromName } from '../components/icon_map';
-import { useLinkContext } from '../components/message_host';
+import { useViewMessages } from '../components/message_host';
 import { NavyCard, NavyCardText } from '../components/navy_card';
 import { ReminderNotices } from '../components/reminder_notices';
 import { useOneOpen } from '../components/use_one_open';
@@ -145,7 +145,7 @@ const _IntroCard = memo(function _IntroCard({
   daysToSurgery: number;
 }) {
   const openEdit = useEditJourney();
-  const ctx = useLinkContext();
+  const ctx = useViewMessages();
   return (
     <NavyCard
       kicker="VOTRE INTERVENTION"

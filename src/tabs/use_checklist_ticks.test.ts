@@ -1,9 +1,11 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChecklistCategory } from '../models/checklist_item';
-import { memoryStore } from '../platform/preferences';
+import { memoryStore } from '../test_support/memory_store';
 import { STORAGE_KEY, type JourneyId } from '../services/storage_service';
-import { documentWith, installStore } from './checklist_test_store';
+import { documentWith } from '../test_support/checklist_store';
+import { fakeLifecycle } from '../test_support/fake_lifecycle';
+import { installForTest } from '../test_support/platform';
 import { useChecklistTicks, type UndoReason } from './use_checklist_ticks';
 
 /**
@@ -46,19 +48,23 @@ function setUp(
     return value;
   });
   let changedElsewhere: () => void = () => {};
-  installStore({
-    get: reads,
-    set: async (key, value) => {
-      const wait = heldWrite;
-      heldWrite = null;
-      if (wait) await wait;
-      return store.set(key, value);
-    },
-    remove: (key) => store.remove(key),
-    watch: (key, onChange) => {
-      expect(key).toBe(STORAGE_KEY);
-      changedElsewhere = onChange;
-      return () => (changedElsewhere = () => {});
+  const lifecycle = fakeLifecycle();
+  installForTest({
+    lifecycle,
+    preferences: {
+      get: reads,
+      set: async (key, value) => {
+        const wait = heldWrite;
+        heldWrite = null;
+        if (wait) await wait;
+        return store.set(key, value);
+      },
+      remove: (key) => store.remove(key),
+      watch: (key, onChange) => {
+        expect(key).toBe(STORAGE_KEY);
+        changedElsewhere = onChange;
+        return () => (changedElsewhere = () => {});
+      },
     },
   });
   const undone: UndoReason[] = [];
@@ -79,6 +85,8 @@ function setUp(
       heldWrite = new Promise<void>((resolve) => (releaseWrite = resolve));
     },
     releaseWrite: () => act(async () => releaseWrite()),
+    /** The patient comes back to the app. */
+    returnToApp: () => act(() => lifecycle.resume()),
     /** Another copy of the app writes `text`, and the store says so. */
     writtenElsewhere: (text: string | undefined) =>
       act(async () => {
@@ -191,7 +199,7 @@ describe('a failed read', () => {
 
   it('is tried again after 0.5, 1, 2 and 4 s, then at a tap, a retry or a return to the app', async () => {
     vi.useFakeTimers();
-    const { reads, tap, hook } = setUp({ stored: TICKED, failReads: 100 });
+    const { reads, tap, hook, returnToApp } = setUp({ stored: TICKED, failReads: 100 });
     await settled();
     const readsAfter = async (ms: number) => {
       await act(() => vi.advanceTimersByTimeAsync(ms));
@@ -213,7 +221,7 @@ describe('a failed read', () => {
     expect(reads).toHaveBeenCalledTimes(7);
     // A retry starts the waits again from the shortest.
     expect(await readsAfter(500)).toBe(8);
-    document.dispatchEvent(new Event('visibilitychange'));
+    returnToApp();
     await settled();
     expect(reads).toHaveBeenCalledTimes(9);
     expect(hook.result.current.status).toBe('unreadable');
@@ -313,17 +321,19 @@ describe('two copies of the app on one store', () => {
   });
 
   it('see the other copy’s ticks when the app comes back to the foreground', async () => {
-    const { store, shown, hook } = setUp({ stored: documentWith('{"consent":true}') });
+    const { store, shown, hook, returnToApp } = setUp({ stored: documentWith('{"consent":true}') });
     await settled();
     store.data.set(STORAGE_KEY, documentWith('{"consent":false,"bilan":true}'));
-    document.dispatchEvent(new Event('visibilitychange'));
+    returnToApp();
     await settled();
     expect(shown()).toEqual({ consent: false, bilan: true });
     expect(hook.result.current.status).toBe('ready');
   });
 
   it("see the other copy's writes as they happen, a reset included", async () => {
-    const { shown, writtenElsewhere, hook, reads } = setUp({ stored: documentWith('{"consent":true}') });
+    const { shown, writtenElsewhere, hook, reads, returnToApp } = setUp({
+      stored: documentWith('{"consent":true}'),
+    });
     await settled();
     await writtenElsewhere(documentWith('{"consent":true,"mutuelle":true}'));
     expect(shown()).toEqual({ consent: true, mutuelle: true });
@@ -333,6 +343,8 @@ describe('two copies of the app on one store', () => {
     hook.unmount();
     const readsSoFar = reads.mock.calls.length;
     await writtenElsewhere(documentWith('{"tabac":true}'));
+    returnToApp();
+    await settled();
     expect(reads).toHaveBeenCalledTimes(readsSoFar);
   });
 
@@ -349,10 +361,12 @@ describe('two copies of the app on one store', () => {
   });
 
   it('keep what is shown when reading again fails, and store the next tap at once', async () => {
-    const { reads, shown, hook, tap, stored } = setUp({ stored: documentWith('{"consent":true}') });
+    const { reads, shown, hook, tap, stored, returnToApp } = setUp({
+      stored: documentWith('{"consent":true}'),
+    });
     await settled();
     reads.mockRejectedValueOnce(new Error('store unavailable'));
-    document.dispatchEvent(new Event('visibilitychange'));
+    returnToApp();
     await settled();
     expect(shown()).toEqual({ consent: true });
     // The ticks were known: one failed look again does not make them unknown.
@@ -363,13 +377,13 @@ describe('two copies of the app on one store', () => {
   });
 
   it('keep a tap whose write lands while an older read is on its way', async () => {
-    const { shown, tap, stored, holdNextRead, releaseRead } = setUp({
+    const { shown, tap, stored, holdNextRead, releaseRead, returnToApp } = setUp({
       stored: documentWith('{"consent":true}'),
     });
     await settled();
     // A look again starts (a return to the app) and takes the text before the tap…
     holdNextRead();
-    document.dispatchEvent(new Event('visibilitychange'));
+    returnToApp();
     await settled();
     // …then the tap is written and answered…
     tap('docs_admin');

@@ -5,6 +5,7 @@
 // writes); a tap that could not be written is undone on screen and reported to the tab.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ChecklistCategory } from '../models/checklist_item';
+import { onReturnToApp } from '../services/app_return';
 import { StorageService, type JourneyId, type StoredTicks } from '../services/storage_service';
 import { isChecked, mergeStoredTicks, ticksByCategory, type TickMap } from '../utils/checklist_utils';
 
@@ -84,12 +85,12 @@ class _TicksKeeper {
     this._onUndone = onUndone;
     // Once per tab: a development double mount finds the first read still running.
     if (this._status !== 'ready' && !this._reading && this._retryTimer === undefined) void this._read();
-    document.addEventListener('visibilitychange', this._onVisibility);
+    const stopReturns = onReturnToApp(this._onReturn);
     const unwatch = StorageService.watch(this._onChangedElsewhere);
     return () => {
       this._active = false;
       this._stopRetries();
-      document.removeEventListener('visibilitychange', this._onVisibility);
+      stopReturns();
       unwatch();
     };
   }
@@ -124,8 +125,8 @@ class _TicksKeeper {
   };
 
   /** Coming back to the app: read again what another copy may have changed, or what could not be read. */
-  private readonly _onVisibility = (): void => {
-    if (document.visibilityState === 'visible' && this._active) this.retry();
+  private readonly _onReturn = (): void => {
+    if (this._active) this.retry();
   };
 
   private readonly _onChangedElsewhere = (): void => {

@@ -67,11 +67,16 @@ export const SMALLEST_TEXT_PX = 13;
 export const SMALLEST_TEXT = rem(SMALLEST_TEXT_PX);
 const SMALLEST = SMALLEST_TEXT;
 
-// The tab bar holds five items across the narrowest phone at any text size. Its labels grow with
-// the system font until the longest word ("Préparer", 4.5 em wide) fills a fifth of the screen,
-// then stop; the icons, which grow too, carry the meaning beyond that, and the app bar names the
-// current tab at full size. A label breaks only between words, on two lines at most ("Après l'op").
-export const TAB_LABEL_SIZE = `min(${SMALLEST}, calc(100vw / 24))`;
+/** The custom property through which the tab bar tells the theme how many tabs share it. */
+export const TAB_COUNT = '--kestrel-tab-count';
+/** Room a tab's label needs per unit of its size: the longest word ("Préparer", 4.5 em) and a margin. */
+const TAB_LABEL_ROOM_EM = 4.8;
+// The tab bar holds its tabs across the narrowest phone at any text size. Their labels grow with the
+// system font until the longest word fills its tab's share of the screen, then stop; the icons, which
+// grow too, carry the meaning beyond that, and the app bar names the current tab at full size. A label
+// breaks only between words, on two lines at most ("Après l'op"). Without a count the size is invalid
+// and the labels would show at the page's size: the tab bar always sets it.
+export const TAB_LABEL_SIZE = `min(${SMALLEST}, calc(100vw / (${TAB_LABEL_ROOM_EM} * var(${TAB_COUNT}))))`;
 export const TAB_ICON_SIZE = 'min(1.5rem, 32px)';
 
 function textStyle(px: number, fontWeight: number, lineHeight: number): CSSProperties {

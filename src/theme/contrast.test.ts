@@ -11,7 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { GRADIENT_BUTTON_LABEL } from '../components/gradient_button';
 import * as onboarding from '../screens/onboarding_header';
 import * as welcome from '../screens/welcome_screen';
-import { blend, contrastRatio, relativeLuminance, requiredRatio, seenOver } from './contrast';
+import { blend, contrastRatio, relativeLuminance, requiredRatio, seenOver } from '../test_support/contrast';
 import { gradientReadingGround, onNavy, palette } from './palette';
 import {
   badgeTones,

@@ -24,9 +24,21 @@ export type BadgeTone = keyof typeof badgeTones;
 export const dayTones = Object.freeze({
   // The dot's icon is a graphic (3:1). Past days stay quiet: a light grey dot with a muted icon
   // (4.0:1). White holds on orange (3.3:1) but not on sky (2.7:1), darkened just enough (3.3:1).
-  today: { dot: palette.orange, icon: palette.white, accent: palette.orange, head: '#FFE0CC' },
-  past: { dot: palette.line, icon: palette.muted, accent: palette.muted, head: '#E6ECF2' },
-  upcoming: { dot: darken(palette.sky, 0.1), icon: palette.white, accent: palette.sky, head: '#CEDFEE' },
+  // The heads are pale tints under ink text: a peach for today, a shade of the mist for the past
+  // days, a pale blue for the days to come.
+  today: {
+    dot: palette.orange,
+    icon: palette.white,
+    accent: palette.orange,
+    head: lighten(palette.orange, 0.8),
+  },
+  past: { dot: palette.line, icon: palette.muted, accent: palette.muted, head: darken(palette.mist, 0.02) },
+  upcoming: {
+    dot: darken(palette.sky, 0.1),
+    icon: palette.white,
+    accent: palette.sky,
+    head: lighten(palette.ocean, 0.76),
+  },
 } as const);
 
 /** The soft navy shadow that lifts a day dot off the timeline's line. */
@@ -37,9 +49,9 @@ export const countdownOrange = lighten(palette.orange, 0.5);
 
 /** The selected intervention card in onboarding, in shades of the orange accent. */
 export const selectedCard = Object.freeze({
-  fill: '#FFF3EC',
-  // Orange itself is 4.2:1 on the pale fill: this is the least darkening that reads 4.5:1 (4.54:1).
-  label: '#C14A00',
+  fill: lighten(palette.orange, 0.93),
+  // Orange itself is 4.2:1 on the pale fill: a fifth darker reads 4.6:1.
+  label: darken(palette.orange, 0.2),
   // The grey subtitle is 4.4:1 on the fill: a shade darker reads 4.57:1.
   subtitle: darken(palette.muted, 0.01),
 } as const);

@@ -4,14 +4,13 @@
 import { describe, expect, it } from 'vitest';
 import { AGENDA_TITLES, NOT_AGENDA, SAME_DAY_EXAMS } from '../data/agenda_data';
 import { buildJalons } from '../data/jalons_data';
-import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
-import { Patient, type PatientFields } from '../models/patient';
+import type { Patient, PatientFields } from '../models/patient';
+import { day, patient as profile } from '../test_support/profiles';
 import { agendaChanges, buildAgendaEvents, upcomingAgendaEvents } from './agenda_events';
 
-const day = (iso: string) => CalendarDay.fromIso(iso)!;
-const patient = (fields: Partial<PatientFields> = {}) =>
-  new Patient({ dateOp: day('2026-03-29'), iv: InterventionType.coiffe, ...fields });
+// Surgery on the day Paris moves its clocks forward.
+const patient = (fields: Partial<PatientFields> = {}) => profile({ dateOp: day('2026-03-29'), ...fields });
 /** Key and day of each event. */
 const days = (p: Patient, today = day('2026-03-02')) =>
   buildAgendaEvents(p, today).map((event) => [event.key, event.day.toIso()]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frenchTypography, outgoingText } from './french_typography';
+import { frenchTypography, frenchTypographyOfParts, outgoingText } from './french_typography';
 
 // In the expected texts: "_" is a no-break space (U+00A0), "^" a narrow no-break space (U+202F).
 // "~" a word joiner (U+2060).
@@ -139,5 +139,28 @@ describe('frenchTypography', () => {
     expect(frenchTypography(once)).toBe(once);
     const outgoing = frenchTypography(text, { narrow: false });
     expect(frenchTypography(outgoing, { narrow: false })).toBe(outgoing);
+  });
+});
+
+describe('frenchTypographyOfParts', () => {
+  // The parts as React renders a text with values in it.
+  it.each([
+    ['a number and its unit in the next part', ['Encore ', '1', ' min ?'], ['Encore ', '1', '_min^?']],
+    ['a lone space between number and unit', ['5', ' ', 'jours'], ['5', '_', 'jours']],
+    ['the percent sign, its space put in', ['Batterie ', '95', '%'], ['Batterie ', '95', '_%']],
+    ['a sign after a value, its space put in', ['Prêt, ', 'Jeanne', '?'], ['Prêt, ', 'Jeanne', '^?']],
+    ['spaces collapsed before a colon', ['Heure', '  : ', '9 h'], ['Heure', '_: ', '9_h']],
+    ['a range across parts', ['18', '-19 °C'], ['18', '-~19_°C']],
+    ['a number before a linking word keeps its space', ['de ', '4', ' à 6'], ['de ', '4', ' à 6']],
+    ['nothing to do', ['Bonjour ', 'Jeanne'], ['Bonjour ', 'Jeanne']],
+  ])('%s', (_case, parts, expected) => {
+    const spaced = frenchTypographyOfParts(parts);
+    expect(spaced).toEqual(expected.map(shown));
+    // Cut anywhere, a text reads as it does whole.
+    expect(spaced.join('')).toBe(frenchTypography(parts.join('')));
+  });
+
+  it('gives back as many parts, an empty one included', () => {
+    expect(frenchTypographyOfParts(['5', '', ' min'])).toEqual(['5', '', shown('_min')]);
   });
 });

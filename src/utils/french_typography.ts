@@ -79,7 +79,8 @@ function _rules(thin: string): readonly _Rule[] {
 }
 
 const _NARROW_RULES = _rules(NNBSP);
-const _PLAIN_RULES = _rules(NBSP);
+// Only texts leaving the app use these: they are made on the first such text, not while the app starts.
+let _plainRules: readonly _Rule[] | null = null;
 
 // Most text nodes hold none of what the rules look at: they are passed through at once.
 const _ANY_RULE = /[\p{N}:;!?«»%]|Dr/u;
@@ -87,7 +88,7 @@ const _ANY_RULE = /[\p{N}:;!?«»%]|Dr/u;
 /** `text` with French spacing; applying it twice changes nothing more. */
 export function frenchTypography(text: string, options: FrenchTypographyOptions = {}): string {
   if (!_ANY_RULE.test(text)) return text;
-  const rules = options.narrow === false ? _PLAIN_RULES : _NARROW_RULES;
+  const rules = options.narrow === false ? (_plainRules ??= _rules(NBSP)) : _NARROW_RULES;
   let out = '';
   let last = 0;
   for (const match of text.matchAll(PROTECTED)) {
@@ -104,6 +105,48 @@ export function frenchTypography(text: string, options: FrenchTypographyOptions 
  */
 export function outgoingText(text: string): string {
   return frenchTypography(text, { narrow: false });
+}
+
+/**
+ * Parts of one text shown side by side (the text nodes React makes of `Encore {n} min ?`), spaced as
+ * the whole text would be: a number in one part keeps its unit in the next.
+ */
+export function frenchTypographyOfParts(parts: readonly string[]): string[] {
+  const joined = parts.join('');
+  const spaced = frenchTypography(joined);
+  return spaced === joined ? [...parts] : _splitLike(parts, spaced);
+}
+
+// Characters the rules put in, swap or take out: spaces of each kind and the word joiner. Every other
+// character of a text is kept, in order.
+const _SPACING = /[ \t\u00A0\u202F\u2009\u2060]/;
+
+/**
+ * `spaced` (the spaced form of `parts` joined) cut back into as many parts: each kept character goes
+ * to the part it came from, a changed space to the part of the space it replaces, and a character
+ * put in to the part of the character that follows it (the start of the next node, at a boundary).
+ */
+function _splitLike(parts: readonly string[], spaced: string): string[] {
+  const owner: number[] = [];
+  parts.forEach((part, i) => {
+    for (let k = 0; k < part.length; k++) owner.push(i);
+  });
+  const joined = parts.join('');
+  const out = parts.map(() => '');
+  let i = 0;
+  for (let j = 0; j < spaced.length; j++) {
+    const c = spaced[j]!;
+    // A space dropped (several collapsed into one): its part loses it.
+    while (i < joined.length && joined[i] !== c && _SPACING.test(joined[i]!) && !_SPACING.test(c)) i++;
+    if (i < joined.length && (joined[i] === c || (_SPACING.test(joined[i]!) && _SPACING.test(c)))) {
+      out[owner[i]!] += c;
+      i++;
+    } else {
+      // Put in: it belongs with what follows.
+      out[owner[Math.min(i, joined.length - 1)]!] += c;
+    }
+  }
+  return out;
 }
 
 function _spaced(text: string, rules: readonly _Rule[]): string {

@@ -3,7 +3,8 @@ import { buildJalons } from '../data/jalons_data';
 import { CalendarDay } from '../models/calendar_day';
 import { InterventionType } from '../models/intervention_type';
 import { Jalon } from '../models/jalon';
-import { Patient, type PatientFields } from '../models/patient';
+import type { PatientFields } from '../models/patient';
+import { patient as profile } from '../test_support/profiles';
 import { JalonGroup, enrichJalons, groupByDay, nextGroupIndex } from './jalon_utils';
 
 // 2026: Paris changes to summer time on 29 March and back on 25 October; Sydney on 5 April and
@@ -13,9 +14,7 @@ const on = (...parts: [number, number, number, number?, number?]) =>
   CalendarDay.ofInstant(new Date(...parts));
 const OCT_1 = on(2026, 9, 1);
 
-function patient(overrides: Partial<PatientFields> = {}): Patient {
-  return new Patient({ dateOp: OCT_1, iv: InterventionType.coiffe, ...overrides });
-}
+const patient = (overrides: Partial<PatientFields> = {}) => profile({ dateOp: OCT_1, ...overrides });
 
 function jalon(delta: number | undefined, isOverride = false): Jalon {
   return new Jalon({

@@ -5,15 +5,14 @@ import { describe, expect, it } from 'vitest';
 import { relativeHelp } from '../data/agenda_data';
 import { checklistItems } from '../data/checklist_data';
 import { buildJalons } from '../data/jalons_data';
-import { CalendarDay } from '../models/calendar_day';
 import { checklistItemFor } from '../models/checklist_item';
 import { InterventionType } from '../models/intervention_type';
-import { Patient, type PatientFields } from '../models/patient';
+import type { PatientFields } from '../models/patient';
+import { day, patient as profile } from '../test_support/profiles';
 import { buildRelativeShareText } from './relative_share';
 
-const day = (iso: string) => CalendarDay.fromIso(iso)!;
-const patient = (fields: Partial<PatientFields> = {}) =>
-  new Patient({ dateOp: day('2026-03-29'), iv: InterventionType.coiffe, ...fields });
+// Surgery on the day Paris moves its clocks forward.
+const patient = (fields: Partial<PatientFields> = {}) => profile({ dateOp: day('2026-03-29'), ...fields });
 const TODAY = day('2026-03-02');
 const { prothese, latarjet } = InterventionType;
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDay } from '../models/calendar_day';
-import { InterventionType } from '../models/intervention_type';
 import { Jalon } from '../models/jalon';
-import { Patient, type PatientFields } from '../models/patient';
+import type { PatientFields } from '../models/patient';
+import { patient as profile } from '../test_support/profiles';
 import { enrichJalons, groupByDay, JalonGroup } from './jalon_utils';
 import { countdownText, groupLabel, jalonDateText, pastToggleText, showPostop } from './suivi_texts';
 
@@ -10,9 +10,8 @@ import { countdownText, groupLabel, jalonDateText, pastToggleText, showPostop } 
 const on = (...parts: [number, number, number, number?, number?, number?]) =>
   CalendarDay.ofInstant(new Date(...parts));
 
-function patient(overrides: Partial<PatientFields> = {}): Patient {
-  return new Patient({ dateOp: on(2026, 2, 20), iv: InterventionType.coiffe, ...overrides });
-}
+const patient = (overrides: Partial<PatientFields> = {}) =>
+  profile({ dateOp: on(2026, 2, 20), ...overrides });
 
 /** A one-day group whose milestones have these offsets and override flags. */
 function group(day: CalendarDay, ...rows: { dayOffset: number; isOverride?: boolean }[]): JalonGroup {

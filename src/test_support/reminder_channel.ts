@@ -1,4 +1,6 @@
 // The reminder channel as it must reach Android, written out once for the tests that check it.
+import { palette } from '../theme/palette';
+
 export const EXPECTED_REMINDER_CHANNEL = {
   id: 'kestrel_jalons',
   name: 'Étapes de votre parcours',
@@ -8,5 +10,5 @@ export const EXPECTED_REMINDER_CHANNEL = {
   sound: '',
   vibration: true,
   lights: false,
-  lightColor: '#1A5276',
+  lightColor: palette.navy,
 } as const;
