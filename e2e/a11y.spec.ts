@@ -397,7 +397,9 @@ test.describe('a patient with a profile', () => {
   test('preparation tab, a task ticked, one open with its extra part', async ({ app }) => {
     const panel = await openTab(app, 'Préparer', 'preparer');
     await panel.getByRole('checkbox', { name: "Dossier d'admission clinique prêt" }).click();
-    await panel.getByRole('button', { name: /^(Voir|Masquer) les \d+ éléments? complétés?$/ }).click();
+    await panel
+      .getByRole('button', { name: /^(Voir|Masquer) (l'élément complété|les \d+ éléments complétés)$/ })
+      .click();
     await panel.getByRole('button', { name: /^Consentement éclairé signé/ }).click();
     await settle(app);
     await panel.getByRole('button', { name: 'En savoir plus', exact: true }).click();

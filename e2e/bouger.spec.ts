@@ -47,7 +47,10 @@ test.describe('phase cards', () => {
     await openBouger(page);
     const headers = page.getByRole('heading', { level: 3 });
     await expect(headers).toHaveCount(6);
-    await expect(headers).toHaveText(PERIODS.map((period, i) => period + TITLES[i]!));
+    // 2 March, surgery on 20 March: the patient is in the phase before surgery.
+    await expect(headers).toHaveText(
+      PERIODS.map((period, i) => period + TITLES[i]! + (i === 0 ? 'En ce moment' : '')),
+    );
     await expectOnlyOpen(page, null);
     await expect(page.getByText('Recommandé', { exact: true })).toHaveCount(0);
     await expect(page.getByText('À éviter', { exact: true })).toHaveCount(0);
@@ -112,6 +115,31 @@ test.describe('phase cards', () => {
     await tabs.getByRole('button', { name: 'Bouger' }).click();
     await expectOnlyOpen(page, 3);
   });
+});
+
+test.describe('the phase the patient is in', () => {
+  // Surgery on Friday 20 March 2026; Paris moves to summer time on the 29th, back on 25 October.
+  for (const [now, phase] of [
+    ['2026-03-19T23:30:00+01:00', 0],
+    ['2026-03-20T07:00:00+01:00', 1],
+    ['2026-04-09T22:00:00+02:00', 1],
+    ['2026-04-10T00:05:00+02:00', 2],
+    ['2026-05-04T12:00:00+02:00', 3],
+    ['2026-06-18T09:00:00+02:00', 4],
+    ['2026-10-30T09:00:00+01:00', 5],
+  ] as const) {
+    test.describe(() => {
+      test.use({ now: new Date(now) });
+      test(`on ${now} is "${PERIODS[phase]}", and only it is marked${phase === 2 ? ' @en' : ''}`, async ({
+        app: page,
+      }) => {
+        await openBouger(page);
+        const badges = page.locator('[data-tab="bouger"]').getByText('En ce moment', { exact: true });
+        await expect(badges).toHaveCount(1);
+        await expect(phaseHeader(page, phase)).toContainText('En ce moment');
+      });
+    });
+  }
 });
 
 test.describe('lists of an open phase', () => {

@@ -1,5 +1,5 @@
 // The page's own stand-ins for the device services a browser lacks (scheduler, launcher, share sheet,
-// the Android build's calendar app), handed in before start-up through `window.__kestrelFakes`
+// clipboard, the Android build's calendar app), handed in before start-up through `window.__kestrelFakes`
 // (src/platform/test_hooks.ts). Each is typed against the adapter interface it stands in for, so that
 // a changed adapter breaks it here at compile time. `installFakes` runs inside the page: it may use
 // nothing from outside its own body.
@@ -9,6 +9,7 @@ import type {
   OneShotNotification,
   ReminderTap,
 } from '../src/platform/notifications';
+import type { Clipboard } from '../src/platform/clipboard';
 import type { Launcher } from '../src/platform/launcher';
 import type { Platform } from '../src/platform/platform';
 import type { ShareRequest, ShareSheet } from '../src/platform/share';
@@ -44,6 +45,10 @@ export interface FakeConfig {
   cancelDelayMs: number;
   /** 'fixed': the clock stands still at `now`; 'flowing': it starts at `now` and runs, and the test may move it. */
   clock: 'fixed' | 'flowing';
+  /** Whether the device has a share sheet (a browser build may have none). */
+  shareSheet: boolean;
+  /** When true, the page may not write to the clipboard. */
+  failClipboard: boolean;
   /**
    * A calendar app as on Android, answering each event so; null: the browser build's own way (a
    * calendar file offered as a download).
@@ -66,6 +71,7 @@ export interface FakeLog {
   /** The reminders pending, their instants as ISO texts (the log crosses from the page as JSON). */
   scheduled: (Omit<OneShotNotification, 'at'> & { at: string })[];
   shared: ShareRequest[];
+  copied: string[];
   /** Events opened in the fake calendar app, their day as YYYY-MM-DD. */
   calendar: (Omit<DayEvent, 'day'> & { day: string })[];
 }
@@ -84,13 +90,15 @@ export const defaults: FakeConfig = {
   failCancelOnce: false,
   cancelDelayMs: 0,
   clock: 'fixed',
+  shareSheet: true,
+  failClipboard: false,
   calendarApp: null,
   shareUnavailable: false,
 };
 
 export function installFakes({ config, stored }: { config: FakeConfig; stored: string | null }) {
   const w = window as unknown as Record<string, unknown>;
-  const log: FakeLog = { calls: [], opened: [], scheduled: [], shared: [], calendar: [] };
+  const log: FakeLog = { calls: [], opened: [], scheduled: [], shared: [], copied: [], calendar: [] };
   w.__kestrelLog = log;
   // Only on the first load of a test: a reload must find what the app itself stored.
   if (stored !== null && !sessionStorage.getItem('kestrel-e2e-seeded')) {
@@ -202,6 +210,9 @@ export function installFakes({ config, stored }: { config: FakeConfig; stored: s
     },
   } satisfies Launcher;
   const share = {
+    async available() {
+      return config.shareSheet;
+    },
     async share(request: ShareRequest) {
       if (config.shareUnavailable) {
         throw Object.assign(new Error('Share API not available in this browser'), { code: 'UNAVAILABLE' });
@@ -209,6 +220,12 @@ export function installFakes({ config, stored }: { config: FakeConfig; stored: s
       log.shared.push(request);
     },
   } satisfies ShareSheet;
+  const clipboard = {
+    async writeText(text: string) {
+      if (config.failClipboard) throw new Error('clipboard refused');
+      log.copied.push(text);
+    },
+  } satisfies Clipboard;
   const answer = config.calendarApp;
   const calendar =
     answer === null
@@ -226,6 +243,7 @@ export function installFakes({ config, stored }: { config: FakeConfig; stored: s
     notifications,
     launcher,
     share,
+    clipboard,
     ...(calendar !== undefined && { calendar }),
   } satisfies Partial<Platform>;
 }

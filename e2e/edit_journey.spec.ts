@@ -2,7 +2,7 @@
 // appointment date learnt later. Saving follows at once on the timeline, the countdown, the tabs and
 // the reminder plan; leaving without saving changes nothing.
 import type { Page } from '@playwright/test';
-import { expect, fakeLog, storedDocument, test } from './fixtures';
+import { androidBack, asAndroid, expect, fakeLog, storedDocument, test } from './fixtures';
 
 // The fixture's clock: Monday 2 March 2026, 10:00 in Paris.
 /** Coiffe repair on Friday 20 March 2026, the J21 appointment known (10 April), two ticks and an entry of another version. */
@@ -75,30 +75,6 @@ async function plan(page: Page) {
   return { at: scheduled.map((n) => n.at), titles: scheduled.map((n) => n.title) };
 }
 
-/** Makes the page an Android app whose back button the test presses with `androidBack`. */
-async function asAndroid(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown> & { __kestrelFakes: Record<string, unknown> };
-    let handler: (() => void) | null = null;
-    w.__kestrelFakes.systemBack = {
-      listen(h: () => void) {
-        handler = h;
-        return () => {
-          if (handler === h) handler = null;
-        };
-      },
-      setAppHandlesBack() {},
-      exitApp() {},
-      isNative: () => true,
-    };
-    w.__androidBack = () => handler?.();
-  });
-}
-
-async function androidBack(page: Page) {
-  await page.evaluate(() => (window as unknown as { __androidBack: () => void }).__androidBack());
-}
-
 test.describe('the edit screen', () => {
   test('opens from the intro card on the stored values, in French @en', async ({ app }) => {
     await openMain(app);
@@ -126,13 +102,19 @@ test.describe('the edit screen', () => {
     await dialog.getByRole('button', { name: /ouvrir la vue année/ }).click();
     await expect(dialog.getByRole('radio')).toHaveText(['2025', '2026', '2027', '2028', '2029']);
     await dialog.getByRole('button', { name: 'Annuler' }).click();
-    // An appointment from the surgery day on.
+    // An appointment opens on the month of its usual day (J45: 4 May), no day chosen, "OK" waiting for
+    // one; it may be set from the surgery day on.
     await field(app, /^RDV consultation J45/).click();
+    await expect(dialog.getByRole('grid', { name: 'mai 2026' })).toBeVisible();
+    await expect(dialog.getByRole('gridcell', { selected: true })).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: 'OK' })).toBeDisabled();
+    for (const month of ['avril 2026', 'mars 2026']) {
+      await dialog.getByRole('button', { name: 'Mois précédent' }).click();
+      await expect(dialog.getByRole('rowgroup')).toHaveCount(1);
+      await expect(dialog.getByRole('grid', { name: month })).toBeVisible();
+    }
     const march = dialog.getByRole('grid', { name: 'mars 2026' });
-    await expect(march.getByRole('gridcell', { name: '20', exact: true })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(march.getByRole('gridcell', { name: '20', exact: true })).toBeEnabled();
     await expect(march.getByRole('gridcell', { name: '19', exact: true })).toBeDisabled();
     await dialog.getByRole('button', { name: 'Annuler' }).click();
   });
@@ -218,7 +200,8 @@ test.describe('saving', () => {
     await openMain(app);
     await expect(group(app, 'J45')).toBeVisible();
     await openEdit(app);
-    await pickDate(app, /^RDV consultation J45/, 2, 'mai 2026', 7);
+    // It opens on the month of its usual day, J45 (4 May).
+    await pickDate(app, /^RDV consultation J45/, 0, 'mai 2026', 7);
     await saveEdit(app);
 
     await expect(group(app, 'J45')).toHaveCount(0);
@@ -312,7 +295,7 @@ test.describe('leaving without saving changes nothing', () => {
     await openMain(page);
     await openEdit(page);
     await pickDate(page, /^Date de votre opération/, 0, 'mars 2026', 27);
-    await pickDate(page, /^RDV consultation J45/, 2, 'mai 2026', 7);
+    await pickDate(page, /^RDV consultation J45/, 0, 'mai 2026', 7);
     await page.getByRole('radio', { name: /^Bankart/ }).click();
     return (await fakeLog(page)).calls.length;
   }
@@ -470,7 +453,7 @@ test.describe('an appointment before the surgery is never kept', () => {
       await next.click();
       await app.getByRole('radio', { name: /^Réparation de la coiffe/ }).click();
       await next.click();
-      await pickDate(app, /^RDV consultation J21/, 1, 'mai 2026', 11);
+      await pickDate(app, /^RDV consultation J21/, 0, 'mai 2026', 11);
       await app.getByRole('button', { name: 'Retour' }).click();
       await app.getByRole('button', { name: 'Retour' }).click();
       await pickDate(app, /^Date de votre opération/, 2, 'juin 2026', 1);

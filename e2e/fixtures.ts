@@ -1,8 +1,10 @@
 // Shared set-up of the browser journeys: a fixed clock, and fakes in place of the
-// device services that a browser cannot provide (scheduler, launcher, share sheet; see device_fakes.ts).
+// device services that a browser cannot provide (scheduler, launcher, share sheet, clipboard; see
+// device_fakes.ts).
 // The preference store stays the real one (localStorage on the web).
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { SystemBack } from '../src/platform/system_back';
 import { defaults, installFakes, type FakeConfig, type FakeControl, type FakeLog } from './device_fakes';
 
 type Fixtures = {
@@ -130,6 +132,15 @@ export async function expectTargetsAndNoOverflow(
   expect(overflowing).toEqual([]);
 }
 
+/**
+ * Until the page hears taps everywhere again: nothing has just moved under the finger, no control is
+ * holding the rest of a double tap (components/tap_guard). Raw `page.mouse` and `page.touchscreen`
+ * taps do not wait for it by themselves, as `click()` does.
+ */
+export async function tapsHeard(page: Page) {
+  await expect(page.locator('[data-tap-quiet], [data-tap-held]')).toHaveCount(0);
+}
+
 /** The gap between the two taps of a patient's double tap, in ms. */
 export const DOUBLE_TAP_GAP_MS = 120;
 
@@ -139,6 +150,7 @@ export const DOUBLE_TAP_GAP_MS = 120;
  */
 export async function doubleTap(page: Page, target: Locator, via: 'mouse' | 'touch' = 'mouse') {
   await target.click({ trial: true }); // on screen and ready, nothing over it
+  await tapsHeard(page);
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const tap = () => (via === 'mouse' ? page.mouse.click(x, y) : page.touchscreen.tap(x, y));
@@ -173,3 +185,35 @@ export async function motionsOnClick(target: Locator, within = 'body', frames = 
     [within, frames] as const,
   );
 }
+
+/** Makes the page an Android app whose back button the test presses with `androidBack`. */
+export async function asAndroid(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown> & { __kestrelFakes: Record<string, unknown> };
+    let handler: (() => void) | null = null;
+    w.__kestrelFakes.systemBack = {
+      listen(h: () => void) {
+        handler = h;
+        return () => {
+          if (handler === h) handler = null;
+        };
+      },
+      setAppHandlesBack() {},
+      exitApp() {},
+      isNative: () => true,
+    } satisfies SystemBack;
+    w.__androidBack = () => handler?.();
+  });
+}
+
+export async function androidBack(page: Page) {
+  await page.evaluate(() => (window as unknown as { __androidBack: () => void }).__androidBack());
+}
+
+/** The phones and text sizes patients use: an ordinary phone and the smallest, at 100 % and 200 %. */
+export const PHONE_SIZES = [
+  { width: 390, height: 844, text: 100 },
+  { width: 390, height: 844, text: 200 },
+  { width: 360, height: 640, text: 100 },
+  { width: 360, height: 640, text: 200 },
+] as const;

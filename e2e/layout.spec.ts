@@ -328,7 +328,7 @@ test.describe('back from a tab', () => {
 
 test.describe('the reset dialog', () => {
   for (const { screen, text } of EVERY_SIZE) {
-    test(`at ${screen.name}, ${text} % text: both answers in view, the text scrollable with a cue`, async ({
+    test(`at ${screen.name}, ${text} % text: the whole text, then both answers, scrollable with a cue`, async ({
       app,
     }) => {
       await openMain(app, screen, text);
@@ -339,15 +339,6 @@ test.describe('the reset dialog', () => {
       await expect(dialog).toBeVisible();
       await settle(app);
       await shot(app, `reset-${screen.width}-${text}`);
-      for (const name of ['Annuler', 'Réinitialiser']) {
-        const button = dialog.getByRole('button', { name, exact: true });
-        const b = await box(button);
-        expect(b.y, name).toBeGreaterThanOrEqual(0);
-        expect(b.y + b.height, name).toBeLessThanOrEqual(screen.height);
-        expect(b.x + b.width, name).toBeLessThanOrEqual(screen.width);
-        expect(b.height, name).toBeGreaterThanOrEqual(48);
-      }
-      // The text scrolls between the title and the buttons when it does not fit, and shows it.
       const content = dialog.locator('.MuiDialogContent-root');
       const fit = await content.evaluate((el) => ({
         scrolls: el.scrollHeight > el.clientHeight + 1,
@@ -355,11 +346,20 @@ test.describe('the reset dialog', () => {
       }));
       expect(fit.cue).toContain('radial-gradient');
       if (text === 100) expect(fit.scrolls, 'fits at the usual size').toBe(false);
+      // The consequence is read whole before any answer, and the answers follow it.
       const end = dialog.getByText(/Vous repartirez de zéro\.$/);
-      await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      const endBox = await box(end);
       const contentBox = await box(content);
+      const endBox = await box(end);
       expect(endBox.y + endBox.height).toBeLessThanOrEqual(contentBox.y + contentBox.height + 1);
+      await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      for (const name of ['Annuler', 'Réinitialiser']) {
+        const button = dialog.getByRole('button', { name, exact: true });
+        const b = await box(button);
+        expect(b.y, name).toBeGreaterThanOrEqual(endBox.y);
+        expect(b.y + b.height, name).toBeLessThanOrEqual(screen.height);
+        expect(b.x + b.width, name).toBeLessThanOrEqual(screen.width);
+        expect(b.height, name).toBeGreaterThanOrEqual(48);
+      }
 
       await dialog.getByRole('button', { name: 'Réinitialiser', exact: true }).click();
       await expect(app.getByRole('button', { name: 'Démarrer mon suivi' })).toBeVisible();

@@ -2,7 +2,7 @@
 // the reset, and start-up with a damaged stored document.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, fakeLog, motionsOnClick, storedDocument, test } from './fixtures';
+import { expect, fakeLog, motionsOnClick, storedDocument, tapsHeard, test } from './fixtures';
 
 /** Coiffe repair on Friday 20 March 2026; the appointment fields can be overridden. */
 function profile(overrides: Record<string, string | null> = {}): string {
@@ -109,7 +109,7 @@ test.describe('switching tabs', () => {
     await holdIdleCallbacks(app);
     await openMain(app);
     await expect(suivi(app).getByText('Dans 18 jours')).toBeVisible();
-    await expect(app.getByRole('button', { name: 'Voir les 1 étape passée' })).toBeVisible();
+    await expect(app.getByRole('button', { name: "Voir l'étape passée" })).toBeVisible();
     // Friday 13 March: the J-8 consultation of the 12th has gone by.
     await app.clock.setFixedTime(new Date('2026-03-13T10:00:00+01:00'));
     await app.evaluate(() => (window as unknown as { __releaseIdle: () => void }).__releaseIdle());
@@ -193,7 +193,7 @@ test.describe('follow-up tab before the surgery (2 March)', () => {
 
   test('the J-21 day is past, the J-8 day is next', async ({ app }) => {
     await openMain(app);
-    await expect(app.getByRole('button', { name: 'Voir les 1 étape passée' })).toBeVisible();
+    await expect(app.getByRole('button', { name: "Voir l'étape passée" })).toBeVisible();
     await expect(groupHeadings(app).first()).toHaveText('Jeudi 12 mars');
     await expect(group(app, 'Jeudi 12 mars').getByText('Prochaine étape')).toBeVisible();
     await expect(suivi(app).getByText('Prochaine étape')).toHaveCount(1);
@@ -214,10 +214,10 @@ test.describe('follow-up tab before the surgery (2 March)', () => {
 
   test('the past switch lists the past day first, and hides it again', async ({ app }) => {
     await openMain(app);
-    const toggle = app.getByRole('button', { name: 'Voir les 1 étape passée' });
+    const toggle = app.getByRole('button', { name: "Voir l'étape passée" });
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
     await toggle.click();
-    const hide = app.getByRole('button', { name: 'Masquer les 1 étape passée' });
+    const hide = app.getByRole('button', { name: "Masquer l'étape passée" });
     await expect(hide).toHaveAttribute('aria-expanded', 'true');
     await expect(groupHeadings(app).first()).toHaveText('Vendredi 27 févr.');
     await expect(row(app, 'Contacter votre kiné de ville')).toBeVisible();
@@ -248,11 +248,11 @@ test.describe('follow-up tab before the surgery (2 March)', () => {
     await openMain(app);
     const consultation = row(app, 'Consultation anesthésiste + bilan kiné');
     await consultation.click();
-    await app.getByRole('button', { name: 'Voir les 1 étape passée' }).click();
+    await app.getByRole('button', { name: "Voir l'étape passée" }).click();
     // The past day now comes first, in the place the open row had.
     await expect(row(app, 'Contacter votre kiné de ville')).toHaveAttribute('aria-expanded', 'false');
     await expect(consultation).toHaveAttribute('aria-expanded', 'true');
-    await app.getByRole('button', { name: 'Masquer les 1 étape passée' }).click();
+    await app.getByRole('button', { name: "Masquer l'étape passée" }).click();
     await expect(consultation).toHaveAttribute('aria-expanded', 'true');
     await expect(timeline(app).locator('[aria-expanded="true"]')).toHaveCount(1);
   });
@@ -304,7 +304,7 @@ test.describe('follow-up tab before any milestone (20 February)', () => {
   test.use({ now: new Date('2026-02-20T10:00:00+01:00') });
   test('no past switch; the J-21 day is next', async ({ app }) => {
     await openMain(app);
-    await expect(app.getByRole('button', { name: /^Voir les / })).toHaveCount(0);
+    await expect(app.getByRole('button', { name: /^Voir (les |l'étape)/ })).toHaveCount(0);
     await expect(groupHeadings(app).first()).toHaveText('Vendredi 27 févr.');
     await expect(group(app, 'Vendredi 27 févr.').getByText('Prochaine étape')).toBeVisible();
     await expect(suivi(app).getByText('Dans 28 jours')).toBeVisible();
@@ -388,6 +388,7 @@ test.describe('the reset', () => {
             "Toutes vos données locales (date d'opération, intervention, éléments complétés) seront effacées. Vous repartirez de zéro.",
           ),
         ).toBeVisible();
+        await tapsHeard(app);
         await decline(app);
         await expect(resetDialog(app)).toHaveCount(0);
         await expect(appTitle(app)).toHaveText('Suivi');
@@ -518,7 +519,7 @@ test.describe('accessibility of the follow-up tab', () => {
           return [...new Set(found)];
         };
         await openMain(app);
-        await app.getByRole('button', { name: /^Voir les / }).click();
+        await app.getByRole('button', { name: /^Voir (les |l'étape)/ }).click();
         await row(app, 'J21 — Bilan kiné + chirurgien').click();
         await suivi(app).evaluate((el) => el.scrollTo(0, 0));
         await settle(app);

@@ -1,7 +1,7 @@
 // A new patient's road through onboarding: surgery date, intervention, optional appointments,
 // and the finishing sequence that stores the profile, schedules the reminders and opens the main screen.
 import type { Page } from '@playwright/test';
-import { doubleTap, expect, fakeLog, storedDocument, test } from './fixtures';
+import { androidBack, asAndroid, doubleTap, expect, fakeLog, storedDocument, test } from './fixtures';
 
 // The fixture's clock: Monday 2 March 2026, 10:00 in Paris.
 const SURGERY = {
@@ -204,12 +204,18 @@ test.describe('surgery date step', () => {
     await expect(field).toHaveText('jeudi 8 avril 2027');
   });
 
-  for (const [closing, delayMs] of [
-    ['OK', 0],
-    ['OK', 50],
-    ['Annuler', 50],
+  // What the closing picker uncovers hears no tap for a moment (a tap then is the rest of the one
+  // on "OK"); after it, a tap on "Suivant" counts at once.
+  for (const [closing, delayMs, counts] of [
+    ['OK', 0, false],
+    ['OK', 50, false],
+    ['Annuler', 50, false],
+    ['OK', 450, true],
+    ['Annuler', 450, true],
   ] as const) {
-    test(`a tap on "Suivant" ${delayMs} ms after "${closing}" counts`, async ({ app: page }) => {
+    test(`a tap on "Suivant" ${delayMs} ms after "${closing}" ${counts ? 'counts' : 'is part of it'}`, async ({
+      app: page,
+    }) => {
       await openOnboarding(page);
       await pickDate(page, /Date de votre opération/, SURGERY.monthsAhead, SURGERY.month, SURGERY.day);
       const next = primary(page, 'Suivant');
@@ -218,10 +224,11 @@ test.describe('surgery date step', () => {
       await page.getByRole('button', { name: /Date de votre opération/ }).click();
       const dialog = page.getByRole('dialog', { name: 'Choisir une date' });
       await dialog.getByRole('button', { name: closing }).click();
-      // Straight at the spot, as a finger does: the dialog is still fading out.
+      // Straight at the spot, as a finger does.
       if (delayMs > 0) await page.waitForTimeout(delayMs);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await expect(page.getByText('Étape 2 sur 3', { exact: true })).toBeVisible();
+      await page.waitForTimeout(400);
+      await expect(page.getByText(counts ? 'Étape 2 sur 3' : 'Étape 1 sur 3', { exact: true })).toBeVisible();
     });
   }
 });
@@ -467,7 +474,7 @@ test.describe('appointment step', () => {
     await expect(page.getByRole('heading', { name: /RDV consultation J(30|45)/ })).toHaveCount(0);
   });
 
-  test('other interventions offer J21 and J45; the appointment picker opens on the surgery day', async ({
+  test('other interventions offer J21 and J45; a picker opens on the usual month, no day chosen @en', async ({
     app: page,
   }) => {
     await reachAppointments(page, /Réparation de la coiffe/);
@@ -475,21 +482,64 @@ test.describe('appointment step', () => {
     await expect(page.getByRole('heading', { name: 'RDV consultation J45' })).toBeVisible();
     await expect(page.getByText('ℹ️ Étape facultative — vous pouvez la passer.')).toBeVisible();
 
-    await page.getByRole('button', { name: /RDV consultation J21/ }).click();
+    // Surgery on Monday 20 April: J21 is Monday 11 May.
+    const j21 = page.getByRole('button', { name: /RDV consultation J21/ });
+    await j21.click();
     const dialog = page.getByRole('dialog', { name: 'Choisir une date' });
-    await expect(dialog.getByText('avril 2026', { exact: true })).toBeVisible();
-    await expect(dayCell(page, 'avril 2026', 20)).toHaveAttribute('aria-selected', 'true');
+    await expect(dialog.getByRole('grid', { name: 'mai 2026' })).toBeVisible();
+    await expect(dialog.getByRole('gridcell', { selected: true })).toHaveCount(0);
+    await expect(dialog.getByText('Aucune date', { exact: true })).toBeVisible();
+    const ok = dialog.getByRole('button', { name: 'OK' });
+    await expect(ok).toBeDisabled();
+    // The surgeon's days (Monday and Thursday) are marked, and only they; any other day may be chosen.
+    await expect(dialog.getByText('Jours de consultation du Dr Lambrecq', { exact: true })).toBeVisible();
+    const marked = await dialog
+      .locator('[data-marked]')
+      .evaluateAll((cells) => cells.map((cell) => cell.textContent));
+    expect(marked).toEqual(['4', '7', '11', '14', '18', '21', '25', '28']);
+    await expect(dialog.getByRole('button', { name: 'Effacer la date' })).toHaveCount(0);
     // Days before the surgery cannot be chosen.
+    await dialog.getByRole('button', { name: 'Mois précédent' }).click();
+    await expect(dialog.getByRole('rowgroup')).toHaveCount(1);
     await expect(dayCell(page, 'avril 2026', 19)).toBeDisabled();
-    await dialog.getByRole('button', { name: 'Annuler' }).click();
+    await expect(dayCell(page, 'avril 2026', 20)).toBeEnabled();
+    await nextMonth(page);
+    await dayCell(page, 'mai 2026', 12).click();
+    await expect(ok).toBeEnabled();
+    await ok.click();
+    await expect(j21).toHaveText('mardi 12 mai 2026');
+
+    // A date set can be removed: the field is empty again, and so is the stored appointment.
+    await j21.click();
+    await expect(dayCell(page, 'mai 2026', 12)).toHaveAttribute('aria-selected', 'true');
+    await dialog.getByRole('button', { name: 'Effacer la date' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(j21).toHaveText('Choisir une date');
+    await primary(page, 'Démarrer mon suivi').click();
+    await expectMainScreen(page);
+    expect(storedPatient(await storedDocument(page))).toMatchObject({ rdvJ21: null, rdvJ45: null });
+    await expect(page.getByText('✓ confirmée')).toHaveCount(0);
   });
 
-  test('after the surgery is moved past an appointment, that date is cleared and its picker opens on the surgery day', async ({
+  test('"OK" on an appointment picker, tapped twice before any day, stores nothing', async ({
+    app: page,
+  }) => {
+    await reachAppointments(page, /Réparation de la coiffe/);
+    await page.getByRole('button', { name: /RDV consultation J45/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Choisir une date' });
+    await expect(dialog.getByRole('grid', { name: 'juin 2026' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).click({ force: true });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Annuler' }).click();
+    await expect(page.getByRole('button', { name: /RDV consultation J45/ })).toHaveText('Choisir une date');
+  });
+
+  test('after the surgery is moved past an appointment, that date is cleared and its picker opens empty', async ({
     app: page,
   }) => {
     await reachAppointments(page, /Réparation de la coiffe/);
     const j21 = page.getByRole('button', { name: /RDV consultation J21/ });
-    await pickDate(page, /RDV consultation J21/, 1, 'mai 2026', 11);
+    await pickDate(page, /RDV consultation J21/, 0, 'mai 2026', 11);
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.getByRole('button', { name: 'Retour' }).click();
     await pickDate(page, /Date de votre opération/, 2, 'juin 2026', 1);
@@ -500,8 +550,10 @@ test.describe('appointment step', () => {
     await expect(
       page.getByText("Cette date a été effacée, car elle tombait avant la nouvelle date d'opération."),
     ).toBeVisible();
+    // Its picker opens on the month of J21 from the new day (22 June), with no day chosen.
     await j21.click();
-    await expect(dayCell(page, 'juin 2026', 1)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('dialog').getByRole('grid', { name: 'juin 2026' })).toBeVisible();
+    await expect(page.getByRole('dialog').getByRole('gridcell', { selected: true })).toHaveCount(0);
     await page.getByRole('dialog').getByRole('button', { name: 'Annuler' }).click();
     await expect(j21).toHaveText('Choisir une date');
   });
@@ -528,7 +580,7 @@ test.describe('appointment step', () => {
 test.describe('finishing', () => {
   test('"Passer cette étape" keeps the dates entered on step 2', async ({ app: page }) => {
     await reachAppointments(page, /Réparation de la coiffe/);
-    await pickDate(page, /RDV consultation J21/, 1, 'mai 2026', 11);
+    await pickDate(page, /RDV consultation J21/, 0, 'mai 2026', 11);
     await expect(page.getByRole('button', { name: /RDV consultation J21/ })).toHaveText('lundi 11 mai 2026');
     await page.getByRole('button', { name: 'Passer cette étape' }).click();
     await expectMainScreen(page);
@@ -542,7 +594,7 @@ test.describe('finishing', () => {
     app: page,
   }) => {
     await reachAppointments(page, "Prothèse d'épaule");
-    await pickDate(page, /RDV consultation J30/, 1, 'mai 2026', 27);
+    await pickDate(page, /RDV consultation J30/, 0, 'mai 2026', 27);
     await page.getByRole('button', { name: 'Retour' }).click();
     await chooseIntervention(page, /Réparation de la coiffe/);
     await primary(page, 'Suivant').click();
@@ -614,20 +666,70 @@ test.describe('finishing sequence', () => {
     });
   });
 
-  test('back from step 2 returns to the welcome screen, and onboarding starts afresh', async ({
+  for (const via of ['browser', 'Android'] as const) {
+    test(`${via} back goes back one step at a time with the entries kept, then leaves; onboarding then starts afresh${via === 'Android' ? ' @en' : ''}`, async ({
+      app: page,
+    }) => {
+      if (via === 'Android') await asAndroid(page);
+      const back = () => (via === 'Android' ? androidBack(page) : page.goBack());
+      await reachAppointments(page, /Bankart/);
+      await pickDate(page, /RDV consultation J21/, 0, 'mai 2026', 14);
+      await back();
+      await expect(page.getByText('Étape 2 sur 3', { exact: true })).toBeVisible();
+      await expect(page.getByRole('radio', { name: /^Bankart/ })).toHaveAttribute('aria-checked', 'true');
+      await primary(page, 'Suivant').click();
+      await expect(page.getByRole('button', { name: /RDV consultation J21/ })).toHaveText(
+        'jeudi 14 mai 2026',
+      );
+      await back();
+      await expect(page.getByText('Étape 2 sur 3', { exact: true })).toBeVisible();
+      await back();
+      await expect(page.getByText('Étape 1 sur 3', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: /Date de votre opération/ })).toHaveText(SURGERY.text);
+      await back();
+      await expect(page.getByText('Étape 1 sur 3', { exact: true })).toBeHidden();
+      await page.getByRole('button', { name: 'Démarrer mon suivi' }).click();
+      await expect(page.getByText('Étape 1 sur 3', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: /Date de votre opération/ })).toHaveText(
+        'Choisir une date',
+      );
+      expect(await storedDocument(page)).toBeNull();
+    });
+  }
+
+  test('a reload comes back to the same step with the entries, held only for the session', async ({
     app: page,
   }) => {
-    await openOnboarding(page);
-    await pickDate(page, /Date de votre opération/, SURGERY.monthsAhead, SURGERY.month, SURGERY.day);
-    await primary(page, 'Suivant').click();
+    await reachAppointments(page, /Bankart/);
+    await pickDate(page, /RDV consultation J21/, 0, 'mai 2026', 14);
+    await page.reload();
+    await expect(page.getByText('Étape 3 sur 3 (optionnelle)')).toBeVisible();
+    await expect(page.getByRole('button', { name: /RDV consultation J21/ })).toHaveText('jeudi 14 mai 2026');
+    // Nothing of it is a profile until the patient finishes.
+    expect(await storedDocument(page)).toBeNull();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await expect(page.getByRole('radio', { name: /^Bankart/ })).toHaveAttribute('aria-checked', 'true');
+    await page.reload();
     await expect(page.getByText('Étape 2 sur 3', { exact: true })).toBeVisible();
-    await page.goBack();
-    await expect(page.getByText('Étape 2 sur 3', { exact: true })).toBeHidden();
-    await page.getByRole('button', { name: 'Démarrer mon suivi' }).click();
-    await expect(page.getByText('Étape 1 sur 3', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: /Date de votre opération/ })).toHaveText(
-      'Choisir une date',
-    );
+    await expect(page.getByRole('radio', { name: /^Bankart/ })).toHaveAttribute('aria-checked', 'true');
+    await primary(page, 'Suivant').click();
+    await primary(page, 'Démarrer mon suivi').click();
+    await expectMainScreen(page);
+    // Finished: a reload is the main screen of the stored journey, the draft gone.
+    expect(await page.evaluate(() => sessionStorage.getItem('kestrel_draft'))).toBeNull();
+    await page.reload();
+    await expectMainScreen(page);
+    expect(storedPatient(await storedDocument(page))).toMatchObject({ iv: 'bankart', rdvJ21: '2026-05-14' });
+  });
+
+  test('a new session (the app closed and opened again) starts from the welcome screen', async ({
+    app: page,
+    otherApp: again,
+  }) => {
+    await reachAppointments(page, /Bankart/);
+    await again.goto('/');
+    await expect(again.getByRole('button', { name: 'Démarrer mon suivi' })).toBeVisible();
+    await expect(again.getByText(/Étape \d sur 3/)).toHaveCount(0);
   });
 
   test('after finishing, back does not return to onboarding', async ({ app: page }) => {
@@ -646,7 +748,7 @@ test.describe('finishing sequence', () => {
   test('a whole journey with an English browser @en', async ({ app: page }) => {
     await reachAppointments(page, /Fracture/);
     await expect(page.getByRole('button', { name: /RDV consultation J45/ })).toHaveText('Choisir une date');
-    await pickDate(page, /RDV consultation J45/, 2, 'juin 2026', 4);
+    await pickDate(page, /RDV consultation J45/, 0, 'juin 2026', 4);
     await expect(page.getByRole('button', { name: /RDV consultation J45/ })).toHaveText('jeudi 4 juin 2026');
     await primary(page, 'Démarrer mon suivi').click();
     await expectMainScreen(page);

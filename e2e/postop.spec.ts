@@ -153,6 +153,43 @@ test.describe('sharing the protocol', () => {
     await expect(app.getByRole('alert')).toHaveCount(0);
   });
 
+  test.describe('in a browser without a share sheet', () => {
+    const CASES = [
+      {
+        what: 'copies the subject and the protocol, and says so @en',
+        failClipboard: false,
+        message:
+          'Ce téléphone ne propose pas de partage ici : le texte a été copié. Collez-le dans un message ou un e-mail.',
+      },
+      {
+        what: 'says plainly that it cannot share when it cannot copy either',
+        failClipboard: true,
+        message:
+          "Le partage n'est pas possible ici. Montrez cet écran à votre infirmier(e) ou recopiez le protocole.",
+      },
+    ];
+    for (const { what, failClipboard, message } of CASES) {
+      test.describe(() => {
+        test.use({ fakeConfig: { shareSheet: false, failClipboard } });
+        test(what, async ({ app }) => {
+          const tab = await openPostop(app);
+          await tapSection(tab, 'Le pansement');
+          await tab.getByRole('button', { name: 'Partager ce protocole à mon infirmier(e)' }).click();
+          await expect(app.getByRole('alert')).toHaveText(message);
+          const { shared, copied } = await fakeLog(app);
+          expect(shared).toEqual([]);
+          if (failClipboard) expect(copied).toEqual([]);
+          else {
+            expect(copied).toHaveLength(1);
+            expect(copied[0]!.replaceAll('\u00A0', ' ')).toBe(
+              `${data.PROTOCOLE_SHARE_SUBJECT}\n\n${data.buildProtocoleShareText()}`,
+            );
+          }
+        });
+      });
+    }
+  });
+
   test('the dressing page opens through the launcher', async ({ app }) => {
     const tab = await openPostop(app);
     await tapSection(tab, 'Le pansement');

@@ -59,7 +59,7 @@ test.describe('first display', () => {
       '0',
     );
     await expect(
-      tab.getByRole('button', { name: /^(Voir|Masquer) les \d+ éléments? complétés?$/ }),
+      tab.getByRole('button', { name: /^(Voir|Masquer) (l'élément complété|les \d+ éléments complétés)$/ }),
     ).toHaveCount(0);
     const cards: [RegExp, string, string][] = [
       [/^Administratif/i, '0 / 4', 'true'],
@@ -103,7 +103,7 @@ test.describe('ticking tasks', () => {
     await expect(bar).toHaveAttribute('aria-valuetext', '1 sur 19');
     await expect(tickBox(tab, DOSSIER)).toHaveCount(0);
     await expect(category(tab, /^Administratif/i)).toContainText('1 / 4');
-    await expect(tab.getByRole('button', { name: 'Voir les 1 élément complété' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: "Voir l'élément complété" })).toBeVisible();
 
     await tickBox(tab, CONSENT).click();
     await tickBox(tab, MUTUELLE).click();
@@ -135,7 +135,7 @@ test.describe('ticking tasks', () => {
     await expect(fold).toHaveAttribute('aria-expanded', 'true');
 
     await tickBox(tab, CONSENT).click();
-    await tab.getByRole('button', { name: 'Voir les 1 élément complété' }).click();
+    await tab.getByRole('button', { name: "Voir l'élément complété" }).click();
     await expect(row).toHaveAttribute('aria-expanded', 'false');
     await expect(tab.getByText(/Le cabinet doit le recevoir/)).toHaveCount(0);
   });
@@ -193,13 +193,13 @@ test.describe('unticking', () => {
 
   test('writes false and keeps the member', async ({ app }) => {
     const tab = await openPreparer(app);
-    await tab.getByRole('button', { name: 'Voir les 1 élément complété' }).click();
+    await tab.getByRole('button', { name: "Voir l'élément complété" }).click();
     await expect(tickBox(tab, DOSSIER)).toBeChecked();
     await tickBox(tab, DOSSIER).click();
     await expect.poll(() => storedDocument(app)).toBe(`{"patient":${PROFILE},"chk":{"docs_admin":false}}`);
     await expect(tab.getByText('0 / 19', { exact: true })).toBeVisible();
     await expect(
-      tab.getByRole('button', { name: /^(Voir|Masquer) les \d+ éléments? complétés?$/ }),
+      tab.getByRole('button', { name: /^(Voir|Masquer) (l'élément complété|les \d+ éléments complétés)$/ }),
     ).toHaveCount(0);
   });
 });
@@ -330,7 +330,7 @@ test.describe('accessibility', () => {
   test('done rows, an open row, its link and its fold pass the WCAG AA checks', async ({ app }) => {
     const tab = await openPreparer(app);
     await tickBox(tab, DOSSIER).click();
-    await tab.getByRole('button', { name: 'Voir les 1 élément complété' }).click();
+    await tab.getByRole('button', { name: "Voir l'élément complété" }).click();
     await tab.getByRole('button', { name: new RegExp('^' + CONSENT) }).click();
     await settle(app);
     await tab.getByRole('button', { name: 'En savoir plus', exact: true }).click();

@@ -162,7 +162,7 @@ test.describe('a tap on a reminder', () => {
     await openMain(app);
     await control(app, 'tap', { title: 'Contacter votre kiné de ville', extra: { day: '2026-02-27' } });
     await expect(row(app, 'Contacter votre kiné de ville')).toHaveAttribute('aria-expanded', 'true');
-    await expect(suivi(app).getByRole('button', { name: /^Masquer les 1 étape passée/ })).toBeVisible();
+    await expect(suivi(app).getByRole('button', { name: /^Masquer l'étape passée/ })).toBeVisible();
   });
 
   test('for a dressing visit opens the latest milestone day before it', async ({ app }) => {

@@ -199,7 +199,12 @@ test.describe('privacy notice', () => {
     for (let i = 0; i < 10; i += 1) await app.mouse.wheel(0, 400);
     await expect(contact).toBeInViewport({ ratio: 1 });
     await expect(contact).toHaveText(/contactez le Dr\u00A0Lambrecq\u00A0: \S+@\S+\.\S+$/);
-    await expect(contact.locator('strong')).toHaveCSS('color', 'rgb(26, 82, 118)');
+    // The address opens nothing: plain text in the sentence's colour, not the navy of what can be tapped.
+    await expect(contact.locator('strong')).toHaveCount(0);
+    await expect(contact.getByText('dr.lambrecq@epaule-lambrecq.example', { exact: true })).not.toHaveCSS(
+      'color',
+      'rgb(26, 82, 118)',
+    );
     // The sheet itself did not move while its content scrolled.
     expect(await shownFraction(app)).toBeCloseTo(0.85, 2);
     await shot(app, 'notice-scrolled-' + test.info().project.name);
@@ -464,7 +469,7 @@ test.describe('privacy notice', () => {
     const closeBox = (await close.boundingBox())!;
     expect(closeBox.height).toBeGreaterThanOrEqual(48);
     await expect(close).toBeInViewport({ ratio: 1 });
-    const email = sheet.locator('strong');
+    const email = sheet.getByText('dr.lambrecq@epaule-lambrecq.example', { exact: true });
     await email.scrollIntoViewIfNeeded();
     await expect(email).toBeInViewport({ ratio: 1 });
     const overflow = await sheet.evaluate((el) => el.scrollWidth - el.clientWidth);

@@ -43,6 +43,7 @@ const DEFAULTS = {
   emergencyDial: '+33199001234',
   emergencyDisplay: '01 99 00 12 34',
   doctolibUrl: 'https://www.doctolib.example/chirurgien-orthopediste/castelbrune/arvel-lambrecq',
+  consultationWeekdays: [1, 4],
 };
 
 describe('practice settings', () => {
@@ -75,6 +76,7 @@ describe('practice settings', () => {
       emergencyDial: '+33472000000',
       emergencyDisplay: '04 72 00 00 00',
       doctolibUrl: 'https://www.doctolib.fr/chirurgien-orthopediste/lyon/dr-exemple',
+      consultationWeekdays: [1, 4],
     });
     expect(siteUrl('/protocole-pansement.html')).toBe(
       'https://www.chirurgie-epaule.fr/protocole-pansement.html',
@@ -99,7 +101,7 @@ describe('practice settings', () => {
     ['VITE_DOCTOLIB_URL', 'doctolibUrl', 'https://www.doctolib.fr/chirurgien-orthopediste/lyon/dr-exemple'],
   ])('%s sets %s alone', async (name, key, value) => {
     const { settings } = await settingsWith({ [name]: value });
-    const expected: Record<string, string> = { ...DEFAULTS, [key]: value };
+    const expected: Record<string, unknown> = { ...DEFAULTS, [key]: value };
     if (key === 'siteHost') expected.siteBase = `https://${value}`;
     expect(settings).toEqual(expected);
   });

@@ -29,6 +29,11 @@ export const settings = {
   emergencyDial: setting(env.VITE_EMERGENCY_DIAL, '+33199001234'),
   /** The same number as shown to the patient, grouped by pairs. */
   emergencyDisplay: setting(env.VITE_EMERGENCY_DISPLAY, '01 99 00 12 34'),
+  /**
+   * The days of the week the surgeon consults (0 Sunday to 6 Saturday): the booking card names them,
+   * the appointment pickers mark them.
+   */
+  consultationWeekdays: [1, 4] as readonly number[],
   /** The surgeon's page on the booking service. */
   doctolibUrl: setting(
     env.VITE_DOCTOLIB_URL,

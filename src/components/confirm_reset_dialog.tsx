@@ -68,7 +68,7 @@ export function ConfirmResetDialog({
     <Dialog
       open={open}
       onClose={onCancel}
-      // With a large font the text scrolls between the title and the buttons, which stay in view.
+      // With a large font the text and the answers below it scroll under the title.
       scroll="paper"
       aria-labelledby={titleId}
       aria-describedby={textId}
@@ -78,36 +78,46 @@ export function ConfirmResetDialog({
     >
       <WarningAmberRounded
         aria-hidden
-        sx={{ fontSize: iconSize.dialogSign, color: palette.danger, mx: 'auto', mt: 3, flexShrink: 0 }}
+        // Smaller on a short screen, where the room goes to the text.
+        sx={{
+          fontSize: `min(${iconSize.dialogSign}, 7vh)`,
+          color: palette.danger,
+          mx: 'auto',
+          mt: 'min(24px, 3vh)',
+          flexShrink: 0,
+        }}
       />
       {/* A dialog title's roomier line height, which keeps a title on two lines clear of the sign above. */}
       <DialogTitle id={titleId} variant="subheading" sx={{ lineHeight: 1.6, color: palette.ink, pb: 1 }}>
         {RESET_QUESTION}
       </DialogTitle>
+      {/* The answers follow the whole consequence in one scrolling column: with a large text on a
+          small phone the patient reads all of it before reaching them, never a cut sentence above
+          buttons that stay in view. */}
       <DialogContent
         ref={setContent}
         tabIndex={scrolls ? 0 : undefined}
         aria-labelledby={scrolls ? textId : undefined}
-        sx={SCROLL_CUES}
+        sx={[SCROLL_CUES, { pb: 3 }]}
       >
         <DialogContentText id={textId} variant="lead" sx={{ color: palette.ink }}>
           {RESET_WARNING}
         </DialogContentText>
+        <DialogActions
+          disableSpacing
+          sx={{
+            px: 0,
+            pt: 3,
+            pb: 0,
+            gap: 1,
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            '& > *': { flex: '1 1 auto' },
+          }}
+        >
+          <ResetChoices onCancel={onCancel} onConfirm={onConfirm} />
+        </DialogActions>
       </DialogContent>
-      <DialogActions
-        disableSpacing
-        sx={{
-          px: 3,
-          pt: 2,
-          pb: 3,
-          gap: 1,
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          '& > *': { flex: '1 1 auto' },
-        }}
-      >
-        <ResetChoices onCancel={onCancel} onConfirm={onConfirm} />
-      </DialogActions>
     </Dialog>
   );
 }

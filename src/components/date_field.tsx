@@ -27,9 +27,29 @@ export interface DateFieldProps {
   labelledBy?: string;
   /** Id of a note about the field, read after its name. */
   describedBy?: string;
+  /**
+   * For an appointment: its usual day, in days after `firstDate`. Its picker then opens on that month
+   * with no day chosen until the patient taps one.
+   */
+  expectedOffset?: number;
+  /** Days of the week the picker marks (0 Sunday to 6 Saturday), as `markedLabel` explains. */
+  markedWeekdays?: readonly number[];
+  markedLabel?: string;
+  /** Offered once a date is set: the patient removes it ("Effacer la date"). */
+  onCleared?(): void;
 }
 
-export function _DateField({ date, firstDate, onChanged, labelledBy, describedBy }: DateFieldProps) {
+export function _DateField({
+  date,
+  firstDate,
+  onChanged,
+  labelledBy,
+  describedBy,
+  expectedOffset,
+  markedWeekdays,
+  markedLabel,
+  onCleared,
+}: DateFieldProps) {
   const textId = useId();
   // One picker per opening, so it always starts from the bounds computed at the tap.
   const [session, setSession] = useState<{ id: number; bounds: PickerBounds } | null>(null);
@@ -43,7 +63,7 @@ export function _DateField({ date, firstDate, onChanged, labelledBy, describedBy
   }, []);
 
   const _pick = () => {
-    const bounds = pickerBounds(CalendarDay.today(), firstDate, date);
+    const bounds = pickerBounds(CalendarDay.today(), firstDate, date, expectedOffset);
     setSession((previous) => ({ id: (previous?.id ?? 0) + 1, bounds }));
     setOpen(true);
   };
@@ -97,12 +117,23 @@ export function _DateField({ date, firstDate, onChanged, labelledBy, describedBy
             // The picker works with instants: local midnights, made in the zone of the tap.
             minDate={session.bounds.minDate.at()}
             maxDate={session.bounds.maxDate.at()}
-            initial={session.bounds.initial.at()}
+            initial={session.bounds.initial?.at() ?? null}
+            shown={session.bounds.shown.at()}
+            markedWeekdays={markedWeekdays}
+            markedLabel={markedLabel}
             onCancel={close}
             onConfirm={(day) => {
               setOpen(false);
               onChanged(CalendarDay.ofInstant(day));
             }}
+            onClear={
+              onCleared !== undefined && date !== null
+                ? () => {
+                    setOpen(false);
+                    onCleared();
+                  }
+                : undefined
+            }
           />
         </Suspense>
       )}

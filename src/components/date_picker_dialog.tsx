@@ -1,12 +1,15 @@
 // The modal calendar behind every date field, loaded on demand so the first screen's script
-// stays small. It reports a confirmed day only: cancelling, Escape and the backdrop change nothing.
+// stays small. It reports a confirmed day only: cancelling, Escape and the backdrop change nothing;
+// "OK" waits for a chosen day, and a field that may be emptied offers "Effacer la date".
 // Choosing a year only moves the calendar there: the selected day changes only when a day is
 // tapped, so "OK" never saves a day the patient did not choose (the library would move it to the
 // same day of that year, or silently to the nearest allowed one, such as 1 January).
 // It brings its own date adapter and French texts: nothing else in the app parses dates, the rest
 // formats them with date-fns' `format` and the `fr` locale directly.
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import Typography from '@mui/material/Typography';
 import DialogActions from '@mui/material/DialogActions';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -25,12 +28,22 @@ export interface DatePickerDialogProps {
   open: boolean;
   minDate: Date;
   maxDate: Date;
-  /** The day shown selected when the dialog opens. */
-  initial: Date;
+  /** The day shown chosen when the dialog opens; null: none until the patient taps one. */
+  initial: Date | null;
+  /** A day of the month the calendar opens on. */
+  shown: Date;
+  /** Days of the week marked in the calendar (0 Sunday to 6 Saturday), as `markedLabel` explains. */
+  markedWeekdays?: readonly number[];
+  markedLabel?: string;
   /** The confirmed day, at local midnight. */
   onConfirm(day: Date): void;
   onCancel(): void;
+  /** When given, "Effacer la date" empties the field. */
+  onClear?(): void;
 }
+
+/** Marks a day the calendar shows as one of the marked weekdays (see `_calendarSx`). */
+const MARKED = 'data-marked';
 
 const TITLE = 'Choisir une date';
 // Month and day names come from date-fns' fr locale, the buttons' names ("Mois précédent") from these.
@@ -46,13 +59,18 @@ export default function DatePickerDialog({
   minDate,
   maxDate,
   initial,
+  shown,
+  markedWeekdays = [],
+  markedLabel,
   onConfirm,
   onCancel,
+  onClear,
 }: DatePickerDialogProps) {
-  const [draft, setDraft] = useState<Date>(initial);
+  const [draft, setDraft] = useState<Date | null>(initial);
   const [view, setView] = useState<DateView>('day');
 
   const confirm = () => {
+    if (draft === null) return;
     const day = startOfDay(draft);
     // Keep the day inside the range even if a view change moved the draft beyond it.
     if (day.getTime() < minDate.getTime()) onConfirm(new Date(minDate.getTime()));
@@ -78,7 +96,7 @@ export default function DatePickerDialog({
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
           value={draft}
-          referenceDate={initial}
+          referenceDate={shown}
           minDate={minDate}
           maxDate={maxDate}
           autoFocus
@@ -91,14 +109,33 @@ export default function DatePickerDialog({
           }}
           localeText={{ toolbarTitle: TITLE }}
           // The chosen day with its year: the calendar below may show another year meanwhile.
-          slotProps={{ actionBar: { actions: [] }, toolbar: { toolbarFormat: 'd MMMM yyyy' } }}
+          slotProps={{
+            actionBar: { actions: [] },
+            toolbar: { toolbarFormat: 'd MMMM yyyy', toolbarPlaceholder: 'Aucune date' },
+            day: (ownerState) => (markedWeekdays.includes(ownerState.day.getDay()) ? { [MARKED]: '' } : {}),
+          }}
           sx={_calendarSx}
         />
-        <DialogActions sx={{ px: 1.5, pb: 1.5, pt: 0 }}>
+        {markedLabel !== undefined && markedWeekdays.length > 0 && (
+          <Typography
+            variant="note"
+            component="p"
+            sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 3, pb: 1, color: palette.ink }}
+          >
+            <Box component="span" aria-hidden sx={{ ..._markSx, position: 'static', flexShrink: 0 }} />
+            {markedLabel}
+          </Typography>
+        )}
+        <DialogActions sx={{ px: 1.5, pb: 1.5, pt: 0, flexWrap: 'wrap', gap: 0.5 }} disableSpacing>
+          {onClear !== undefined && (
+            <Button variant="text" onClick={onClear} sx={{ ..._actionSx, mr: 'auto' }}>
+              Effacer la date
+            </Button>
+          )}
           <Button variant="text" onClick={onCancel} sx={_actionSx}>
             Annuler
           </Button>
-          <Button variant="text" onClick={confirm} sx={_actionSx}>
+          <Button variant="text" onClick={confirm} disabled={draft === null} sx={_actionSx}>
             OK
           </Button>
         </DialogActions>
@@ -106,6 +143,17 @@ export default function DatePickerDialog({
     </LocalizationProvider>
   );
 }
+
+/** The dot of a marked day, and of its explanation under the calendar. */
+const _markSx = {
+  position: 'absolute',
+  bottom: '12%',
+  left: 'calc(50% - 3px)',
+  width: 6,
+  height: 6,
+  borderRadius: '50%',
+  backgroundColor: palette.orange,
+} as const;
 
 // MUI's calendar is sized in pixels for a 16 px text: 36 px days, a header that cannot grow, fixed
 // year buttons. Here the days are full touch targets (up to 48 px, narrower only on narrow phones)
@@ -163,6 +211,9 @@ const _calendarSx = {
     fontSize: SMALLEST_TEXT,
   },
   '& .MuiPickerDay-root': { width: CELL, height: CELL, m: 0, borderRadius: '50%', fontSize: _labelSize },
+  // A marked day (the surgeon's consultation days) carries a dot under its number, white once chosen.
+  [`& .MuiPickerDay-root[${MARKED}]::after`]: { content: '""', ..._markSx },
+  [`& .MuiPickerDay-root[${MARKED}].Mui-selected::after`]: { backgroundColor: palette.white },
   '& .MuiDayCalendar-slideTransition': { minHeight: `calc(6 * ${CELL})` },
   '& .MuiYearCalendar-root': { width: 'auto', maxHeight: '20rem', rowGap: 1 },
   '& .MuiYearCalendar-button': {

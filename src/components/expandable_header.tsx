@@ -1,7 +1,7 @@
 // The tappable header of everything that opens and closes in place (cards, sections, rows, folds):
 // full width, at least a finger high, left-aligned, with the navy focus ring drawn inside so a
 // card's rounded clipping never cuts it. Each place sets its own spacing and layout through `sx`.
-// Opening or closing moves what lies below, so the page ignores taps for the rest of the gesture: a
+// Opening or closing moves what lies below: the page is told (components/tap_guard), so that a
 // double tap opens a section and leaves it open, whatever has slid under the finger meanwhile.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { MouseEvent, ReactNode } from 'react';
 import { ExpandChevron } from './expand_chevron';
 import { sxList } from './sx_list';
-import { quietTaps, scrollScope } from './tap_quiet';
+import { noteShift, scrollScope } from './tap_guard';
 import { palette } from '../theme/palette';
 import { GUTTER } from '../theme/sizes';
 
@@ -31,7 +31,7 @@ export function ExpandableHeader({
   return (
     <ButtonBase
       onClick={(event: MouseEvent<HTMLElement>) => {
-        quietTaps(scrollScope(event.currentTarget));
+        noteShift(scrollScope(event.currentTarget), event.currentTarget);
         onClick();
       }}
       aria-expanded={open}

@@ -1,6 +1,8 @@
 // The app's navigation stack (push; replace everything) and the one meaning of
 // "back": close the topmost dialog, sheet or picker, else leave the top screen,
 // else leave the app. Both the browser's back button and Android's reach it.
+// Every screen and every overlay comes and goes through here, so here the page is told that
+// something moves under the finger (components/tap_guard).
 import {
   createContext,
   useCallback,
@@ -19,6 +21,7 @@ import {
   setAppHandlesBack,
 } from '../services/system_back_service';
 import { MessageHost } from './message_host';
+import { installTapGuard, noteShift } from './tap_guard';
 
 export interface Route {
   /** Names the screen; every push or replace makes a new screen with fresh state all the same. */
@@ -40,7 +43,7 @@ export interface Navigator {
 }
 
 interface BackRegistry {
-  register(handler: { current: () => void }): () => void;
+  register(handler: { current: () => void }, overlay: boolean): () => void;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -56,9 +59,11 @@ export function useNavigator(): Navigator {
 
 /**
  * While `active` and its screen is on top, the system back action runs `onBack` instead of
- * leaving the screen. The most recently activated handler wins (the topmost overlay).
+ * leaving the screen. The most recently activated handler wins (the topmost overlay). `overlay`:
+ * whether `active` puts something over the screen (a dialog, a sheet, a picker), whose coming and
+ * going moves what lies under the finger; false for a handler that only takes the back.
  */
-export function useBackHandler(active: boolean, onBack: () => void): void {
+export function useBackHandler(active: boolean, onBack: () => void, { overlay = true } = {}): void {
   const registry = useContext(BackContext);
   const onTop = useContext(TopScreenContext);
   const handler = useRef(onBack);
@@ -71,8 +76,8 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
   // let a quick back leave the app.
   useLayoutEffect(() => {
     if (!listening || !registry) return;
-    return registry.register(handler);
-  }, [listening, registry]);
+    return registry.register(handler, overlay);
+  }, [listening, registry, overlay]);
 }
 
 const GUARD = 'kestrel-back-guard';
@@ -119,25 +124,38 @@ export function NavigationStack({ initial }: { initial: Route }) {
 
   const navigator = useMemo<Navigator>(
     () => ({
-      push: (route) => setStack((s) => [...s, { ...route, id: nextId.current++ }]),
+      push: (route) => {
+        noteShift();
+        setStack((s) => [...s, { ...route, id: nextId.current++ }]);
+      },
       replaceAll: (route) => {
+        noteShift();
         setHandlers([]);
         setStack([{ ...route, id: nextId.current++ }]);
       },
-      pop: () => setStack((s) => (s.length > 1 ? s.slice(0, -1) : s)),
+      pop: () => {
+        if (stackRef.current.length > 1) noteShift();
+        setStack((s) => (s.length > 1 ? s.slice(0, -1) : s));
+      },
     }),
     [],
   );
 
   const registry = useMemo<BackRegistry>(
     () => ({
-      register(handler) {
+      register(handler, overlay) {
+        if (overlay) noteShift();
         setHandlers((h) => [...h, handler]);
-        return () => setHandlers((h) => h.filter((x) => x !== handler));
+        return () => {
+          if (overlay) noteShift();
+          setHandlers((h) => h.filter((x) => x !== handler));
+        };
       },
     }),
     [],
   );
+
+  useEffect(() => installTapGuard(), []);
 
   const handleBack = useCallback(() => {
     const top = handlersRef.current[handlersRef.current.length - 1];

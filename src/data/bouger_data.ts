@@ -10,6 +10,8 @@ export interface BougerPhase {
   /** Icon key. */
   readonly icon: string;
   readonly period: string;
+  /** Its first day, in days from the day of surgery (J0); the phase before surgery has none. */
+  readonly fromDay: number | null;
   readonly title: string;
   readonly summary: string;
   readonly recommended: readonly string[];
@@ -47,6 +49,7 @@ export const bougerPhases: readonly BougerPhase[] = [
     id: 'preop',
     icon: 'act',
     period: "Avant l'opération",
+    fromDay: null,
     title: 'Préparer le corps',
     summary:
       "Maintenez ou augmentez votre activité physique habituelle dans les semaines qui précèdent l'intervention. " +
@@ -67,6 +70,7 @@ export const bougerPhases: readonly BougerPhase[] = [
     id: 'p1',
     icon: 'hom',
     period: 'J0 → J21 — Premières semaines',
+    fromDay: 0,
     title: "Mobiliser sans solliciter l'épaule",
     summary:
       "L'épaule opérée est immobilisée en attelle, mais votre corps continue de fonctionner. La marche est " +
@@ -89,6 +93,7 @@ export const bougerPhases: readonly BougerPhase[] = [
     id: 'p2',
     icon: 'act',
     period: 'J21 → J45 — Début de la rééducation',
+    fromDay: 21,
     title: 'Mobilité progressive',
     summary:
       "La rééducation commence avec votre kinésithérapeute (3 séances/semaine). C'est aussi le moment de " +
@@ -129,6 +134,7 @@ export const bougerPhases: readonly BougerPhase[] = [
     id: 'p3',
     icon: 'swm',
     period: 'J45 → J90 — Reprise progressive',
+    fromDay: 45,
     title: 'Élargir le champ des possibles',
     summary:
       `Selon votre récupération et l'avis du ${settings.surgeonName} lors des consultations de contrôle, les activités ` +
@@ -150,6 +156,7 @@ export const bougerPhases: readonly BougerPhase[] = [
     id: 'p4',
     icon: 'spt',
     period: 'J90 → J180 — Retour au sport',
+    fromDay: 90,
     title: 'Réathlétisation progressive',
     summary:
       `Sous réserve de l'accord du ${settings.surgeonName} lors de la consultation à 3 mois, la reprise sportive s'organise ` +
@@ -178,6 +185,7 @@ export const bougerPhases: readonly BougerPhase[] = [
     id: 'p5',
     icon: 'str',
     period: 'Après J180 — Retour complet',
+    fromDay: 180,
     title: 'Toutes activités possibles',
     summary:
       `À 6 mois post-opératoires, et après validation du ${settings.surgeonName}, le retour à toutes les activités sportives ` +

@@ -12,6 +12,8 @@ interface JalonEntry {
   /** Stable within an intervention's list whatever its text or day: reminders and appointments name it. */
   readonly id: string;
   readonly dayOffset: number;
+  /** The last day a milestone that spans days covers ("J1 à J15": 15); it stays in view until then. */
+  readonly lastOffset?: number;
   readonly icon: JalonIcon;
   readonly title: string;
   readonly body: string;
@@ -201,6 +203,7 @@ const _J1_HOME: JalonEntry = {
 const _J1_DRESSINGS: JalonEntry = {
   id: 'dressings',
   dayOffset: 1,
+  lastOffset: 15,
   icon: 'ban',
   title: 'J1 à J15 — Pansements infirmière',
   body: "Premier pansement dès le retour à domicile, puis tous les 3 jours jusqu'à J15.",
@@ -367,6 +370,7 @@ const _prothese: readonly JalonEntry[] = [
   {
     id: 'clinic-rehab',
     dayOffset: 1,
+    lastOffset: 3,
     icon: 'act',
     title: 'J1 à J3 — Rééducation à la clinique',
     body: `La rééducation débute dès J1 pendant les 3 jours d'hospitalisation à la ${settings.clinicName}. L'attelle vous a été fournie par la clinique.`,
@@ -374,6 +378,7 @@ const _prothese: readonly JalonEntry[] = [
   {
     id: 'dressings',
     dayOffset: 1,
+    lastOffset: 20,
     icon: 'ban',
     title: 'J1 à J20 — Pansements + ablation agrafes',
     body: 'Pansements dès J1, puis tous les 3 jours. Ablation des agrafes entre J15 et J20 selon cicatrisation. Réalisés au centre de rééducation ou à domicile (HDJ).',

@@ -5,6 +5,7 @@ import type { CalendarDay } from './calendar_day';
 export interface JalonFields {
   id: string;
   dayOffset: number;
+  lastOffset?: number;
   icon: string;
   title: string;
   body: string;
@@ -24,6 +25,8 @@ export class Jalon {
   readonly id: string;
   /** Days from the day of surgery (J0): negative before, positive after. */
   readonly dayOffset: number;
+  /** The last day it covers, from the day of surgery: later than `dayOffset` for one that spans days (J1 à J15). */
+  readonly lastOffset: number;
   /** Icon key ("tel", "doc", "usr", …), turned into an icon by the view. */
   readonly icon: string;
   readonly title: string;
@@ -38,6 +41,7 @@ export class Jalon {
   constructor(fields: JalonFields) {
     this.id = fields.id;
     this.dayOffset = fields.dayOffset;
+    this.lastOffset = Math.max(fields.lastOffset ?? fields.dayOffset, fields.dayOffset);
     this.icon = fields.icon;
     this.title = fields.title;
     this.body = fields.body;
@@ -47,11 +51,21 @@ export class Jalon {
     Object.freeze(this);
   }
 
+  /**
+   * Calendar days from today to its last day, once placed: below zero once it is over. A milestone
+   * moved to an appointment's day covers that day only.
+   */
+  get lastDelta(): number | undefined {
+    if (this.delta === undefined) return undefined;
+    return this.isOverride ? this.delta : this.delta + this.lastOffset - this.dayOffset;
+  }
+
   /** A copy with the three derived fields set to exactly these values. */
   copyWith(derived: JalonDerived): Jalon {
     return new Jalon({
       id: this.id,
       dayOffset: this.dayOffset,
+      lastOffset: this.lastOffset,
       icon: this.icon,
       title: this.title,
       body: this.body,

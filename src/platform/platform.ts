@@ -1,11 +1,13 @@
 // The one place that decides which device services the app talks to: the
 // Capacitor plugins in the app, fakes in tests.
 import { capacitorLifecycle, type AppLifecycle } from './app_lifecycle';
+import { browserClipboard, type Clipboard } from './clipboard';
 import { capacitorCalendar, type CalendarApp } from './calendar';
 import { browserDownload, type FileDownload } from './file_download';
 import { capacitorLauncher, type Launcher } from './launcher';
 import { capacitorNotifications, type NotificationScheduler } from './notifications';
 import { capacitorPreferences, type KeyValueStore } from './preferences';
+import { browserSessionStore, type SessionStore } from './session_store';
 import { capacitorShare, type ShareSheet } from './share';
 import { capacitorSystemBack, type SystemBack } from './system_back';
 
@@ -14,8 +16,10 @@ export interface Platform {
   notifications: NotificationScheduler;
   launcher: Launcher;
   share: ShareSheet;
+  clipboard: Clipboard;
   systemBack: SystemBack;
   lifecycle: AppLifecycle;
+  session: SessionStore;
   calendar: CalendarApp;
   download: FileDownload;
 }
@@ -25,8 +29,10 @@ const capacitorPlatform: Platform = {
   notifications: capacitorNotifications,
   launcher: capacitorLauncher,
   share: capacitorShare,
+  clipboard: browserClipboard,
   systemBack: capacitorSystemBack,
   lifecycle: capacitorLifecycle,
+  session: browserSessionStore,
   calendar: capacitorCalendar,
   download: browserDownload,
 };

@@ -7,11 +7,17 @@ export interface ShareRequest {
 }
 
 export interface ShareSheet {
+  /** Whether there is a share sheet: always on Android, in a browser only where it offers one. */
+  available(): Promise<boolean>;
   /** Resolves when the sheet has closed, whatever the patient chose. */
   share(request: ShareRequest): Promise<void>;
 }
 
 export const capacitorShare = {
+  async available(): Promise<boolean> {
+    const { value } = await Share.canShare();
+    return value;
+  },
   async share({ subject, text }: ShareRequest): Promise<void> {
     await Share.share({ title: subject, text, dialogTitle: subject });
   },

@@ -1,11 +1,10 @@
 // Opens the recovery diary on top of the main screen: from the tabs' cards, and from a tap on the
 // evening reminder. The diary's code is its own chunk, fetched at an idle moment of the main screen.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useNavigator } from '../components/navigation';
 import { neededNow } from '../services/app_code_service';
 import { DIARY_REMINDER_TARGET } from '../services/diary_reminders';
 import { consumeReminderRequest, onReminderRequest } from '../services/reminder_taps';
-import { isSameGesture } from '../utils/double_tap';
 import { whenIdle } from '../utils/when_idle';
 import { lazy } from 'react';
 import { ScreenSuspense } from './lazy_screens';
@@ -16,12 +15,9 @@ const LazyDiaryScreen = lazy(() => neededNow(_loadDiary).then((m) => ({ default:
 /** The action the tabs' diary cards run; once per main screen. */
 export function useDiaryOpener(): () => void {
   const navigator = useNavigator();
-  // Both taps of a double tap land before the screen is up: one diary screen.
-  const lastOpen = useRef<number | undefined>(undefined);
+  // A double tap on a card opens one diary screen: the page's tap guard (components/tap_guard)
+  // keeps the second tap from the card and from what the push puts under the finger.
   const open = useCallback(() => {
-    const at = performance.now();
-    if (isSameGesture(lastOpen.current, at)) return;
-    lastOpen.current = at;
     navigator.push({
       key: 'diary',
       element: (

@@ -19,7 +19,7 @@ import {
   SUMMARY_TITLE,
 } from '../data/diary_texts';
 import { mailDr } from '../services/external_links';
-import { shareText } from '../services/share_service';
+import { MSG_SUMMARY_SHARE_UNAVAILABLE, shareMessage, shareText } from '../services/share_service';
 import { palette } from '../theme/palette';
 import { GUTTER } from '../theme/sizes';
 import { hoverOf } from '../theme/tints';
@@ -82,8 +82,14 @@ export function DiarySummaryScreen({ onClose }: { onClose: () => void }) {
                   variant="outlined"
                   fullWidth
                   startIcon={<Share aria-hidden />}
+                  // Without a share sheet the summary goes to the clipboard: the patient is told either way.
                   onClick={() =>
-                    void shareText(summarySubject(patient, summary), summaryText(patient, summary))
+                    void shareText(summarySubject(patient, summary), summaryText(patient, summary)).then(
+                      (outcome) => {
+                        const message = shareMessage(outcome, MSG_SUMMARY_SHARE_UNAVAILABLE);
+                        if (message !== null && ctx.isMounted()) ctx.showMessage(message);
+                      },
+                    )
                   }
                   sx={{ ...button, borderColor: palette.navy, color: palette.navy }}
                 >

@@ -1,7 +1,8 @@
 // The screen that corrects a journey: the surgery day, the intervention and the appointments, with
 // onboarding's own step views, starting from the stored profile. Saving hands the change to the
 // journey store (which writes only what changed, then replaces the reminder plan); leaving any
-// other way changes nothing.
+// other way changes nothing. What is entered is held for the app's run, so that a reload of the page
+// comes back here with it.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -11,22 +12,21 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { EDIT_JOURNEY_LABEL } from '../components/edit_journey';
+import { GradientButton } from '../components/gradient_button';
 import { useViewMessages } from '../components/message_host';
 import { useBackHandler } from '../components/navigation';
 import { RoomyScreen } from '../components/roomy_screen';
+import { ScreenFooter } from '../components/screen_footer';
 import type { Patient } from '../models/patient';
+import { DraftService } from '../services/draft_service';
 import { journeyStore, type PlanOutcome } from '../services/journey_store';
-import { choicesOf, profileFromChoices } from '../utils/onboarding_rules';
+import { choicesOf, profileFromChoices, type JourneyChoices } from '../utils/onboarding_rules';
 import { withinMs } from '../utils/time_limit';
 import { clearedMessage, journeyDraft, useJourneyDraft, type JourneyAction } from './journey_choices';
-import {
-  _GradientButton,
-  _ScreenFooter,
-  _StepDate,
-  _StepIntervention,
-  _StepRdv,
-  StepsPlacement,
-} from './onboarding_steps';
+import { _StepDate } from './step_date';
+import { _StepIntervention } from './step_intervention';
+import { StepsPlacement } from './step_parts';
+import { _StepRdv } from './step_rdv';
 
 export const MSG_EDIT_NOT_SAVED = "Vos modifications n'ont pas pu être enregistrées. Veuillez réessayer.";
 export const MSG_EDIT_JOURNEY_GONE =
@@ -44,16 +44,22 @@ export interface EditJourneyScreenProps {
    */
   onSaved(plan: Promise<PlanOutcome>): void;
   onCancel(): void;
+  /** The choices a reload of the page found in progress, instead of the stored profile's. */
+  resume?: JourneyChoices;
 }
 
-export function EditJourneyScreen({ patient, onSaved, onCancel }: EditJourneyScreenProps) {
+export function EditJourneyScreen({ patient, onSaved, onCancel, resume }: EditJourneyScreenProps) {
   const ctx = useViewMessages();
-  const [draft, dispatch] = useJourneyDraft(() => choicesOf(patient));
+  const { journeyId } = journeyStore.getState();
+  const [draft, dispatch] = useJourneyDraft(() => resume ?? choicesOf(patient));
+  useEffect(() => DraftService.save({ screen: 'edit', journeyId, choices: draft }), [journeyId, draft]);
+  // Saved, cancelled or left by back: nothing of it is held any more.
+  useEffect(() => () => DraftService.clear(), []);
   const [saving, setSaving] = useState(false);
   // The guard itself: a second tap can arrive before the re-render that disables the buttons.
   const savingRef = useRef(false);
   // Back while saving would leave the patient unsure whether the change was kept: it waits.
-  useBackHandler(saving, () => {});
+  useBackHandler(saving, () => {}, { overlay: false });
 
   // The tapped button lies beneath, hidden: screen readers start from this screen's title.
   const titleRef = useRef<HTMLHeadingElement>(null);
@@ -133,13 +139,13 @@ function _EditFooter({ saving, onSave, onCancel }: { saving: boolean; onSave(): 
   const button = { flex: '1 1 9rem', minHeight: '3.25rem', py: 1.25, px: 2, borderRadius: '0.75rem' };
   return (
     // Side by side while they fit; stacked, "Enregistrer" on top, once the text is large.
-    <_ScreenFooter sx={{ display: 'flex', flexWrap: 'wrap-reverse', gap: 1 }}>
+    <ScreenFooter sx={{ display: 'flex', flexWrap: 'wrap-reverse', gap: 1 }}>
       <Button variant="outlined" disabled={saving} onClick={onCancel} sx={{ ...button, typography: 'label' }}>
         Annuler
       </Button>
-      <_GradientButton saving={saving} onClick={onSave} sx={button}>
+      <GradientButton saving={saving} onClick={onSave} sx={button}>
         Enregistrer
-      </_GradientButton>
-    </_ScreenFooter>
+      </GradientButton>
+    </ScreenFooter>
   );
 }

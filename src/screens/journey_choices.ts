@@ -22,7 +22,7 @@ export interface JourneyDraft extends JourneyChoices {
 export type JourneyAction =
   | { type: 'surgeryDay'; day: CalendarDay }
   | { type: 'intervention'; intervention: InterventionType }
-  | { type: 'appointment'; key: RdvKey; day: CalendarDay };
+  | { type: 'appointment'; key: RdvKey; day: CalendarDay | null };
 
 const NONE: readonly RdvKey[] = Object.freeze([]);
 

@@ -4,7 +4,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { DiaryOpenerContext } from '../components/diary_opener';
 import { EditJourneyContext } from '../components/edit_journey';
 import { BelowFold } from '../components/fold';
@@ -15,6 +15,8 @@ import { TabBar } from '../components/tab_bar';
 import { useBuiltTabs } from '../components/use_built_tabs';
 import { useJourney } from '../components/use_journey';
 import type { Patient } from '../models/patient';
+import type { JourneyChoices } from '../utils/onboarding_rules';
+import { DraftService } from '../services/draft_service';
 import { journeyStore, type JourneyState, type PlanOutcome } from '../services/journey_store';
 import { onReminderRequest } from '../services/reminder_taps';
 import { palette } from '../theme/palette';
@@ -56,26 +58,42 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
 
   // The edit screen opens on top, so this screen and its tabs stay as they were beneath it.
   useEffect(() => prefetchEditJourney(), []);
-  const _openEdit = useCallback(() => {
-    const _saved = (plan: Promise<PlanOutcome>) => {
-      navigator.pop();
-      ctx.showMessage(MSG_JOURNEY_SAVED);
-      // Shown, not only logged: the patient must not count on reminders of the old journey.
-      void plan.then((outcome) => {
-        if (outcome === 'failed' && ctx.isMounted()) ctx.showMessage(MSG_REMINDERS_NOT_UPDATED);
+  const _openEdit = useCallback(
+    (resume?: JourneyChoices) => {
+      const _saved = (plan: Promise<PlanOutcome>) => {
+        navigator.pop();
+        ctx.showMessage(MSG_JOURNEY_SAVED);
+        // Shown, not only logged: the patient must not count on reminders of the old journey.
+        void plan.then((outcome) => {
+          if (outcome === 'failed' && ctx.isMounted()) ctx.showMessage(MSG_REMINDERS_NOT_UPDATED);
+        });
+      };
+      navigator.push({
+        key: 'edit',
+        element: (
+          <ScreenSuspense>
+            <LazyEditJourneyScreen
+              patient={patient}
+              onSaved={_saved}
+              onCancel={navigator.pop}
+              resume={resume}
+            />
+          </ScreenSuspense>
+        ),
+        // Its own buttons fill the bottom of the screen.
+        messagesAt: 'top',
       });
-    };
-    navigator.push({
-      key: 'edit',
-      element: (
-        <ScreenSuspense>
-          <LazyEditJourneyScreen patient={patient} onSaved={_saved} onCancel={navigator.pop} />
-        </ScreenSuspense>
-      ),
-      // Its own buttons fill the bottom of the screen.
-      messagesAt: 'top',
-    });
-  }, [navigator, ctx, patient]);
+    },
+    [navigator, ctx, patient],
+  );
+  const _openEditFresh = useCallback(() => _openEdit(), [_openEdit]);
+  // The page was reloaded on the edit screen of this journey: back to it, with what was entered.
+  useLayoutEffect(() => {
+    const draft = DraftService.load('edit');
+    if (draft !== null && draft.journeyId === journeyStore.getState().journeyId) _openEdit(draft.choices);
+    // Once, as the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const _openDiary = useDiaryOpener();
   // A tapped reminder opens its milestone, which the follow-up tab shows.
@@ -99,7 +117,7 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
 
   // Android's convention for a bottom tab bar: back from any other tab returns to the first,
   // back from the first leaves the app (the browser's back and Android's share this handler).
-  useBackHandler(current !== HOME_TAB, () => _select(HOME_TAB.key));
+  useBackHandler(current !== HOME_TAB, () => _select(HOME_TAB.key), { overlay: false });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: palette.page }}>
@@ -130,11 +148,11 @@ function _MainScreen({ journey, patient }: { journey: JourneyState; patient: Pat
                 space below it to this box, so the margin above the footer is the one it had inside. */}
             {built.has(tab.key) && (
               <Box sx={{ pb: 1 }}>
-                <EditJourneyContext value={_openEdit}>
+                <EditJourneyContext value={_openEditFresh}>
                   <DiaryOpenerContext value={_openDiary}>{tab.view(context)}</DiaryOpenerContext>
                 </EditJourneyContext>
                 <BelowFold>
-                  <ResetFooter onEdit={_openEdit} onReset={_resetToWelcome} />
+                  <ResetFooter onEdit={_openEditFresh} onReset={_resetToWelcome} />
                 </BelowFold>
               </Box>
             )}

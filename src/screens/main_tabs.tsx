@@ -64,7 +64,7 @@ export const MAIN_TABS: readonly [MainTab & { shownOn?: never }, ...MainTab[]] =
     key: 'bouger',
     label: 'Bouger',
     icon: <DirectionsWalk />,
-    view: ({ patient }) => <BougerTab iv={patient.iv} />,
+    view: ({ patient, today }) => <BougerTab iv={patient.iv} dateOp={patient.dateOp} today={today} />,
   },
   {
     key: 'alertes',

@@ -110,7 +110,7 @@ function _PrivacyModal({
           items={[
             "Aucune donnée médicale n'est envoyée à un serveur externe.",
             "Aucun identifiant unique n'est généré, aucun compte n'est créé.",
-            'Les notifications sont planifiées localement par votre téléphone (iOS/Android).',
+            'Les notifications sont planifiées localement par votre téléphone.',
             DIARY_PRIVACY_TEXT,
             "Si vous désinstallez l'application, toutes les données sont définitivement supprimées.",
             `Lorsque vous contactez le ${settings.surgeonName} via le bouton « Envoyer un message », vous utilisez votre propre messagerie — l'application n'envoie rien à votre place.`,
@@ -139,10 +139,8 @@ function _PrivacyModal({
         <Box sx={{ mt: 2.5, p: 2, borderRadius: '0.75rem', backgroundColor: palette.mist }}>
           <Typography variant="subtitle" sx={{ lineHeight: 1.6, color: palette.ink }}>
             {`Pour toute question sur la confidentialité ou vos droits, contactez le ${settings.surgeonName} :`}{' '}
-            <Box
-              component="strong"
-              sx={{ fontWeight: 'fontWeightBold', color: palette.navy, overflowWrap: 'anywhere' }}
-            >
+            {/* Plain text, as the rest of the sentence: it opens nothing, so it must not look as if it did. */}
+            <Box component="span" sx={{ fontWeight: 'fontWeightMedium', overflowWrap: 'anywhere' }}>
               {settings.surgeonEmail}
             </Box>
           </Typography>

@@ -7,11 +7,15 @@ import { prefersReducedMotion } from '../theme/motion';
 import { brandGradient, palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
 import { onGradient } from '../theme/tints';
-import type { GradientText } from './gradient_text';
+import type { GradientText } from '../components/gradient_text';
 
 /** The theme's spacing unit, in px. */
 const SPACE = 8;
 const _space = (units: number) => `${units * SPACE}px`;
+// A large text on a short phone would push "Démarrer mon suivi" below the screen: the name, the
+// tagline, the logo and the room around them stop growing with the screen's height, so the start
+// button is in view from the first sight.
+const _short = (size: string, vh: number) => `min(${size}, ${vh}vh)`;
 
 /** The class of each part of the screen. */
 export const WELCOME_CLASS = {
@@ -44,11 +48,16 @@ export interface WelcomeTexts {
   learnMore: GradientText;
 }
 
-/** A text role's font, with the colour and weight it takes on the gradient and its own line height. */
-function _text(text: GradientText, lineHeight: number | string): string {
+/**
+ * A text role's font, with the colour and weight it takes on the gradient and its own line height;
+ * with `shortVh`, its size stops growing at that share of the screen's height.
+ */
+function _text(text: GradientText, lineHeight: number | string, shortVh?: number): string {
   const style = TEXT_STYLES[text.variant];
+  const fontSize = `${style.fontSize}`;
   return (
-    `margin:0;font-family:${style.fontFamily};font-size:${style.fontSize};` +
+    `margin:0;font-family:${style.fontFamily};` +
+    `font-size:${shortVh === undefined ? fontSize : _short(fontSize, shortVh)};` +
     `font-weight:${text.fontWeight};line-height:${lineHeight};color:${text.color};`
   );
 }
@@ -78,13 +87,14 @@ export function welcomeStyleSheet(texts: WelcomeTexts): string {
       'env(safe-area-inset-bottom) env(safe-area-inset-left);}',
     // margin: auto centres the column while it fits and lets it scroll from its top when it does not.
     `.${c.column}{margin:auto;width:100%;max-width:28rem;box-sizing:border-box;` +
-      `padding:${_space(4)} ${_space(3)};display:flex;flex-direction:column;align-items:center;text-align:center;}`,
-    `.${c.logo}{display:block;width:104px;height:104px;margin-bottom:${_space(2.5)};}`,
-    `.${c.title}{${_text(texts.title, 1.1)}letter-spacing:0.01em;margin-bottom:${_space(1.5)};}`,
-    `.${c.tagline}{${_text(texts.tagline, 1.4)}white-space:pre-line;margin-bottom:${_space(1.5)};}`,
+      `padding:${_short(_space(4), 3)} ${_space(3)};display:flex;flex-direction:column;align-items:center;text-align:center;}`,
+    `.${c.logo}{display:block;width:${_short('104px', 12)};height:${_short('104px', 12)};` +
+      `margin-bottom:${_short(_space(2.5), 2.5)};}`,
+    `.${c.title}{${_text(texts.title, 1.1, 8.5)}letter-spacing:0.01em;margin-bottom:${_space(1.5)};}`,
+    `.${c.tagline}{${_text(texts.tagline, 1.4, 4.5)}white-space:pre-line;margin-bottom:${_space(1.5)};}`,
     `.${c.practice}{${_text(texts.practice, 1.5)}padding:${_space(0.5)} ${_space(1.5)};border-radius:1rem;` +
       `background-color:${onGradient.readingGround};}`,
-    `.${c.beforeStart}{height:${_space(4.5)};}`,
+    `.${c.beforeStart}{height:${_short(_space(4.5), 4)};}`,
     `.${c.afterStart}{height:${_space(3)};}`,
     `.${c.start}{${_BUTTON}justify-content:center;width:100%;max-width:22rem;min-width:64px;min-height:3.5rem;` +
       `padding:${_space(1.75)} ${_space(2.5)};border-radius:0.875rem;background-color:${palette.white};` +

@@ -1,13 +1,15 @@
 // First screen of a patient without a profile: presents the app and its practice, offers the one
 // way forward (onboarding) and the privacy promise, with the full notice in a bottom sheet.
-import { lazy, Suspense, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { gradientText } from '../components/gradient_text';
 import { useShowMessage } from '../components/message_host';
 import { useBackHandler, useNavigator, type Navigator } from '../components/navigation';
 import { neededNow } from '../services/app_code_service';
+import { DraftService } from '../services/draft_service';
 import { settings } from '../settings';
 import { onGradient } from '../theme/tints';
-import { gradientText } from './gradient_text';
 import { LazyOnboardingScreen, prefetchOnboarding, ScreenSuspense } from './lazy_screens';
+import type { OnboardingResume } from './onboarding_screen';
 import { WELCOME_CLASS as C, welcomeStyleSheet } from './welcome_look';
 
 // The notice, its text and its sheet are fetched when the patient first opens it.
@@ -37,14 +39,15 @@ const STYLE_SHEET = welcomeStyleSheet(GRADIENT_TEXT);
 const LOCK_PATH =
   'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2M9 6c0-1.66 1.34-3 3-3s3 1.34 3 3v2H9zm9 14H6V10h12zm-6-3c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2';
 
-// Each push makes a new screen, so onboarding always opens on its first step, empty. Its own
-// buttons fill the bottom of the screen, so its messages appear at the top.
-function _goToOnboarding(navigator: Navigator): void {
+// Each push makes a new screen, so onboarding opens on its first step, empty, unless a reload of
+// the page left it elsewhere (`resume`). Its own buttons fill the bottom of the screen, so its
+// messages appear at the top.
+function _goToOnboarding(navigator: Navigator, resume?: OnboardingResume): void {
   navigator.push({
     key: 'onboarding',
     element: (
       <ScreenSuspense>
-        <LazyOnboardingScreen />
+        <LazyOnboardingScreen resume={resume} />
       </ScreenSuspense>
     ),
     messagesAt: 'top',
@@ -56,6 +59,11 @@ export function WelcomeScreen({ message }: { message?: string }) {
   const navigator = useNavigator();
   // The only way forward is onboarding: have its code here before the tap.
   useEffect(() => prefetchOnboarding(), []);
+  // The page was reloaded during onboarding: back to that step, before this screen is ever seen.
+  useLayoutEffect(() => {
+    const draft = DraftService.load('onboarding');
+    if (draft !== null) _goToOnboarding(navigator, { step: draft.step, choices: draft.choices });
+  }, [navigator]);
   const showMessage = useShowMessage();
   const said = useRef(false);
   useEffect(() => {

@@ -2,7 +2,6 @@
 // surgeon, each handed to another application. A failure is one short message on the caller's screen.
 import { platform } from '../platform/platform';
 import { settings } from '../settings';
-import { isSameGesture } from '../utils/double_tap';
 import { outgoingText } from '../utils/french_typography';
 
 export const MSG_INVALID_LINK = 'Lien invalide.';
@@ -33,7 +32,7 @@ export async function openUrl(ctx: ViewMessages, link: string): Promise<boolean>
     _showError(ctx, MSG_INVALID_LINK);
     return false;
   }
-  return _launchOnce(ctx, url.href, MSG_CANNOT_OPEN);
+  return _launchAndTell(ctx, url.href, MSG_CANNOT_OPEN);
 }
 
 /** Opens the dialler on the clinic's emergency line; a failure gets the generic link message. */
@@ -46,7 +45,7 @@ export function callUrgences(ctx: ViewMessages): Promise<boolean> {
  * and body get the French spacing of the screen, in its no-break form that every mail app draws.
  */
 export async function mailDr(ctx: ViewMessages, subject: string, body: string): Promise<boolean> {
-  return _launchOnce(
+  return _launchAndTell(
     ctx,
     buildMailtoUri(settings.surgeonEmail, outgoingText(subject), outgoingText(body)),
     MSG_NO_MAIL_APP,
@@ -72,24 +71,11 @@ function _encodeComponent(text: string): string {
   );
 }
 
-// The last launch of each view. The second tap of a double tap comes before the other application
-// has taken the screen: without this, the dialler or the mail app would open twice.
-const _lastLaunch = new WeakMap<ViewMessages, { uri: string; at: number; answer: Promise<boolean> }>();
-
-/**
- * Hands `uri` over and reports a failure with `failure` while the view is on screen. The same view
- * asking for the same URI again within a double tap gets the first answer: one launch, one message.
- */
-function _launchOnce(ctx: ViewMessages, uri: string, failure: string): Promise<boolean> {
-  const at = performance.now();
-  const last = _lastLaunch.get(ctx);
-  if (last !== undefined && last.uri === uri && isSameGesture(last.at, at)) return last.answer;
-  const answer = _launch(uri).then((opened) => {
-    if (!opened && ctx.isMounted()) _showError(ctx, failure);
-    return opened;
-  });
-  _lastLaunch.set(ctx, { uri, at, answer });
-  return answer;
+/** Hands `uri` over and reports a failure with `failure` while the view is on screen. */
+async function _launchAndTell(ctx: ViewMessages, uri: string, failure: string): Promise<boolean> {
+  const opened = await _launch(uri);
+  if (!opened && ctx.isMounted()) _showError(ctx, failure);
+  return opened;
 }
 
 /** The launcher's answer; a launcher that fails instead of answering counts as "not opened". */

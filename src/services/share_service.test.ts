@@ -1,9 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildProtocoleShareText, PROTOCOLE_SHARE_SUBJECT } from '../data/postop_data';
 import { installPlatform } from '../platform/platform';
+import { fakeClipboard } from '../test_support/fake_clipboard';
 import { fakeShare } from '../test_support/fake_share';
 import { settings, siteUrl } from '../settings';
-import { shareProtocole, shareWithRelative } from './share_service';
+import {
+  MSG_SHARE_COPIED,
+  MSG_SHARE_UNAVAILABLE,
+  MSG_SUMMARY_SHARE_UNAVAILABLE,
+  shareMessage,
+  shareProtocole,
+  shareWithRelative,
+} from './share_service';
 
 let restore: () => void = () => {};
 
@@ -16,8 +24,10 @@ afterEach(() => {
 describe('shareProtocole', () => {
   it('hands the protocol text and its subject to the share sheet, once', async () => {
     const share = fakeShare();
-    restore = installPlatform({ share });
-    await shareProtocole();
+    const clipboard = fakeClipboard();
+    restore = installPlatform({ share, clipboard });
+    expect(await shareProtocole()).toBe('shared');
+    expect(clipboard.copied).toEqual([]);
     expect(share.shared).toHaveLength(1);
     const [{ subject, text }] = share.shared as [{ subject: string; text: string }];
     expect(subject).toBe('Protocole de pansement post-op — Dr\u00A0Lambrecq');
@@ -37,12 +47,47 @@ describe('shareProtocole', () => {
   it('swallows an error of the share sheet into the debug log', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     restore = installPlatform({
-      share: {
-        share: () => Promise.reject(new Error('no activity')),
-      },
+      share: { available: async () => true, share: () => Promise.reject(new Error('no activity')) },
     });
-    await expect(shareProtocole()).resolves.toBeUndefined();
+    await expect(shareProtocole()).resolves.toBe('shared');
     expect(debug).toHaveBeenCalledWith('Share failed: Error: no activity');
+  });
+});
+
+describe('without a share sheet', () => {
+  const none = async (): Promise<boolean> => false;
+  const unknown = (): Promise<boolean> => Promise.reject(new Error('no plugin'));
+  it.each([
+    ['the browser offers none', none, false, 'copied', MSG_SHARE_COPIED],
+    ['asking for one fails', unknown, false, 'copied', MSG_SHARE_COPIED],
+    ['nor a clipboard the page may write', none, true, 'unavailable', MSG_SHARE_UNAVAILABLE],
+  ] as const)(
+    'when %s, the patient is told where the text is',
+    async (_name, available, fails, outcome, message) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => {});
+      const share = { ...fakeShare(), available };
+      const clipboard = fakeClipboard({ fails });
+      restore = installPlatform({ share, clipboard });
+      const result = await shareProtocole();
+      expect([result, shareMessage(result)]).toEqual([outcome, message]);
+      expect(share.shared).toEqual([]);
+      if (!fails) {
+        // Subject first, as the e-mail the patient pastes it into will want it, then the whole protocol.
+        const [copied] = clipboard.copied as [string];
+        expect(copied.split('\n').slice(0, 3)).toEqual([
+          'Protocole de pansement post-op — Dr\u00A0Lambrecq',
+          '',
+          expect.any(String),
+        ]);
+        expect(copied.replaceAll('\u00A0', ' ')).toContain(buildProtocoleShareText());
+      }
+    },
+  );
+
+  it('says nothing after the sheet itself, and what to do instead as the caller words it', () => {
+    expect(shareMessage('shared')).toBeNull();
+    expect(shareMessage('unavailable', MSG_SUMMARY_SHARE_UNAVAILABLE)).toBe(MSG_SUMMARY_SHARE_UNAVAILABLE);
+    expect(shareMessage('copied', MSG_SUMMARY_SHARE_UNAVAILABLE)).toBe(MSG_SHARE_COPIED);
   });
 });
 
@@ -72,7 +117,7 @@ describe('shareWithRelative', () => {
     ['plain text', 'failed'],
   ])('answers %s with %s, never throwing', async (error, outcome) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    restore = installPlatform({ share: { share: () => Promise.reject(error) } });
+    restore = installPlatform({ share: { available: async () => true, share: () => Promise.reject(error) } });
     await expect(shareWithRelative('Sujet', 'Texte')).resolves.toBe(outcome);
   });
 });

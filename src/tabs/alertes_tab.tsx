@@ -124,7 +124,14 @@ function _UrgencesBanner() {
           {text}
         </Typography>
       ))}
-      <_CallButton sx={[...MAIN_ACTION, { mt: 1.75 }]}>
+      {/* At a large text size the banner's sentences are taller than the screen: the call then stays
+          at the bottom of the view until its own place scrolls in, so it is never out of reach. */}
+      <_CallButton
+        sx={[
+          ...MAIN_ACTION,
+          { mt: 1.75, position: 'sticky', bottom: (theme) => theme.spacing(1), zIndex: 1, boxShadow: 3 },
+        ]}
+      >
         {/* Lines break only where they read well: never before the dash, which stays with the
             clinic's last word, and not inside the number unless the number alone is wider than a line. */}
         <span>

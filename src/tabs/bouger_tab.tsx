@@ -9,35 +9,52 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { createElement, memo, useId, useMemo } from 'react';
 import { AccordionCard } from '../components/accordion_card';
+import { Badge } from '../components/badge';
 import { BulletList } from '../components/bullet_list';
 import { iconFromName, type SvgIconComponent } from '../components/icon_map';
 import { NavyCard, NavyCardText } from '../components/navy_card';
 import { useOneOpen } from '../components/use_one_open';
 import { BOUGER_FINAL_NOTE, bougerPhaseFor, bougerPhases, type BougerPhase } from '../data/bouger_data';
+import type { CalendarDay } from '../models/calendar_day';
 import type { InterventionType } from '../models/intervention_type';
 import { onNavy, palette } from '../theme/palette';
 import { GUTTER, iconSize } from '../theme/sizes';
 import { listTones, quoteTones } from '../theme/tints';
+import { currentPhaseId } from '../utils/bouger_phase';
 
 // The phase's icon disc grows with the text, but not so far that it squeezes the words beside it.
 const PHASE_DISC = 'min(2.75rem, 14vw)';
 const PHASE_ICON = `min(${iconSize.medium}, 7vw)`;
 
+/** Marks the phase the patient is in, as the follow-up marks its next step. */
+export const CURRENT_PHASE_BADGE = 'En ce moment';
+
 export const BougerTab = memo(function BougerTab({
   iv,
+  dateOp,
+  today,
 }: {
   /** Some phases read differently for some interventions. */
   iv: InterventionType;
+  dateOp: CalendarDay;
+  today: CalendarDay;
 }) {
   const { openId, toggle } = useOneOpen<string>();
   // New records only when the intervention changes, so a tap re-renders the phases it opens or closes.
   const phases = useMemo(() => bougerPhases.map((phase) => bougerPhaseFor(phase, iv)), [iv]);
+  const current = currentPhaseId(phases, dateOp, today);
 
   return (
     <Box sx={{ pt: 1.5 }}>
       <_IntroCard />
       {phases.map((phase) => (
-        <_PhaseAccordion key={phase.id} phase={phase} expanded={openId === phase.id} onToggle={toggle} />
+        <_PhaseAccordion
+          key={phase.id}
+          phase={phase}
+          isCurrent={phase.id === current}
+          expanded={openId === phase.id}
+          onToggle={toggle}
+        />
       ))}
       <_FinalNote />
     </Box>
@@ -78,10 +95,12 @@ function _IntroCard() {
 
 const _PhaseAccordion = memo(function _PhaseAccordion({
   phase,
+  isCurrent,
   expanded,
   onToggle,
 }: {
   phase: BougerPhase;
+  isCurrent: boolean;
   expanded: boolean;
   onToggle: (id: string) => void;
 }) {
@@ -128,6 +147,11 @@ const _PhaseAccordion = memo(function _PhaseAccordion({
             <Typography variant="subtitle" component="span" sx={{ color: palette.muted }}>
               {phase.title}
             </Typography>
+            {isCurrent && (
+              <Badge tone="sky" sx={{ alignSelf: 'flex-start', mt: 0.5, whiteSpace: 'normal' }}>
+                {CURRENT_PHASE_BADGE}
+              </Badge>
+            )}
           </Box>
         </>
       }

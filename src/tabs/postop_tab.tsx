@@ -12,6 +12,7 @@ import { Badge } from '../components/badge';
 import { iconFromName } from '../components/icon_map';
 import { LinkButton, SITE_LINK_LABEL } from '../components/link_button';
 import { BulletItem } from '../components/bullet_list';
+import { useViewMessages } from '../components/message_host';
 import { RichText } from '../components/rich_text';
 import { useOneOpen } from '../components/use_one_open';
 import {
@@ -28,7 +29,8 @@ import {
 } from '../data/postop_data';
 import type { Patient } from '../models/patient';
 import { settings } from '../settings';
-import { shareProtocole } from '../services/share_service';
+import type { ViewMessages } from '../services/external_links';
+import { shareMessage, shareProtocole } from '../services/share_service';
 import { DiaryGuideCard } from './diary_card';
 import { palette } from '../theme/palette';
 import { iconSize } from '../theme/sizes';
@@ -207,6 +209,7 @@ function _LumedaLink({ url }: { url: string }) {
 
 /** The constant protocol card for the home nurse. */
 function _ProtocoleBlock() {
+  const ctx = useViewMessages();
   return (
     <Box
       sx={{
@@ -266,8 +269,9 @@ function _ProtocoleBlock() {
         variant="contained"
         fullWidth
         startIcon={<Share aria-hidden />}
-        // Not awaited: the sheet's answer changes nothing on screen, and a second press may share again.
-        onClick={() => void _share()}
+        // Not awaited: a second press may share again. Without a share sheet the patient is told
+        // where the text went.
+        onClick={() => void _share(ctx)}
         sx={[
           { typography: 'label' },
           {
@@ -363,7 +367,8 @@ function _StepDisc({ number }: { number: number }) {
   );
 }
 
-/** Hands the protocol and its subject to the share sheet; the sheet's answer is not examined. */
-async function _share(): Promise<void> {
-  await shareProtocole();
+/** Hands the protocol and its subject to the share sheet, else to the clipboard, and says which. */
+async function _share(ctx: ViewMessages): Promise<void> {
+  const message = shareMessage(await shareProtocole());
+  if (message !== null && ctx.isMounted()) ctx.showMessage(message);
 }

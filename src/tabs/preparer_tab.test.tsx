@@ -82,7 +82,7 @@ describe('stored ticks', () => {
     await setUp({ stored: documentWith('{"consent":true,"zzz":true,"tabac":false}') });
     expect(screen.getByText('1 / 19')).toBeTruthy();
     expect(screen.getByText('1 / 4')).toBeTruthy();
-    tap('Voir les 1 élément complété');
+    tap("Voir l'élément complété");
     expect(tickBox(CONSENT).checked).toBe(true);
   });
 
@@ -91,7 +91,7 @@ describe('stored ticks', () => {
     tick(DOSSIER);
     await settled();
     expect(stored()).toBe(documentWith('{"zzz":true,"docs_admin":true}'));
-    tap('Voir les 1 élément complété');
+    tap("Voir l'élément complété");
     tick(DOSSIER);
     await settled();
     expect(stored()).toBe(documentWith('{"zzz":true,"docs_admin":false}'));
@@ -152,13 +152,13 @@ describe('opening rows and folds', () => {
     expect(isOpen(CONSENT)).toBe(true);
     tick(CONSENT);
     // Hidden once ticked; shown again, the row is closed.
-    tap('Voir les 1 élément complété');
+    tap("Voir l'élément complété");
     expect(isOpen(CONSENT)).toBe(false);
   });
 
   it('unticking a row never opens it', async () => {
     await setUp({ stored: documentWith('{"consent":true}') });
-    tap('Voir les 1 élément complété');
+    tap("Voir l'élément complété");
     tick(CONSENT);
     expect(isOpen(CONSENT)).toBe(false);
   });
@@ -195,11 +195,11 @@ describe('completed items hidden or shown', () => {
 
   it('unticking the last ticked item hides the switch but keeps showing completed items', async () => {
     await setUp({ stored: documentWith('{"docs_admin":true}') });
-    tap('Voir les 1 élément complété');
+    tap("Voir l'élément complété");
     tick(DOSSIER);
     expect(screen.queryByText(/éléments? complétés?$/)).toBeNull();
     tick(CONSENT);
     expect(tickBox(CONSENT).checked).toBe(true);
-    expect(screen.getByText('Masquer les 1 élément complété')).toBeTruthy();
+    expect(screen.getByText("Masquer l'élément complété")).toBeTruthy();
   });
 });

@@ -256,7 +256,10 @@ const _CategoryCard = memo(function _CategoryCard({
               letterSpacing: '0.08em',
               textTransform: 'uppercase',
               color: palette.navy,
+              // A long word of a category at a large size: the WebView's French hyphenation, where it
+              // has one, rather than a cut with no hyphen.
               overflowWrap: 'break-word',
+              hyphens: 'auto',
             }}
           >
             {category.label}

@@ -34,7 +34,14 @@ import { onNavy, palette } from '../theme/palette';
 import { GUTTER, iconSize } from '../theme/sizes';
 import { countdownOrange, dayDotShadow, dayTones } from '../theme/tints';
 import { enrichJalons, groupByDay, nextGroupIndex, type JalonGroup } from '../utils/jalon_utils';
-import { countdownText, DAY_NOTATION_TEXT, groupLabel, pastToggleText } from '../utils/suivi_texts';
+import {
+  countdownText,
+  DAY_NOTATION_TEXT,
+  groupLabel,
+  jalonDateText,
+  labelIsDayNumber,
+  pastToggleText,
+} from '../utils/suivi_texts';
 import { DiaryTodayCard } from './diary_card';
 import { SuiviAgendaCard } from './suivi_agenda';
 import { DAY_ATTRIBUTE, rowId, useOpenReminderDay } from './suivi_reminder';
@@ -97,7 +104,8 @@ export const SuiviTab = memo(function SuiviTab({
         >
           {shown.slice(0, built).map(({ group, index }, j) => (
             <_TimelineGroup
-              key={group.day.toIso()}
+              // A past day split in two: the part over, and the part still going on.
+              key={`${group.day.toIso()}${group.isOngoing ? '/ongoing' : ''}`}
               group={group}
               isNext={index === next}
               isLast={j === shown.length - 1}
@@ -240,6 +248,7 @@ const _TimelineGroup = memo(function _TimelineGroup({
           tone={tone}
           isToday={group.isToday}
           isNext={isNext}
+          isOngoing={group.isOngoing}
           hasOverride={group.hasOverride}
         />
         {group.jalons.map((jalon, r) => {
@@ -247,7 +256,13 @@ const _TimelineGroup = memo(function _TimelineGroup({
           return (
             <Fragment key={jalon.id}>
               {r > 0 && <Divider />}
-              <_JalonRow jalon={jalon} id={id} expanded={openRow === id} onTap={onRowTap} />
+              <_JalonRow
+                jalon={jalon}
+                id={id}
+                dated={labelIsDayNumber(group)}
+                expanded={openRow === id}
+                onTap={onRowTap}
+              />
             </Fragment>
           );
         })}
@@ -289,12 +304,14 @@ function _GroupHeader({
   tone,
   isToday,
   isNext,
+  isOngoing,
   hasOverride,
 }: {
   label: string;
   tone: _DayTone;
   isToday: boolean;
   isNext: boolean;
+  isOngoing: boolean;
   hasOverride: boolean;
 }) {
   return (
@@ -316,13 +333,15 @@ function _GroupHeader({
       </Typography>
       {/* One block, however many badges: it sits at the right of the label, or under it when the
           label leaves too little room, the badges stacked the same way in both cases. */}
-      {(isToday || isNext || hasOverride) && (
+      {(isToday || isNext || isOngoing || hasOverride) && (
         <Box
           component="span"
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.5, ml: 'auto' }}
         >
           {isToday ? (
             <Badge tone="orange">Aujourd&apos;hui</Badge>
+          ) : isOngoing ? (
+            <Badge tone="orange">En cours</Badge>
           ) : (
             isNext && <Badge tone="sky">Prochaine étape</Badge>
           )}
@@ -346,14 +365,18 @@ function _fadeIn(): string {
 const _JalonRow = memo(function _JalonRow({
   jalon,
   id,
+  dated,
   expanded,
   onTap,
 }: {
   jalon: Jalon;
   id: string;
+  /** Its group's heading is a day number: the opened row says its date. */
+  dated: boolean;
   expanded: boolean;
   onTap: (id: string) => void;
 }) {
+  const dateText = dated ? jalonDateText(jalon) : null;
   return (
     <AccordionCard
       plain
@@ -371,6 +394,11 @@ const _JalonRow = memo(function _JalonRow({
     >
       {/* A closed row's text is not in the page at all: it fades in as the row opens. A CSS
           animation, not a Fade: the tap's frame then needs no forced layout of its own. */}
+      {dateText !== null && (
+        <Typography variant="label" component="p" sx={{ color: palette.navy, mb: 0.5, animation: _fadeIn() }}>
+          {dateText}
+        </Typography>
+      )}
       <Typography variant="body" sx={{ color: palette.ink, animation: _fadeIn() }}>
         {jalon.body}
       </Typography>

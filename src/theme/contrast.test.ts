@@ -8,7 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { alpha, darken, getContrastRatio } from '@mui/material/styles';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import * as onboarding from '../screens/onboarding_steps';
+import { GRADIENT_BUTTON_LABEL } from '../components/gradient_button';
+import * as onboarding from '../screens/onboarding_header';
 import * as welcome from '../screens/welcome_screen';
 import { blend, contrastRatio, relativeLuminance, requiredRatio, seenOver } from '../test_support/contrast';
 import { gradientReadingGround, onNavy, palette } from './palette';
@@ -191,7 +192,7 @@ function splashTitle(): TextStyle {
 }
 
 const W = welcome.GRADIENT_TEXT;
-const O = onboarding.GRADIENT_TEXT;
+const O = onboarding.HEADER_TEXT;
 const GRADIENT_TEXTS: readonly GradientText[] = [
   { where: 'welcome_screen title "Kestrel"', style: W.title },
   { where: 'welcome_screen tagline', style: W.tagline },
@@ -200,9 +201,9 @@ const GRADIENT_TEXTS: readonly GradientText[] = [
   { where: 'welcome_screen privacy banner title', style: W.bannerTitle, ground: welcome.READING_GROUND },
   { where: 'welcome_screen privacy banner text', style: W.bannerText, ground: welcome.READING_GROUND },
   { where: 'welcome_screen "En savoir plus →"', style: W.learnMore, ground: welcome.READING_GROUND },
-  { where: 'onboarding_steps header "Kestrel"', style: O.appName },
-  { where: 'onboarding_steps step text', style: O.stepLabel, ground: onboarding.STEP_LABEL_GROUND },
-  { where: 'onboarding_steps footer primary button label', style: O.primaryLabel },
+  { where: 'onboarding_header "Kestrel"', style: O.appName },
+  { where: 'onboarding_header step text', style: O.stepLabel, ground: onboarding.STEP_LABEL_GROUND },
+  { where: 'gradient_button label', style: GRADIENT_BUTTON_LABEL },
   { where: 'splash title (index.html .kestrel-splash-title)', style: splashTitle() },
 ];
 
@@ -318,14 +319,14 @@ const VIEW_PAIRS: readonly Pair[] = [
   pair('link_button linkColour on white', linkColour, WHITE, 14, 600),
   pair('link_button linkColour on mist', linkColour, palette.mist, 14, 600),
   pair(
-    'onboarding_steps selected card label (SELECTED_LABEL)',
+    'step_intervention selected card label (SELECTED_LABEL)',
     selectedCard.label,
     selectedCard.fill,
     15,
     600,
   ),
   pair(
-    'onboarding_steps selected card subtitle (SELECTED_SUBTITLE)',
+    'step_intervention selected card subtitle (SELECTED_SUBTITLE)',
     selectedCard.subtitle,
     selectedCard.fill,
     13,

@@ -92,8 +92,8 @@ describe('categoryCounts', () => {
 
 describe('completedToggleLabel', () => {
   it.each([
-    [1, false, 'Voir les 1 élément complété'],
-    [1, true, 'Masquer les 1 élément complété'],
+    [1, false, "Voir l'élément complété"],
+    [1, true, "Masquer l'élément complété"],
     [2, false, 'Voir les 2 éléments complétés'],
     [3, false, 'Voir les 3 éléments complétés'],
     [3, true, 'Masquer les 3 éléments complétés'],

@@ -39,8 +39,10 @@ export function categoryCounts(
   };
 }
 
+const TICKED_ITEMS = { one: "l'élément complété", many: (n: number) => `les ${n} éléments complétés` };
+
 export function completedToggleLabel(count: number, showing: boolean): string {
-  return revealText(count, showing, 'élément', 'complété');
+  return revealText(count, showing, TICKED_ITEMS);
 }
 
 /**

@@ -50,8 +50,14 @@ export class JalonGroup {
     return Math.min(...this.jalons.map((jalon) => jalon.delta ?? 0));
   }
 
+  /** Every milestone of it is over: a milestone that spans days keeps its group in view until its last day. */
   get isPast(): boolean {
-    return this.minDelta < 0;
+    return this.jalons.every((jalon) => (jalon.lastDelta ?? 0) < 0);
+  }
+
+  /** Begun on a past day and still going on (the dressings of J1 à J15, on J5). */
+  get isOngoing(): boolean {
+    return this.minDelta < 0 && !this.isPast;
   }
 
   get isToday(): boolean {
@@ -63,7 +69,11 @@ export class JalonGroup {
   }
 }
 
-/** Dated milestones grouped by calendar day, earliest day first; undated ones are left out. */
+/**
+ * Dated milestones grouped by calendar day, earliest day first; undated ones are left out. A past day
+ * whose milestones are partly still going on is two groups, the one over first: the past steps fold
+ * away, what goes on stays in view.
+ */
 export function groupByDay(jalons: readonly Jalon[]): JalonGroup[] {
   const buckets: { day: CalendarDay; jalons: Jalon[] }[] = [];
   for (const jalon of jalons) {
@@ -74,7 +84,13 @@ export function groupByDay(jalons: readonly Jalon[]): JalonGroup[] {
     else bucket.jalons.push(jalon);
   }
   buckets.sort((a, b) => a.day.compare(b.day));
-  return buckets.map((b) => new JalonGroup(b.day, b.jalons));
+  return buckets.flatMap((b) => {
+    const over = b.jalons.filter((jalon) => (jalon.lastDelta ?? 0) < 0);
+    const going = b.jalons.filter((jalon) => (jalon.lastDelta ?? 0) >= 0);
+    const started = b.jalons.some((jalon) => (jalon.delta ?? 0) < 0);
+    if (!started || over.length === 0 || going.length === 0) return [new JalonGroup(b.day, b.jalons)];
+    return [new JalonGroup(b.day, over), new JalonGroup(b.day, going)];
+  });
 }
 
 /** Index of the first group that is not past (today's group when there is one), or null. */

@@ -186,9 +186,10 @@ describe('JalonGroup getters', () => {
   it.each<[string, (number | undefined)[], number, boolean, boolean]>([
     ['all ahead', [4, 7], 4, false, false],
     ['one today', [3, 0], 0, false, true],
-    ['one past', [5, -2], -2, true, false],
+    ['all past', [-3, -2], -3, true, false],
+    ['one past, one still to come', [5, -2], -2, false, false],
     ['a missing delta counts as 0', [3, undefined], 0, false, true],
-    ['a missing delta does not hide a past one', [undefined, -1], -1, true, false],
+    ['a missing delta counts as today, not past', [undefined, -1], -1, false, false],
     ['only a missing delta', [undefined], 0, false, true],
   ])('%s', (_name, deltas, minDelta, isPast, isToday) => {
     const group = new JalonGroup(
@@ -289,13 +290,14 @@ describe('nextGroupIndex', () => {
     ['the day after J-21', on(2026, 8, 11), 1],
     ['on the surgery day', on(2026, 9, 1, 8), 5],
     ['on the J1 day', on(2026, 9, 2, 18), 6],
-    ['the day after J1', on(2026, 9, 3), 7],
+    // J1 is two groups then: the return home over, the dressings going on until J15.
+    ['the day after J1', on(2026, 9, 3), 8],
     ['on the J45 day, after the October change', on(2026, 10, 15, 9), 8],
     ['on the last milestone day', on(2027, 2, 30, 23, 59), 11],
   ])('points %s to group %i, and marks the past groups', (_name, today, index) => {
     const groups = groupsOn(today);
     expect(nextGroupIndex(groups)).toBe(index);
-    expect(groups.map((g) => g.isPast)).toEqual(groups.map((_g, i) => i < index));
+    expect(groups.map((g) => g.isPast)).toEqual(groups.map((g, i) => i < index && !g.isOngoing));
     expect(groups[index]!.isToday).toBe(today.daysUntil(groups[index]!.day) === 0);
   });
 
@@ -313,5 +315,66 @@ describe('nextGroupIndex', () => {
   ])('gives null %s', (_name, groups) => {
     expect(nextGroupIndex(groups)).toBeNull();
     expect(groups.every((g) => g.isPast)).toBe(true);
+  });
+});
+
+describe('a milestone that spans days', () => {
+  // Coiffe on 1 October: home and dressings on J1 (2 October), the dressings until J15 (16 October).
+  const groupsOn = (today: CalendarDay, iv = InterventionType.coiffe) =>
+    groupByDay(enrichJalons(patient({ iv }), today));
+  const shape = (groups: readonly JalonGroup[]) =>
+    groups
+      .filter((g) => time(g.day) === '2026-10-02')
+      .map((g) => [g.jalons.map((j) => j.id), g.isPast, g.isOngoing]);
+
+  it.each<[string, CalendarDay, unknown[]]>([
+    ['on its first day, one group, today', on(2026, 9, 2, 9), [[['home', 'dressings'], false, false]]],
+    [
+      'the day after, the part over folds away, the dressings stay in view',
+      on(2026, 9, 3, 9),
+      [
+        [['home'], true, false],
+        [['dressings'], false, true],
+      ],
+    ],
+    [
+      'on its last day (J15, across the Paris autumn change)',
+      on(2026, 9, 16, 23, 30),
+      [
+        [['home'], true, false],
+        [['dressings'], false, true],
+      ],
+    ],
+    ['the day after its last, all of it past', on(2026, 9, 17, 0, 5), [[['home', 'dressings'], true, false]]],
+  ])('%s', (_name, today, expected) => {
+    expect(shape(groupsOn(today))).toEqual(expected);
+  });
+
+  it('is never the next step: that stays the next day to come', () => {
+    const groups = groupsOn(on(2026, 9, 5, 9));
+    expect(groups[nextGroupIndex(groups)!]!.jalons[0]!.id).toBe('review-3w');
+  });
+
+  it.each([
+    ['the prosthesis dressings until J20', 'dressings', 20],
+    ['the prosthesis clinic rehabilitation until J3', 'clinic-rehab', 3],
+  ])('holds its last day from its title: %s', (_name, id, last) => {
+    const found = buildJalons(InterventionType.prothese).find((j) => j.id === id)!;
+    expect(found.lastOffset).toBe(last);
+    expect(found.title).toMatch(new RegExp(`^J1 à J${last} `));
+  });
+
+  it('counts a milestone moved to an appointment on that day only', () => {
+    const moved = jalon(-1, true).copyWith({ date: on(2026, 9, 1), delta: -1, isOverride: true });
+    expect(moved.lastDelta).toBe(-1);
+  });
+});
+
+describe('every title that spans days ("Jx à Jy") carries its last day', () => {
+  it.each(InterventionType.values.map((iv) => [iv.id, iv] as const))('%s', (_id, iv) => {
+    for (const j of buildJalons(iv)) {
+      const span = /^J(\d+) à J(\d+) /.exec(j.title);
+      expect([j.id, j.lastOffset]).toEqual([j.id, span ? Number(span[2]) : j.dayOffset]);
+    }
   });
 });

@@ -173,10 +173,12 @@ describe('groupByDay for any profile and any day', () => {
       const jalons = enrichJalons(patient, todayOf(today));
       const groups = groupByDay(jalons);
 
-      const days = groups.map((g) => textOf(keyOf(g.day)));
-      expect(new Set(days).size).toBe(groups.length);
+      // A past day whose milestones partly go on is two groups: the part over, then the ongoing part.
       for (let i = 1; i < groups.length; i++) {
-        expect(utcOf(keyOf(groups[i]!.day))).toBeGreaterThan(utcOf(keyOf(groups[i - 1]!.day)));
+        const [before, after] = [groups[i - 1]!, groups[i]!];
+        if (utcOf(keyOf(after.day)) === utcOf(keyOf(before.day))) {
+          expect([before.isPast, after.isOngoing]).toEqual([true, true]);
+        } else expect(utcOf(keyOf(after.day))).toBeGreaterThan(utcOf(keyOf(before.day)));
       }
 
       const seen = new Map<Jalon, number>();
@@ -195,12 +197,13 @@ describe('groupByDay for any profile and any day', () => {
     });
   });
 
-  it('marks each group past, today or to come by its day alone', () => {
+  it('marks each group past, today or to come by its day and the days its milestones span', () => {
     check(({ patient, today }) => {
       for (const group of groupByDay(enrichJalons(patient, todayOf(today)))) {
         const distance = daysBetween(keyOf(today), keyOf(group.day));
+        const span = Math.max(...group.jalons.map((j) => (j.isOverride ? 0 : j.lastOffset - j.dayOffset)));
         expect([group.isPast, group.isToday, group.minDelta]).toEqual([
-          distance < 0,
+          distance + span < 0,
           distance === 0,
           distance,
         ]);

@@ -8,7 +8,10 @@ import {
   laterAppointmentsNote,
   appointmentSubtitle,
   offersAppointment,
+  NO_CHOICES,
   stepLabel,
+  weekdaysText,
+  withAppointment,
 } from './onboarding_rules';
 
 describe('the note on the later appointments', () => {
@@ -114,5 +117,27 @@ describe('clearedAppointmentsText', () => {
     [3, "Des dates de rendez-vous ont été effacées, car elles tombaient avant la nouvelle date d'opération."],
   ])('%i cleared: "%s"', (count, text) => {
     expect(clearedAppointmentsText(count)).toBe(text);
+  });
+});
+
+describe('weekdaysText', () => {
+  it.each<[readonly number[], string]>([
+    [[1, 4], 'les lundis et les jeudis'],
+    [[4, 1], 'les lundis et les jeudis'],
+    [[2], 'les mardis'],
+    [[0, 1, 3], 'les lundis, les mercredis et les dimanches'],
+    [[1, 1, 4], 'les lundis et les jeudis'],
+  ])('names %j as %s', (days, text) => {
+    expect(weekdaysText(days)).toBe(text);
+  });
+});
+
+describe('withAppointment', () => {
+  it('removes a date the patient cleared, and the note that a surgery day had cleared it', () => {
+    const day = CalendarDay.of(2026, 4, 10)!;
+    const set = withAppointment({ ...NO_CHOICES, cleared: ['rdvJ21', 'rdvJ45'] }, 'rdvJ21', day);
+    expect([set.rdvJ21, set.cleared]).toEqual([day, ['rdvJ45']]);
+    const removed = withAppointment(set, 'rdvJ21', null);
+    expect([removed.rdvJ21, removed.cleared]).toEqual([null, ['rdvJ45']]);
   });
 });

@@ -16,19 +16,25 @@ export interface PickerBounds {
   minDate: CalendarDay;
   /** Last selectable day. */
   maxDate: CalendarDay;
-  /** The day the picker opens on, always within the two. */
-  initial: CalendarDay;
+  /** The day shown chosen as the picker opens, within the two; none for an appointment not known yet. */
+  initial: CalendarDay | null;
+  /** The day whose month the picker opens on, within the two. */
+  shown: CalendarDay;
 }
 
 /**
- * The days a date picker offers and the one it opens on. Without `firstDate` the range starts on
- * 1 January of last year; it always ends on 1 January three years ahead. The field's own date
- * wins, then `firstDate`, then today, pulled back inside the range when it lies outside.
+ * The days a date picker offers, the one it opens on and the one it shows chosen. Without
+ * `firstDate` (the surgery day) the range starts on 1 January of last year; it always ends on
+ * 1 January three years ahead. The surgery day's picker opens on its date, else today, chosen. An
+ * appointment's (`firstDate` the surgery day, `expectedOffset` its usual distance from it in days)
+ * opens on its date, chosen, or with no day chosen on the month of its usual day: the patient picks
+ * the day the practice gave, never one the app guessed. Days outside the range are pulled inside.
  */
 export function pickerBounds(
   today: CalendarDay,
   firstDate?: CalendarDay | null,
   current?: CalendarDay | null,
+  expectedOffset?: number,
 ): PickerBounds {
   const { year } = today;
   const minDate = firstDate ?? _firstOfJanuary(year - 1);
@@ -36,11 +42,13 @@ export function pickerBounds(
   // would leave an empty range; the appointment pickers then offer that day at least.
   const lastDay = _firstOfJanuary(year + 3);
   const maxDate = lastDay.isBefore(minDate) ? minDate : lastDay;
-  const wanted = current ?? firstDate ?? today;
-  let initial = wanted;
-  if (wanted.isBefore(minDate)) initial = minDate;
-  else if (wanted.isAfter(maxDate)) initial = maxDate;
-  return { minDate, maxDate, initial };
+  const within = (day: CalendarDay) =>
+    day.isBefore(minDate) ? minDate : day.isAfter(maxDate) ? maxDate : day;
+  const isAppointment = expectedOffset !== undefined && firstDate != null;
+  const wanted = current ?? (isAppointment ? null : (firstDate ?? today));
+  const initial = wanted === null ? null : within(wanted);
+  const shown = initial ?? within(firstDate!.plusDays(expectedOffset!));
+  return { minDate, maxDate, initial, shown };
 }
 
 function _firstOfJanuary(year: number): CalendarDay {
@@ -88,6 +96,8 @@ export const NO_CHOICES: JourneyChoices = Object.freeze({
 /** One appointment field of the last step. Each offers the days from the surgery day on. */
 export interface AppointmentField {
   readonly key: RdvKey;
+  /** The appointment's usual day, in days after the surgery: its picker opens on that month. */
+  readonly dayOffset: number;
   readonly title: string;
   /** The line under the title. */
   readonly subtitle: string;
@@ -103,6 +113,7 @@ const { coiffe, latarjet, bankart, calcification, acromioplastie, prothese, frac
 export const APPOINTMENT_FIELDS: readonly AppointmentField[] = [
   {
     key: 'rdvJ21',
+    dayOffset: 21,
     title: 'RDV consultation J21',
     subtitle: 'Bilan kiné + chirurgien.',
     subtitleFor: new Map([[latarjet, `Consultation chirurgicale avec le ${settings.surgeonName}.`]]),
@@ -110,6 +121,7 @@ export const APPOINTMENT_FIELDS: readonly AppointmentField[] = [
   },
   {
     key: 'rdvJ45',
+    dayOffset: 45,
     title: 'RDV consultation J45',
     subtitle: `Bilan post-opératoire avec le ${settings.surgeonName}.`,
     // Neither the Latarjet nor the prosthesis has one.
@@ -117,6 +129,7 @@ export const APPOINTMENT_FIELDS: readonly AppointmentField[] = [
   },
   {
     key: 'rdvJ30',
+    dayOffset: 30,
     title: 'RDV consultation J30',
     subtitle: `Première consultation post-opératoire avec le ${settings.surgeonName} (+ radio 30 min avant).`,
     // The prosthesis' first consultation, in place of J21 and J45.
@@ -143,8 +156,7 @@ export function appointmentSubtitle(field: AppointmentField, iv: InterventionTyp
 export function laterAppointmentsNote(iv: InterventionType | null | undefined): string {
   const fields = appointmentFieldsFor(iv);
   const last = fields.at(-1);
-  // The keys name their day: "rdvJ45" is the appointment about 45 days after surgery.
-  const beyond = last === undefined ? 'J45 / J30' : last.key.replace('rdv', '');
+  const beyond = last === undefined ? 'J45 / J30' : `J${last.dayOffset}`;
   return (
     `Les rendez-vous suivants (au-delà de ${beyond}) vous seront communiqués lors des consultations de contrôle. ` +
     "Notez-les dans votre agenda : l'application ne les enregistre pas, et ses rappels restent aux jours " +
@@ -156,6 +168,16 @@ export function laterAppointmentsNote(iv: InterventionType | null | undefined): 
 export function offersAppointment(iv: InterventionType | null | undefined, key: RdvKey): boolean {
   return appointmentFieldsFor(iv).some((field) => field.key === key);
 }
+
+/** "les lundis et les jeudis": the days of the week `weekdays` (0 Sunday to 6 Saturday), in week order from Monday. */
+export function weekdaysText(weekdays: readonly number[]): string {
+  const names = [...new Set(weekdays)]
+    .sort((a, b) => ((a + 6) % 7) - ((b + 6) % 7))
+    .map((day) => `les ${_WEEKDAYS[day]}s`);
+  return names.length <= 1 ? (names[0] ?? '') : `${names.slice(0, -1).join(', ')} et ${names.at(-1)}`;
+}
+
+const _WEEKDAYS = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'] as const;
 
 /** Said when a new surgery day cleared `count` appointment dates the patient can see. */
 export function clearedAppointmentsText(count: number): string {
@@ -192,8 +214,12 @@ export function withSurgeryDay(choices: JourneyChoices, dateOp: CalendarDay): Jo
   return next;
 }
 
-/** An appointment picked: its day, and no longer the note that it was cleared. */
-export function withAppointment(choices: JourneyChoices, key: RdvKey, day: CalendarDay): JourneyChoices {
+/** An appointment picked (or removed, `day` null): its day, and no longer the note that it was cleared. */
+export function withAppointment(
+  choices: JourneyChoices,
+  key: RdvKey,
+  day: CalendarDay | null,
+): JourneyChoices {
   return { ...choices, [key]: day, cleared: choices.cleared.filter((k) => k !== key) };
 }
 

@@ -42,12 +42,14 @@ describe('pickerBounds without a first day (surgery date)', () => {
     ['a morning', at([2026, 3, 2], 10), [2026, 3, 2]],
     ['the spring change', at([2026, 3, 29], 3, 30), [2026, 3, 29]],
     ['the autumn change', at([2026, 10, 25], 23, 30), [2026, 10, 25]],
-  ])('opens on today at %s', (_, now, day) => {
-    expect(parts(pickerBounds(now).initial)).toEqual(midnight(day));
+  ])('opens on today, chosen, at %s', (_, now, day) => {
+    const { initial, shown } = pickerBounds(now);
+    expect(parts(initial!)).toEqual(midnight(day));
+    expect(parts(shown)).toEqual(midnight(day));
   });
 
   it('opens on the date already chosen', () => {
-    expect(parts(pickerBounds(at([2026, 3, 2], 10), null, at([2026, 5, 7])).initial)).toEqual(
+    expect(parts(pickerBounds(at([2026, 3, 2], 10), null, at([2026, 5, 7])).initial!)).toEqual(
       midnight([2026, 5, 7]),
     );
   });
@@ -58,7 +60,7 @@ describe('pickerBounds without a first day (surgery date)', () => {
     ['on the first day', [2025, 1, 1], [2025, 1, 1]],
     ['on the last day', [2029, 1, 1], [2029, 1, 1]],
   ])('a chosen date %s (%j) opens on %j', (_, chosen, opens) => {
-    expect(parts(pickerBounds(at([2026, 3, 2], 10), undefined, at(chosen, 15)).initial)).toEqual(
+    expect(parts(pickerBounds(at([2026, 3, 2], 10), undefined, at(chosen, 15)).initial!)).toEqual(
       midnight(opens),
     );
   });
@@ -69,37 +71,53 @@ describe('pickerBounds with the surgery day as first day (appointments)', () => 
   const surgery: Day = [2026, 4, 20];
 
   it('offers the surgery day to the usual last day', () => {
-    const bounds = pickerBounds(now, at(surgery));
+    const bounds = pickerBounds(now, at(surgery), null, 21);
     expect(parts(bounds.minDate)).toEqual(midnight(surgery));
     expect(parts(bounds.maxDate)).toEqual(midnight([2029, 1, 1]));
   });
 
-  it('opens on the surgery day when no appointment is set', () => {
-    expect(parts(pickerBounds(now, at(surgery)).initial)).toEqual(midnight(surgery));
+  it.each<[string, number, Day]>([
+    ['J21, in the next month', 21, [2026, 5, 11]],
+    ['J30', 30, [2026, 5, 20]],
+    ['J45, two months on', 45, [2026, 6, 4]],
+  ])(
+    'opens on the month of its usual day when no appointment is set, no day chosen: %s',
+    (_, offset, day) => {
+      const { initial, shown } = pickerBounds(now, at(surgery), null, offset);
+      expect(initial).toBeNull();
+      expect(parts(shown)).toEqual(midnight(day));
+    },
+  );
+
+  it.each<[string, Day, number, Day]>([
+    ['the Paris spring change', [2026, 3, 8], 21, [2026, 3, 29]],
+    ['the Paris autumn change', [2026, 10, 4], 21, [2026, 10, 25]],
+    ['across the new year', [2026, 12, 17], 21, [2027, 1, 7]],
+    ['across 29 February', [2028, 2, 1], 30, [2028, 3, 2]],
+  ])('counts its usual day in calendar days, across %s', (_, from, offset, day) => {
+    expect(parts(pickerBounds(now, at(from, 23), null, offset).shown)).toEqual(midnight(day));
   });
 
-  it('opens on the appointment when one is set', () => {
-    expect(parts(pickerBounds(now, at(surgery), at([2026, 5, 11])).initial)).toEqual(midnight([2026, 5, 11]));
+  it('opens on the appointment, chosen, when one is set', () => {
+    const { initial, shown } = pickerBounds(now, at(surgery), at([2026, 5, 14]), 21);
+    expect(parts(initial!)).toEqual(midnight([2026, 5, 14]));
+    expect(parts(shown)).toEqual(midnight([2026, 5, 14]));
   });
 
   it('opens on the surgery day when the surgery was moved after the appointment', () => {
     const appointment = at([2026, 5, 11]);
     const moved = at([2026, 6, 1]);
-    expect(parts(pickerBounds(now, moved, appointment).initial)).toEqual(midnight([2026, 6, 1]));
+    expect(parts(pickerBounds(now, moved, appointment, 21).initial!)).toEqual(midnight([2026, 6, 1]));
     // The appointment itself is the caller's and stays as it was.
     expect(parts(appointment)).toEqual(midnight([2026, 5, 11]));
   });
 
-  it('opens on the appointment chosen on the surgery day itself', () => {
-    expect(parts(pickerBounds(now, at(surgery, 18), at(surgery, 0)).initial)).toEqual(midnight(surgery));
-  });
-
   it('keeps a range when the surgery day lies beyond the usual last day', () => {
     // The surgery was picked on 1 January 2029, then the device clock went back a year.
-    const bounds = pickerBounds(at([2025, 6, 1], 9), at([2029, 1, 1]), at([2029, 2, 1]));
+    const bounds = pickerBounds(at([2025, 6, 1], 9), at([2029, 1, 1]), null, 45);
     expect(parts(bounds.minDate)).toEqual(midnight([2029, 1, 1]));
     expect(parts(bounds.maxDate)).toEqual(midnight([2029, 1, 1]));
-    expect(parts(bounds.initial)).toEqual(midnight([2029, 1, 1]));
+    expect(parts(bounds.shown)).toEqual(midnight([2029, 1, 1]));
   });
 });
 

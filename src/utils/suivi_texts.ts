@@ -3,6 +3,7 @@
 import { format } from 'date-fns';
 import { fr } from 'date-fns/locale/fr';
 import type { CalendarDay } from '../models/calendar_day';
+import type { Jalon } from '../models/jalon';
 import type { JalonGroup } from './jalon_utils';
 import { revealText } from './reveal_text';
 
@@ -22,9 +23,11 @@ export function countdownText(days: number): string {
   return days > 0 ? `Dans ${n} ${unit}` : `Il y a ${n} ${unit}`;
 }
 
+const PAST_STEPS = { one: "l'étape passée", many: (n: number) => `les ${n} étapes passées` };
+
 /** Label of the switch that lists or hides the `count` past day groups. */
 export function pastToggleText(count: number, showing: boolean): string {
-  return revealText(count, showing, 'étape', 'passée');
+  return revealText(count, showing, PAST_STEPS);
 }
 
 // The weekday that starts a French date is lower case; a heading starts with a capital.
@@ -37,8 +40,32 @@ const LOWER_CASE_START = /^[a-zéûâê]/;
 export function groupLabel(group: JalonGroup): string {
   const first = group.jalons[0];
   if (first === undefined) throw new RangeError('A JalonGroup holds at least one Jalon');
-  if (first.dayOffset > 0 && !group.hasOverride) return `J${first.dayOffset}`;
-  const text = format(group.day.at(), 'EEEE d MMM', { locale: fr });
+  if (labelIsDayNumber(group)) return `J${first.dayOffset}`;
+  return _capitalised(format(group.day.at(), 'EEEE d MMM', { locale: fr }));
+}
+
+/** Whether a group's heading is a day number (J21) rather than a date: its rows then say their date. */
+export function labelIsDayNumber(group: JalonGroup): boolean {
+  const first = group.jalons[0];
+  return first !== undefined && first.dayOffset > 0 && !group.hasOverride;
+}
+
+/**
+ * The date of an opened milestone whose heading is its day number: "Lundi 23 mars 2026", or for one
+ * that spans days "Du lundi 2 mars au lundi 16 mars 2026".
+ */
+export function jalonDateText(jalon: Jalon): string | null {
+  const first = jalon.date;
+  if (first === undefined) return null;
+  const last = jalon.isOverride ? first : first.plusDays(jalon.lastOffset - jalon.dayOffset);
+  if (last.equals(first)) return _capitalised(format(first.at(), 'EEEE d MMMM yyyy', { locale: fr }));
+  const from = format(first.at(), first.year === last.year ? 'EEEE d MMMM' : 'EEEE d MMMM yyyy', {
+    locale: fr,
+  });
+  return `Du ${from} au ${format(last.at(), 'EEEE d MMMM yyyy', { locale: fr })}`;
+}
+
+function _capitalised(text: string): string {
   return LOWER_CASE_START.test(text) ? text.charAt(0).toUpperCase() + text.slice(1) : text;
 }
 

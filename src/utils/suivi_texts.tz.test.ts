@@ -4,7 +4,7 @@ import { Jalon } from '../models/jalon';
 import type { PatientFields } from '../models/patient';
 import { patient as profile } from '../test_support/profiles';
 import { enrichJalons, groupByDay, JalonGroup } from './jalon_utils';
-import { countdownText, groupLabel, pastToggleText, showPostop } from './suivi_texts';
+import { countdownText, groupLabel, jalonDateText, pastToggleText, showPostop } from './suivi_texts';
 
 /** The calendar day of a local date-time (month from 0, as Date takes it). */
 const on = (...parts: [number, number, number, number?, number?, number?]) =>
@@ -41,8 +41,8 @@ describe('countdownText', () => {
 
 describe('pastToggleText', () => {
   it.each([
-    [1, false, 'Voir les 1 étape passée'],
-    [1, true, 'Masquer les 1 étape passée'],
+    [1, false, "Voir l'étape passée"],
+    [1, true, "Masquer l'étape passée"],
     [2, false, 'Voir les 2 étapes passées'],
     [3, true, 'Masquer les 3 étapes passées'],
     [5, false, 'Voir les 5 étapes passées'],
@@ -114,5 +114,39 @@ describe('showPostop', () => {
     ['new year’s eve before a January surgery', on(2027, 0, 1), on(2026, 11, 31, 23, 59), false],
   ])('%s', (_case, dateOp, now, shown) => {
     expect(showPostop(dateOp, now)).toBe(shown);
+  });
+});
+
+describe('jalonDateText', () => {
+  const placed = (fields: {
+    dayOffset: number;
+    lastOffset?: number;
+    date: CalendarDay;
+    isOverride?: boolean;
+  }) => new Jalon({ id: 'x', icon: 'doc', title: 'T', body: 'B', delta: 0, ...fields });
+  it.each<[string, Parameters<typeof placed>[0], string]>([
+    ['one day', { dayOffset: 21, date: CalendarDay.of(2026, 3, 23)! }, 'Lundi 23 mars 2026'],
+    [
+      'a span within a year',
+      { dayOffset: 1, lastOffset: 15, date: CalendarDay.of(2026, 3, 2)! },
+      'Du lundi 2 mars au lundi 16 mars 2026',
+    ],
+    [
+      'a span across the Paris spring change',
+      { dayOffset: 1, lastOffset: 15, date: CalendarDay.of(2026, 3, 20)! },
+      'Du vendredi 20 mars au vendredi 3 avril 2026',
+    ],
+    [
+      'a span across the new year',
+      { dayOffset: 1, lastOffset: 20, date: CalendarDay.of(2026, 12, 20)! },
+      'Du dimanche 20 décembre 2026 au vendredi 8 janvier 2027',
+    ],
+    [
+      'a span moved to an appointment: that day only',
+      { dayOffset: 1, lastOffset: 15, date: CalendarDay.of(2026, 4, 9)!, isOverride: true },
+      'Jeudi 9 avril 2026',
+    ],
+  ])('%s', (_name, fields, text) => {
+    expect(jalonDateText(placed(fields))).toBe(text);
   });
 });

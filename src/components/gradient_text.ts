@@ -1,4 +1,4 @@
-// White texts on the brand gradient (welcome screen, onboarding header and main action), each a
+// White texts on the brand gradient (welcome screen, onboarding header, the screens' main action), each a
 // theme text style with its weight. The contrast test weighs these values against the gradient.
 import { TEXT_STYLES } from '../theme/app_theme';
 import { palette } from '../theme/palette';
