@@ -18,6 +18,7 @@ import type { InterventionType } from '../models/intervention_type';
 import { onNavy, palette } from '../theme/palette';
 import { GUTTER, iconSize } from '../theme/sizes';
 import { listTones, quoteTones } from '../theme/tints';
+import { softHyphens } from '../utils/soft_hyphens';
 
 // The phase's icon disc grows with the text, but not so far that it squeezes the words beside it.
 const PHASE_DISC = 'min(2.75rem, 14vw)';
@@ -123,10 +124,10 @@ const _PhaseAccordion = memo(function _PhaseAccordion({
             }}
           >
             <Typography variant="label" sx={{ fontWeight: 'fontWeightBold', color: palette.navy }}>
-              {phase.period}
+              {softHyphens(phase.period)}
             </Typography>
             <Typography variant="subtitle" component="span" sx={{ color: palette.muted }}>
-              {phase.title}
+              {softHyphens(phase.title)}
             </Typography>
           </Box>
         </>
