@@ -6,6 +6,7 @@ import { BulletItem } from './bullet_list';
 import { splitParagraphs, type TextBlock } from './rich_text_blocks';
 import { sxList } from './sx_list';
 import { palette } from '../theme/palette';
+import { softHyphens } from '../utils/soft_hyphens';
 
 /** Space between paragraphs, and between bullets that the text separates by a blank line. */
 const BLOCK_GAP = '0.75em';
@@ -23,7 +24,7 @@ export function RichText({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
             // Lines of one paragraph keep their breaks (headings such as "— APRÈS L'OPÉRATION —").
             sx={{ m: 0, mt: index === 0 ? 0 : BLOCK_GAP, whiteSpace: 'pre-line' }}
           >
-            {group.text}
+            {softHyphens(group.text)}
           </Box>
         ) : (
           <Box
@@ -37,7 +38,7 @@ export function RichText({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
                   key={`${r}-${i}`}
                   sx={{ mt: r === 0 && i === 0 ? 0 : i === 0 ? BLOCK_GAP : ITEM_GAP }}
                 >
-                  {item}
+                  {softHyphens(item)}
                 </BulletItem>
               )),
             )}

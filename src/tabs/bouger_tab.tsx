@@ -21,6 +21,7 @@ import { onNavy, palette } from '../theme/palette';
 import { GUTTER, iconSize } from '../theme/sizes';
 import { listTones, quoteTones } from '../theme/tints';
 import { currentPhaseId } from '../utils/bouger_phase';
+import { softHyphens } from '../utils/soft_hyphens';
 
 // The phase's icon disc grows with the text, but not so far that it squeezes the words beside it.
 const PHASE_DISC = 'min(2.75rem, 14vw)';
@@ -142,10 +143,10 @@ const _PhaseAccordion = memo(function _PhaseAccordion({
             }}
           >
             <Typography variant="label" sx={{ fontWeight: 'fontWeightBold', color: palette.navy }}>
-              {phase.period}
+              {softHyphens(phase.period)}
             </Typography>
             <Typography variant="subtitle" component="span" sx={{ color: palette.muted }}>
-              {phase.title}
+              {softHyphens(phase.title)}
             </Typography>
             {isCurrent && (
               <Badge tone="sky" sx={{ alignSelf: 'flex-start', mt: 0.5, whiteSpace: 'normal' }}>

@@ -3,7 +3,7 @@
 // again, one-tick writes) is tested on the hook alone. Elements are found by their text or label and the
 // header that holds it: role queries compute every accessible name in the page, which made these tests slow.
 import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageHost } from '../components/message_host';
 import { InterventionType } from '../models/intervention_type';
@@ -48,9 +48,11 @@ async function setUp(options: { stored?: string; failReads?: boolean; failWrites
 const settled = () => act(async () => {});
 const tickBox = (title: string) => screen.getByLabelText<HTMLInputElement>(title);
 const tick = (title: string) => fireEvent.click(tickBox(title));
+/** Titles carry soft hyphens where a narrow line may break them; the patient reads the word whole. */
+const _whole = (text: string) => getDefaultNormalizer()(text).replaceAll('\u00AD', '');
 /** The header that opens and closes the row, fold, card or list holding `text`. */
 const header = (text: string) =>
-  screen.getByText(text, { exact: true }).closest<HTMLElement>('[aria-expanded]')!;
+  screen.getByText(text, { exact: true, normalizer: _whole }).closest<HTMLElement>('[aria-expanded]')!;
 const tap = (text: string) => fireEvent.click(header(text));
 const isOpen = (text: string) => header(text).getAttribute('aria-expanded') === 'true';
 

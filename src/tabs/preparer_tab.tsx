@@ -38,6 +38,7 @@ import {
   visibleItems,
   type TickMap,
 } from '../utils/checklist_utils';
+import { softHyphens } from '../utils/soft_hyphens';
 import { useChecklistTicks, type UndoReason } from './use_checklist_ticks';
 
 /** The tick box: a 48 px target whose icon follows the font size up to 32 px. */
@@ -262,7 +263,7 @@ const _CategoryCard = memo(function _CategoryCard({
               hyphens: 'auto',
             }}
           >
-            {category.label}
+            {softHyphens(category.label)}
           </Typography>
           <Badge tone="mist" sx={{ ml: 'auto' }}>{`${ticked} / ${total}`}</Badge>
         </>
@@ -339,14 +340,14 @@ const _ItemRow = memo(function _ItemRow({
               variant="label"
               sx={{ display: 'block', fontWeight: 'fontWeightBold', color: palette.ink, ...done }}
             >
-              {item.title}
+              {softHyphens(item.title)}
             </Typography>
             <Typography
               variant="subtitle"
               component="span"
               sx={{ display: 'block', mt: 0.5, color: palette.muted, ...done }}
             >
-              {item.subtitle}
+              {softHyphens(item.subtitle)}
             </Typography>
           </Box>
           <ExpandChevron open={expanded} color={palette.muted} sx={{ fontSize: iconSize.growing }} />
@@ -398,7 +399,7 @@ function _ExtraExpandSection({
       headerSx={{ px: FOLD_INSET, py: 1.25, gap: 1, justifyContent: 'space-between' }}
       header={
         <Typography variant="action" sx={{ color: palette.navy }}>
-          {extra.title}
+          {softHyphens(extra.title)}
         </Typography>
       }
       bodySx={{ px: FOLD_INSET, pt: 0.25, pb: 1.75 }}
