@@ -1,6 +1,7 @@
 // French typography on a narrow phone: on every screen and in every section opened, at the usual text
 // size and at 200 %, no line starts with a sign that belongs to the word before it.
 import type { Locator, Page } from '@playwright/test';
+import { openEachSection, settle, TABS } from './every_section';
 import { expect, test } from './fixtures';
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -52,12 +53,6 @@ async function linesStartingWithSign(page: Page): Promise<string[]> {
   }, SIGNS);
 }
 
-async function settle(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
-}
-
 /** The check on what the page shows now, at the usual text size and at 200 %. */
 async function expectNoSignAtLineStart(page: Page, state: string): Promise<void> {
   await settle(page);
@@ -70,16 +65,9 @@ async function expectNoSignAtLineStart(page: Page, state: string): Promise<void>
 /** Opens, one after the other, every closed part under `root` (cards, rows, folds) and checks each. */
 async function checkEveryPart(page: Page, root: Locator, state: string): Promise<void> {
   await expectNoSignAtLineStart(page, state);
-  const next = root.locator('[aria-expanded="false"]:not([data-typography-seen])').first();
-  for (let opened = 0; (await next.count()) > 0; opened++) {
-    expect(opened, 'more parts than any screen has').toBeLessThan(200);
-    const header = await next.elementHandle();
-    await header!.evaluate((el) => el.setAttribute('data-typography-seen', ''));
-    const name = ((await header!.textContent()) ?? '').trim().slice(0, 40);
-    await header!.click();
-    await expectNoSignAtLineStart(page, `${state}, "${name}" open`);
-    await header!.dispose();
-  }
+  await openEachSection(root, 'data-typography-seen', (name) =>
+    expectNoSignAtLineStart(page, `${state}, "${name}" open`),
+  );
 }
 
 test.describe('the check itself', () => {
@@ -134,14 +122,6 @@ test.describe('without a profile', () => {
     }
   });
 });
-
-const TABS = [
-  ['suivi', 'Suivi'],
-  ['preparer', 'Préparer'],
-  ['bouger', 'Bouger'],
-  ['alertes', 'Alertes'],
-  ['postop', "Après l'op"],
-] as const;
 
 // Every tab for an arthroscopic patient and for the prosthesis; for the others, the tabs whose texts
 // change with the intervention (their timeline, and their own sentences).

@@ -3,6 +3,7 @@
 // cuts a long word anywhere (overflow-wrap) where an Android WebView would hyphenate it.
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { openEachSection, settle, TABS } from './every_section';
 import { expect, test } from './fixtures';
 
 const SCREENS = [
@@ -10,13 +11,6 @@ const SCREENS = [
   { name: '390×844', width: 390, height: 844 },
 ] as const;
 const TEXT_SIZES = [100, 200] as const;
-const TABS = [
-  ['suivi', 'Suivi'],
-  ['preparer', 'Préparer'],
-  ['bouger', 'Bouger'],
-  ['alertes', 'Alertes'],
-  ['postop', "Après l'op"],
-] as const;
 
 /**
  * The words of the page split over two lines at a point that is neither a soft hyphen nor a hyphen
@@ -71,31 +65,15 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${dir}/${name.replace(/[^\p{L}\p{N}]+/gu, '_')}.png` });
 }
 
-async function settle(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
-}
-
 /** Opens, one after the other, every closed part under `root` (cards, rows, folds), checking each. */
 async function checkEveryPart(page: Page, root: Locator, state: string): Promise<void> {
   await settle(page);
   expect.soft(await wordsCutWithoutHyphen(page), state).toEqual([]);
-  const next = root.locator('[aria-expanded="false"]:not([data-words-seen])').first();
-  for (let opened = 0; (await next.count()) > 0; opened++) {
-    expect(opened, 'more parts than any screen has').toBeLessThan(200);
-    const header = await next.elementHandle();
-    await header!.evaluate((el) => el.setAttribute('data-words-seen', ''));
-    const name = ((await header!.textContent()) ?? '')
-      .replace(/\u00AD/g, '')
-      .trim()
-      .slice(0, 40);
-    await header!.click();
+  await openEachSection(root, 'data-words-seen', async (name, opened) => {
     await settle(page);
     expect.soft(await wordsCutWithoutHyphen(page), `${state}, "${name}" open`).toEqual([]);
     await shot(page, `${state} ${opened} ${name.slice(0, 20)}`);
-    await header!.dispose();
-  }
+  });
 }
 
 test.describe('the check itself', () => {
